@@ -1,0 +1,129 @@
+import { preferencesService, type PreferencesStore, type PrefValue } from '../platform/preferences';
+
+/** A record that has a JSON form (the report sections the cache keeps). */
+export interface JsonRecord {
+  toJson(): Record<string, unknown>;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+const K = {
+  loggedIn: 'is_logged_in',
+  mobile: 'mobile_number',
+  name: 'Name',
+  userId: 'user_id',
+  email: 'email',
+  cibilScore: 'cibilScore',
+  url: 'URL',
+  lastDate: 'LastDate',
+  accounts: 'AccountsDetails',
+  accountSummary: 'AccountSummary',
+  inquiries: 'Inquiries',
+} as const;
+
+// Removed by logout in exactly this order; "LastDate" stays.
+const LOGOUT_ORDER = [K.mobile, K.userId, K.loggedIn, K.email, K.cibilScore, K.url, K.accounts, K.accountSummary, K.inquiries, K.name];
+
+/**
+ * The session's persistent state. Reads come from an in-memory view loaded at `init`; writes change
+ * that view at once and persist in call order, so a reader right after an unawaited write sees it.
+ */
+export class SessionManager {
+  private static _store?: PreferencesStore;
+  private static _view = new Map<string, PrefValue>();
+  // Persistence runs one operation after another, so two quick writes of a key land in call order.
+  private static _queue: Promise<void> = Promise.resolve();
+
+  static async init(store: PreferencesStore = preferencesService.get()): Promise<void> {
+    const all = await store.readAll();
+    SessionManager._view = all;
+    SessionManager._store = store;
+  }
+
+  /** Forgets the open store (tests; a fresh start). */
+  static close(): void {
+    SessionManager._store = undefined;
+    SessionManager._view = new Map();
+    SessionManager._queue = Promise.resolve();
+  }
+
+  private static _text(key: string): string | undefined {
+    if (!SessionManager._store) return undefined;
+    const v = SessionManager._view.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  private static _persist(op: (store: PreferencesStore) => Promise<void>): Promise<void> {
+    const store = SessionManager._store;
+    if (!store) return Promise.resolve();
+    const next = SessionManager._queue.then(() => op(store));
+    // A failed write must not stop the ones after it.
+    SessionManager._queue = next.catch((e: unknown) => console.warn('session write failed', e));
+    return next;
+  }
+
+  private static _set(key: string, value: PrefValue): Promise<void> {
+    if (!SessionManager._store) return Promise.resolve();
+    SessionManager._view.set(key, value);
+    return SessionManager._persist((s) => s.set(key, value));
+  }
+
+  private static _remove(key: string): Promise<void> {
+    if (!SessionManager._store) return Promise.resolve();
+    SessionManager._view.delete(key);
+    return SessionManager._persist((s) => s.remove(key));
+  }
+
+  private static _list(key: string): JsonObject[] {
+    const text = SessionManager._text(key);
+    if (text === undefined) return [];
+    try {
+      const v: unknown = JSON.parse(text);
+      return Array.isArray(v) ? (v.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as JsonObject[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private static _setList(key: string, records: readonly JsonRecord[]): Promise<void> {
+    return SessionManager._set(key, JSON.stringify(records.map((r) => r.toJson())));
+  }
+
+  static isUserLoggedIn(): boolean | undefined {
+    if (!SessionManager._store) return undefined;
+    const v = SessionManager._view.get(K.loggedIn);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  static setUserLoggedIn(): Promise<void> {
+    return SessionManager._set(K.loggedIn, true);
+  }
+
+  static getMobilenumber() { return SessionManager._text(K.mobile); }
+  static setMobilenumber(v: string) { return SessionManager._set(K.mobile, v); }
+  static getName() { return SessionManager._text(K.name); }
+  static setName(v: string) { return SessionManager._set(K.name, v); }
+  static getuserid() { return SessionManager._text(K.userId); }
+  static setuserid(v: string) { return SessionManager._set(K.userId, v); }
+  static getemail() { return SessionManager._text(K.email); }
+  static setemail(v: string) { return SessionManager._set(K.email, v); }
+  static getcibilScore() { return SessionManager._text(K.cibilScore); }
+  static setcibilScore(v: string) { return SessionManager._set(K.cibilScore, v); }
+  static geturl() { return SessionManager._text(K.url); }
+  static seturl(v: string) { return SessionManager._set(K.url, v); }
+  static getlastDate() { return SessionManager._text(K.lastDate); }
+  static setlastDate(v: string) { return SessionManager._set(K.lastDate, v); }
+
+  static getAccountDetails() { return SessionManager._list(K.accounts); }
+  static setAccountDetails(v: readonly JsonRecord[]) { return SessionManager._setList(K.accounts, v); }
+  static getaccountSummary() { return SessionManager._list(K.accountSummary); }
+  static setaccountSummary(v: readonly JsonRecord[]) { return SessionManager._setList(K.accountSummary, v); }
+  static getInquiry() { return SessionManager._list(K.inquiries); }
+  static setInquiry(v: readonly JsonRecord[]) { return SessionManager._setList(K.inquiries, v); }
+
+  static async logout(): Promise<void> {
+    for (const key of LOGOUT_ORDER) await SessionManager._remove(key);
+  }
+}
+
+/** How an absent value is written wherever it becomes text. */
+export const nullText = (v: string | undefined | null): string => v ?? 'null';
