@@ -1,0 +1,69 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { ContextProvider } from '@lit/context';
+import { config } from './config';
+import { SessionManager } from './session/session_manager';
+import { RootNavigator, setRootNavigator } from './navigation/navigator';
+import { FormDataProvider, formDataContext } from './screens/form_data';
+import './navigation/message_bar';
+import './screens/home_screen';
+import './splash_screen/splash_screen';
+
+/** The root: the navigation stack, whose first screen is chosen once from the signed-in flag. */
+@customElement('my-app')
+export class MyApp extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      position: fixed;
+      inset: 0;
+      overflow: hidden;
+    }
+    .stack {
+      position: absolute;
+      inset: 0;
+    }
+  `;
+
+  @property({ attribute: false }) isLoggedIn = false;
+  private _navigator?: RootNavigator;
+
+  protected override firstUpdated(): void {
+    document.title = config.appTitle;
+    const stack = this.renderRoot.querySelector<HTMLElement>('.stack')!;
+    this._navigator = new RootNavigator(stack);
+    setRootNavigator(this._navigator);
+    this._navigator.push(document.createElement(this.isLoggedIn === true ? 'home-screen' : 'splash-screen'));
+  }
+
+  override render() {
+    return html`<div class="stack"></div>`;
+  }
+}
+
+/** Start-up: open the session, read the flag, then draw the root under the app-wide provider. */
+export async function main(container: HTMLElement = document.body): Promise<MyApp> {
+  // Module scripts run once the document is parsed, so the platform bridge is ready here.
+  try {
+    await SessionManager.init();
+  } catch (e) {
+    // Without a store the app runs signed out and keeps nothing.
+    console.warn('preferences store could not be opened', e);
+  }
+  const isLoggedIn = SessionManager.isUserLoggedIn() === true;
+  const app = document.createElement('my-app');
+  app.isLoggedIn = isLoggedIn;
+  const scope = document.createElement('div');
+  scope.className = 'app-scope';
+  new ContextProvider(scope, { context: formDataContext, initialValue: new FormDataProvider() });
+  scope.append(app);
+  container.append(scope);
+  await app.updateComplete;
+  return app;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'my-app': MyApp;
+  }
+}

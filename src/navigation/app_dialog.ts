@@ -1,0 +1,122 @@
+import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { rootNavigator, routeOf } from './navigator';
+
+export interface DialogAction<T> {
+  label: string;
+  /** Pressing closes the dialog with this value, unless `onPressed` is given. */
+  value?: T;
+  /** Runs instead of closing; the dialog stays open. */
+  onPressed?: () => void;
+}
+
+/** The one dialog frame: a title, content and a row of actions. */
+@customElement('app-dialog')
+export class AppDialog extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      box-sizing: border-box;
+      width: min(calc(100vw - 48px), 360px);
+      max-height: calc(100vh - 96px);
+      overflow: auto;
+      padding: 24px 24px 12px;
+      border-radius: 28px;
+      background: var(--md-surface-container-high, #ece6f0);
+      color: var(--md-on-surface, #1d1b20);
+      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
+      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    h2 {
+      margin: 0 0 16px;
+      font-size: 24px;
+      line-height: 32px;
+      font-weight: 400;
+    }
+    .content {
+      font-size: 14px;
+      line-height: 20px;
+      letter-spacing: 0.25px;
+      color: var(--md-on-surface-variant, #49454f);
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      flex-wrap: wrap;
+      gap: 8px;
+      margin-top: 20px;
+    }
+    button {
+      min-width: 48px;
+      height: 40px;
+      padding: 0 12px;
+      border: 0;
+      border-radius: 20px;
+      background: transparent;
+      color: var(--md-primary, #6750a4);
+      font: 500 14px/20px inherit;
+      font-family: inherit;
+      letter-spacing: 0.1px;
+      cursor: pointer;
+    }
+    button:active {
+      background: rgba(103, 80, 164, 0.12);
+    }
+  `;
+
+  @property() heading = '';
+  @property({ attribute: false }) content?: string | TemplateResult;
+  @property({ attribute: false }) actions: DialogAction<unknown>[] = [];
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'alertdialog');
+    this.setAttribute('aria-modal', 'true');
+    if (this.heading) this.setAttribute('aria-label', this.heading);
+  }
+
+  private _press(action: DialogAction<unknown>): void {
+    if (action.onPressed) {
+      action.onPressed();
+      return;
+    }
+    const route = routeOf(this);
+    if (route) rootNavigator().removeRoute(route, action.value);
+  }
+
+  override render() {
+    return html`
+      ${this.heading ? html`<h2>${this.heading}</h2>` : nothing}
+      <div class="content"><slot>${this.content ?? nothing}</slot></div>
+      ${this.actions.length
+        ? html`<div class="actions">
+            ${this.actions.map((a) => html`<button type="button" @click=${() => this._press(a)}>${a.label}</button>`)}
+          </div>`
+        : nothing}
+    `;
+  }
+}
+
+import type { Route } from './navigator';
+
+export interface AlertOptions<T> {
+  title: string;
+  content?: string | TemplateResult;
+  actions?: DialogAction<T>[];
+  barrierDismissible?: boolean;
+}
+
+/** Opens a dialog; its route's `closed` settles with the pressed action's value. */
+export function showAlertDialog<T = unknown>(options: AlertOptions<T>): Route<T> {
+  const dialog = document.createElement('app-dialog');
+  dialog.heading = options.title;
+  dialog.content = options.content;
+  dialog.actions = (options.actions ?? []) as DialogAction<unknown>[];
+  return rootNavigator().push<T>(dialog, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true });
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-dialog': AppDialog;
+  }
+}

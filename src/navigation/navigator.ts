@@ -1,0 +1,241 @@
+import { backButtonService, type BackButtonService } from '../platform/back_button';
+import { attachRouteScope, type RouteScope } from './route_scope';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface RouteOptions {
+  /** A page fills the screen; a dialog draws a barrier and sits above what lies below. */
+  kind?: RouteKind;
+  /** Dialogs only: a tap on the barrier closes the dialog. */
+  barrierDismissible?: boolean;
+}
+
+/** A screen element may consume the back action; returning true keeps its route. */
+export interface BackHandler {
+  handleBack(): boolean;
+}
+
+const hasBackHandler = (el: unknown): el is BackHandler => typeof (el as Partial<BackHandler>)?.handleBack === 'function';
+
+const ENTER_MS = 220;
+const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+export class Route<T = unknown> implements RouteScope {
+  readonly closed: Promise<T | undefined>;
+  readonly container: HTMLDivElement;
+  private _resolve!: (v: T | undefined) => void;
+  private _covered = false;
+  private _active = true;
+  private readonly _coveredListeners = new Set<(covered: boolean) => void>();
+
+  constructor(
+    readonly element: HTMLElement,
+    readonly kind: RouteKind,
+    readonly barrierDismissible: boolean,
+  ) {
+    this.closed = new Promise((resolve) => (this._resolve = resolve));
+    this.container = document.createElement('div');
+    this.container.className = `route route-${kind}`;
+    attachRouteScope(this.container, this);
+  }
+
+  /** Still on the navigation stack. */
+  get isActive(): boolean {
+    return this._active;
+  }
+
+  get covered(): boolean {
+    return this._covered;
+  }
+
+  onCoveredChange(listener: (covered: boolean) => void): () => void {
+    this._coveredListeners.add(listener);
+    return () => this._coveredListeners.delete(listener);
+  }
+
+  /** @internal */
+  _setCovered(covered: boolean): void {
+    if (covered === this._covered) return;
+    this._covered = covered;
+    for (const l of [...this._coveredListeners]) l(covered);
+  }
+
+  /** @internal */
+  _finish(result: T | undefined): void {
+    this._active = false;
+    this._coveredListeners.clear();
+    this._resolve(result);
+  }
+}
+
+const routesByElement = new WeakMap<Element, Route>();
+
+/** The route an element was pushed with. */
+export function routeOf(el: Element): Route | undefined {
+  return routesByElement.get(el);
+}
+
+/**
+ * One stack of routes, pages and dialogs alike: a page opened from a dialog covers it, and popping
+ * the page shows the dialog again. A route that leaves the stack is taken out of the document at
+ * once, which is its screen's disposal.
+ */
+export class RootNavigator {
+  private readonly _stack: Route[] = [];
+
+  constructor(
+    private readonly _host: HTMLElement,
+    private readonly _back: BackButtonService = backButtonService.get(),
+  ) {
+    _back.listen(() => this.maybePop());
+  }
+
+  get routes(): readonly Route[] {
+    return this._stack;
+  }
+
+  get top(): Route | undefined {
+    return this._stack[this._stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  push<T = unknown>(element: HTMLElement, options: RouteOptions = {}): Route<T> {
+    const kind = options.kind ?? 'page';
+    const route = new Route<T>(element, kind, options.barrierDismissible ?? true);
+    this._mount(route as Route);
+    this._stack.push(route as Route);
+    this._changed();
+    this._enter(route as Route);
+    return route;
+  }
+
+  /** Opens `element` in place of the top route, which closes with `result`. */
+  pushReplacement<T = unknown>(element: HTMLElement, options: RouteOptions = {}, result?: unknown): Route<T> {
+    const old = this.top;
+    const route = this.push<T>(element, options);
+    if (old) this._remove(old, result);
+    return route;
+  }
+
+  /** Opens `element` and removes every route below it down to the first that `keep` accepts. */
+  pushAndRemoveUntil<T = unknown>(element: HTMLElement, keep: (route: Route) => boolean = () => false, options: RouteOptions = {}): Route<T> {
+    const route = this.push<T>(element, options);
+    for (let i = this._stack.length - 2; i >= 0; i--) {
+      const r = this._stack[i];
+      if (keep(r)) break;
+      this._remove(r, undefined);
+    }
+    return route;
+  }
+
+  /** Closes the top route; the last route is never popped. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this._stack.length < 2) return false;
+    this._remove(top, result);
+    return true;
+  }
+
+  /** Closes `route` wherever it stands; a route no longer on the stack is left alone. */
+  removeRoute(route: Route, result?: unknown): void {
+    if (!route.isActive || !this._stack.includes(route)) return;
+    this._remove(route, result);
+  }
+
+  /** The back action: the top screen may consume it, else the top route closes, else the app is left. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (hasBackHandler(top.element) && top.element.handleBack()) {
+      this._back.sync(this._stack.length);
+      return true;
+    }
+    if (this.pop()) return true;
+    this._back.leave();
+    return false;
+  }
+
+  private _mount(route: Route): void {
+    routesByElement.set(route.element, route);
+    const c = route.container;
+    c.style.cssText = 'position:absolute;inset:0;overflow:hidden;';
+    if (route.kind === 'page') {
+      // One grid cell: the screen fills the page whatever its own display is.
+      c.style.cssText += 'display:grid;grid-template:100% / 100%;background:var(--app-background, #fff);';
+      c.append(route.element);
+    } else {
+      c.style.cssText += 'display:flex;align-items:center;justify-content:center;';
+      const barrier = document.createElement('div');
+      barrier.className = 'route-barrier';
+      barrier.style.cssText = 'position:absolute;inset:0;background:rgba(0,0,0,0.54);';
+      barrier.addEventListener('click', () => {
+        if (route.barrierDismissible) this.removeRoute(route);
+      });
+      route.element.style.position = 'relative';
+      c.append(barrier, route.element);
+    }
+    this._host.append(c);
+  }
+
+  private _remove(route: Route, result: unknown): void {
+    const i = this._stack.indexOf(route);
+    if (i < 0) return;
+    this._stack.splice(i, 1);
+    route.container.remove();
+    routesByElement.delete(route.element);
+    route._finish(result);
+    const revealed = this.top;
+    const wasCovered = revealed?.covered ?? false;
+    this._changed();
+    if (revealed && wasCovered && !revealed.covered && i === this._stack.length) this._reveal(revealed);
+  }
+
+  private _changed(): void {
+    let pageAbove = false;
+    for (let i = this._stack.length - 1; i >= 0; i--) {
+      const r = this._stack[i];
+      const isTop = i === this._stack.length - 1;
+      r._setCovered(pageAbove);
+      r.container.inert = !isTop;
+      // Covered pages stay laid out (scroll positions survive) but draw nothing.
+      r.container.style.visibility = pageAbove ? 'hidden' : '';
+      if (r.kind === 'page') pageAbove = true;
+    }
+    this._back.sync(this._stack.length);
+  }
+
+  private _enter(route: Route): void {
+    const target = route.kind === 'page' ? route.container : route.element;
+    const frames =
+      route.kind === 'page'
+        ? [
+            { opacity: 0, transform: 'translateY(6%)' },
+            { opacity: 1, transform: 'none' },
+          ]
+        : [
+            { opacity: 0, transform: 'scale(0.92)' },
+            { opacity: 1, transform: 'none' },
+          ];
+    target.animate?.(frames, { duration: ENTER_MS, easing: EASE });
+    if (route.kind === 'dialog') route.container.querySelector('.route-barrier')?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS });
+  }
+
+  private _reveal(route: Route): void {
+    route.container.animate?.([{ opacity: 0.6 }, { opacity: 1 }], { duration: 150, easing: EASE });
+  }
+}
+
+let root: RootNavigator | undefined;
+
+/** The app's navigator, set up by the root element at start. */
+export function rootNavigator(): RootNavigator {
+  if (!root) throw new Error('the root navigator is not set up');
+  return root;
+}
+
+export function setRootNavigator(nav: RootNavigator | undefined): void {
+  root = nav;
+}

@@ -1,0 +1,105 @@
+import { App } from '@capacitor/app';
+import { isNativePlatform, ServiceSlot } from './platform';
+
+/** The system back action, and how many routes the platform should know about. */
+export interface BackButtonService {
+  /** Sends every back press to `onBack`. */
+  listen(onBack: () => void): void;
+  /** The navigation stack now holds `depth` routes. */
+  sync(depth: number): void;
+  /** Nothing is left to go back to: let the platform leave the app. */
+  leave(): void;
+}
+
+/**
+ * The browser's back button. Every route owns one history entry above the page's own entry, so a
+ * back press arrives as a popstate that we answer by asking the navigator; when the navigator keeps
+ * the route (the press was consumed), the entry is put back.
+ */
+export class WebBackButton implements BackButtonService {
+  private _entries = 0;
+  private _wanted = 0;
+  private _traversing = false;
+  private _leaving = false;
+  private _onBack?: () => void;
+
+  listen(onBack: () => void): void {
+    this._onBack = onBack;
+    window.addEventListener('popstate', (e) => this._popped(e));
+  }
+
+  sync(depth: number): void {
+    this._wanted = depth;
+    this._reconcile();
+  }
+
+  leave(): void {
+    this._wanted = 0;
+    this._leaving = true;
+    this._reconcile();
+    this._leaveIfHome();
+  }
+
+  // From the page's own entry, one more step back leaves the app.
+  private _leaveIfHome(): void {
+    if (!this._leaving || this._traversing || this._entries !== 0) return;
+    this._leaving = false;
+    history.back();
+  }
+
+  private _popped(e: PopStateEvent): void {
+    const index = typeof (e.state as { kredora?: unknown } | null)?.kredora === 'number' ? (e.state as { kredora: number }).kredora : 0;
+    this._entries = index;
+    if (this._traversing) {
+      this._traversing = false;
+      this._reconcile();
+      this._leaveIfHome();
+      return;
+    }
+    this._onBack?.();
+    this._reconcile();
+  }
+
+  private _reconcile(): void {
+    if (this._traversing) return; // wait for the pending traversal to land
+    while (this._entries < this._wanted) {
+      this._entries += 1;
+      history.pushState({ kredora: this._entries }, '');
+    }
+    if (this._entries > this._wanted) {
+      this._traversing = true;
+      history.go(this._wanted - this._entries);
+    }
+  }
+}
+
+export const nativeBackButton = {
+  listen(onBack) {
+    void App.addListener('backButton', () => onBack());
+  },
+  sync() {},
+  leave() {
+    void App.exitApp();
+  },
+} satisfies BackButtonService;
+
+export class FakeBackButton implements BackButtonService {
+  depth = 0;
+  left = 0;
+  private _onBack?: () => void;
+  listen(onBack: () => void) {
+    this._onBack = onBack;
+  }
+  sync(depth: number) {
+    this.depth = depth;
+  }
+  leave() {
+    this.left += 1;
+  }
+  /** Simulates the user pressing back. */
+  press() {
+    this._onBack?.();
+  }
+}
+
+export const backButtonService = new ServiceSlot<BackButtonService>(() => (isNativePlatform() ? nativeBackButton : new WebBackButton()));

@@ -1,0 +1,158 @@
+import { LitElement, css, html, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import type { BackHandler } from '../navigation/navigator';
+import { statusBarService } from '../platform/status_bar';
+import { icons } from '../widgets/icons';
+import '../Fragments/My_home';
+import '../Fragments/loan_payment';
+import '../Fragments/credit_report';
+import '../Fragments/increase_score';
+
+interface Tab {
+  label: string;
+  icon: () => TemplateResult;
+  // A fresh screen each time the tab is drawn anew.
+  screen: () => TemplateResult;
+}
+
+const TABS: Tab[] = [
+  { label: 'Home', icon: icons.home, screen: () => html`<my-home-fragment></my-home-fragment>` },
+  { label: 'Account Report', icon: icons.rupee, screen: () => html`<loan-payment-fragment></loan-payment-fragment>` },
+  { label: 'Credit Report', icon: icons.creditCard, screen: () => html`<credit-report-fragment></credit-report-fragment>` },
+  { label: 'Increase score', icon: icons.partCircle, screen: () => html`<increase-score-fragment></increase-score-fragment>` },
+];
+
+/** The signed-in shell: one tab's screen at a time above a bar of four tabs. */
+@customElement('home-screen')
+export class HomeScreen extends LitElement implements BackHandler {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      background: var(--md-surface, #fef7ff);
+    }
+    .body {
+      flex: 1;
+      min-height: 0;
+      position: relative;
+    }
+    .body > * {
+      position: absolute;
+      inset: 0;
+    }
+    nav {
+      flex: none;
+      display: grid;
+      grid-template-columns: repeat(4, 1fr);
+      height: 72px;
+      padding-bottom: env(safe-area-inset-bottom, 0px);
+      background: var(--md-surface-container, #f3edf7);
+      box-shadow: 0 -1px 3px rgba(0, 0, 0, 0.12);
+    }
+    button {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      min-width: 0;
+      padding: 0 2px;
+      border: 0;
+      background: transparent;
+      color: var(--md-on-surface-variant, #49454f);
+      font: 500 12px/16px Roboto, 'Noto Sans', system-ui, sans-serif;
+      letter-spacing: 0;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .pill {
+      display: grid;
+      place-items: center;
+      width: 56px;
+      height: 30px;
+      border-radius: 15px;
+      transition: background-color 200ms;
+    }
+    .label {
+      max-width: 100%;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    button[aria-selected='true'] {
+      color: var(--md-on-surface, #1d1b20);
+      font-weight: 700;
+    }
+    button[aria-selected='true'] .pill {
+      background: var(--md-secondary-container, #e8def8);
+      color: var(--md-primary, #6750a4);
+    }
+  `;
+
+  @state() private _selectedIndex = 0;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    window.addEventListener('resize', this._onResize);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('resize', this._onResize);
+  }
+
+  private readonly _onResize = () => this.refreshHomeScreen();
+
+  /** The tab shown now. */
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+
+  _onItemTapped(index: number): void {
+    this._selectedIndex = index;
+    this.requestUpdate();
+  }
+
+  /** Redraws without changing state, when what the shell inherits (screen size) changes. */
+  refreshHomeScreen(): void {
+    this.requestUpdate();
+  }
+
+  /** Back leaves another tab for the home tab; on the home tab the shell closes. */
+  handleBack(): boolean {
+    const tab = this.renderRoot.querySelector('.body > *') as Partial<BackHandler> | null;
+    if (tab?.handleBack?.()) return true;
+    if (this._selectedIndex === 0) return false;
+    this._onItemTapped(0);
+    return true;
+  }
+
+  protected override updated(): void {
+    void statusBarService.get().setStyle({ background: '#000000', lightIcons: true });
+  }
+
+  override render() {
+    return html`
+      <div class="body">${TABS[this._selectedIndex].screen()}</div>
+      <nav role="tablist" aria-label="Sections">
+        ${TABS.map(
+          (tab, i) => html`<button
+            type="button"
+            role="tab"
+            aria-selected=${i === this._selectedIndex ? 'true' : 'false'}
+            @click=${() => this._onItemTapped(i)}
+          >
+            <span class="pill">${tab.icon()}</span><span class="label">${tab.label}</span>
+          </button>`,
+        )}
+      </nav>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'home-screen': HomeScreen;
+  }
+}

@@ -1,0 +1,25 @@
+import { LitElement, css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { routeOf } from '../navigation/navigator';
+import '../widgets/placeholder_page';
+
+/** Login (its screen comes later); opened on its own it gets a back arrow. */
+@customElement('login-screen')
+export class LoginScreen extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+    }
+  `;
+
+  override render() {
+    return html`<placeholder-page heading="Login" ?back=${routeOf(this) !== undefined}></placeholder-page>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'login-screen': LoginScreen;
+  }
+}
