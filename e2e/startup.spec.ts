@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// What the web preferences store holds for a signed-in user.
+async function storeSignedIn(page: Page, flag: boolean) {
+  await page.evaluate((f) => {
+    localStorage.setItem('kredora.is_logged_in', JSON.stringify(f));
+    localStorage.setItem('kredora.mobile_number', JSON.stringify('9876543210'));
+    localStorage.setItem('kredora.Name', JSON.stringify('Asha Patel'));
+  }, flag);
+}
+
+test('a first start shows onboarding; a stored false does too', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('splash-screen')).toBeVisible();
+  await storeSignedIn(page, false);
+  await page.reload();
+  await expect(page.locator('splash-screen')).toBeVisible();
+  await expect(page.locator('home-screen')).toHaveCount(0);
+});
+
+test('a signed-in user lands on the shell after a restart; logout leads to login and onboarding next time', async ({ page }) => {
+  await page.goto('/');
+  await storeSignedIn(page, true);
+  await page.reload();
+  const shell = page.locator('home-screen');
+  await expect(shell).toBeVisible();
+
+  // The browser's back button returns from another tab to the home tab and keeps the app.
+  await shell.getByRole('tab', { name: 'Credit Report' }).click();
+  await expect(shell.getByRole('tab', { name: 'Credit Report' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(shell.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByText('+919876543210')).toBeVisible();
+  await page.getByRole('button', { name: 'Account Details' }).click();
+  await expect(page.locator('loan-payment-fragment')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('loan-payment-fragment')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.locator('login-screen')).toBeVisible();
+  await expect(shell).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('kredora.is_logged_in'))).toBeNull();
+
+  await page.reload();
+  await expect(page.locator('splash-screen')).toBeVisible();
+});

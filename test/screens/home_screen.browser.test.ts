@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
+import { FakeBackButton } from '../../src/platform/back_button';
+import { FakePreferences } from '../../src/platform/preferences';
+import { FakeStatusBar, statusBarService } from '../../src/platform/status_bar';
+import { SessionManager } from '../../src/session/session_manager';
+import type { HomeScreen } from '../../src/screens/home_screen';
+import '../../src/screens/home_screen';
+
+let host: HTMLDivElement;
+let back: FakeBackButton;
+let nav: RootNavigator;
+let statusBar: FakeStatusBar;
+let store: FakePreferences;
+
+async function openShell(): Promise<HomeScreen> {
+  const shell = document.createElement('home-screen');
+  nav.push(shell);
+  await shell.updateComplete;
+  return shell;
+}
+
+const tabScreen = (shell: HomeScreen) => shell.shadowRoot!.querySelector('.body > *') as HTMLElement & { updateComplete: Promise<boolean> };
+const tabButtons = (shell: HomeScreen) => [...shell.shadowRoot!.querySelectorAll<HTMLButtonElement>('nav button')];
+
+async function openDrawer(shell: HomeScreen) {
+  const home = tabScreen(shell);
+  await home.updateComplete;
+  home.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Open menu"]')!.click();
+  await home.updateComplete;
+  const drawer = home.shadowRoot!.querySelector('custom-drawer')!;
+  await drawer.updateComplete;
+  return drawer;
+}
+
+const entry = (drawer: Element, label: string) =>
+  [...drawer.shadowRoot!.querySelectorAll<HTMLButtonElement>('button.entry')].find((b) => b.textContent!.trim() === label)!;
+
+beforeEach(async () => {
+  host = document.createElement('div');
+  host.style.cssText = 'position:relative;width:390px;height:844px';
+  document.body.append(host);
+  back = new FakeBackButton();
+  nav = new RootNavigator(host, back);
+  setRootNavigator(nav);
+  statusBar = new FakeStatusBar();
+  statusBarService.use(statusBar);
+  store = new FakePreferences({ is_logged_in: true, mobile_number: '9876543210', user_id: '7', LastDate: '05/03/25' });
+  await SessionManager.init(store);
+});
+
+afterEach(() => {
+  host.remove();
+  setRootNavigator(undefined);
+  statusBarService.use(undefined);
+  SessionManager.close();
+});
+
+describe('HomeScreen', () => {
+  it('shows four labelled tabs and styles the status bar black with light icons', async () => {
+    const shell = await openShell();
+    expect(tabButtons(shell).map((b) => b.textContent!.trim())).toEqual(['Home', 'Account Report', 'Credit Report', 'Increase score']);
+    expect(tabScreen(shell).tagName.toLowerCase()).toBe('my-home-fragment');
+    expect(statusBar.calls.at(-1)).toEqual({ background: '#000000', lightIcons: true });
+  });
+
+  it('creates a tab screen afresh each time the tab is selected, but not on a tap of the selected tab', async () => {
+    const shell = await openShell();
+    const firstHome = tabScreen(shell);
+    tabButtons(shell)[0].click();
+    await shell.updateComplete;
+    expect(tabScreen(shell)).toBe(firstHome);
+
+    tabButtons(shell)[2].click();
+    await shell.updateComplete;
+    expect(tabScreen(shell).tagName.toLowerCase()).toBe('credit-report-fragment');
+    expect(firstHome.isConnected).toBe(false);
+
+    tabButtons(shell)[0].click();
+    await shell.updateComplete;
+    expect(tabScreen(shell).tagName.toLowerCase()).toBe('my-home-fragment');
+    expect(tabScreen(shell)).not.toBe(firstHome);
+  });
+
+  it('goes back to the home tab first, then leaves', async () => {
+    nav.push(document.createElement('div'));
+    const shell = await openShell();
+    tabButtons(shell)[2].click();
+    await shell.updateComplete;
+
+    back.press();
+    await shell.updateComplete;
+    expect(shell.selectedIndex).toBe(0);
+    expect(nav.top?.element).toBe(shell);
+
+    back.press();
+    expect(shell.isConnected).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('Custom_drawer', () => {
+  it('shows null for an absent name and the stored number after +91', async () => {
+    const drawer = await openDrawer(await openShell());
+    expect(drawer.shadowRoot!.querySelector('.name')!.textContent).toBe('null');
+    expect(drawer.shadowRoot!.querySelector('.mobile')!.textContent).toBe('+919876543210');
+    expect(drawer.shadowRoot!.textContent).toContain('Made with \u2764\uFE0F in India');
+  });
+
+  it('opens Account Details as a page of its own over the shell, which keeps its tab and open drawer', async () => {
+    const shell = await openShell();
+    tabButtons(shell)[0].click();
+    const drawer = await openDrawer(shell);
+    entry(drawer, 'Account Details').click();
+    expect(nav.top?.element.tagName.toLowerCase()).toBe('loan-payment-fragment');
+
+    back.press();
+    expect(nav.top?.element).toBe(shell);
+    expect(drawer.isConnected).toBe(true);
+    // The next back closes the drawer, not the shell.
+    back.press();
+    expect(nav.top?.element).toBe(shell);
+  });
+
+  it('logs out: waits for the session to clear, then leaves only the login screen', async () => {
+    const shell = await openShell();
+    const drawer = await openDrawer(shell);
+    let open!: () => void;
+    store.gate = new Promise((r) => (open = r));
+    entry(drawer, 'Log out').click();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.top?.element).toBe(shell);
+    open();
+    await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
+    expect(SessionManager.isUserLoggedIn()).toBeUndefined();
+    expect([...store.persisted.keys()]).toEqual(['LastDate']);
+  });
+});

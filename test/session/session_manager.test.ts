@@ -1,0 +1,104 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '../../src/session/session_manager';
+import { FakePreferences } from '../../src/platform/preferences';
+
+const record = (json: Record<string, unknown>) => ({ toJson: () => json });
+
+afterEach(() => SessionManager.close());
+
+describe('SessionManager', () => {
+  it('shows a write to readers before it has persisted, and persists writes in call order', async () => {
+    const store = new FakePreferences();
+    await SessionManager.init(store);
+    let open!: () => void;
+    store.gate = new Promise((r) => (open = r));
+
+    const first = SessionManager.setName('Asha');
+    const second = SessionManager.setName('Ravi');
+    void SessionManager.setUserLoggedIn();
+    expect(SessionManager.getName()).toBe('Ravi');
+    expect(SessionManager.isUserLoggedIn()).toBe(true);
+    expect(store.persisted.size).toBe(0);
+
+    open();
+    await Promise.all([first, second]);
+    expect(store.persisted.get('Name')).toBe('Ravi');
+    expect(store.log.slice(0, 2)).toEqual(['set Name', 'set Name']);
+  });
+
+  it('reads what an earlier run stored', async () => {
+    await SessionManager.init(new FakePreferences({ is_logged_in: true, user_id: '42', mobile_number: '9876543210' }));
+    expect(SessionManager.isUserLoggedIn()).toBe(true);
+    expect(SessionManager.getuserid()).toBe('42');
+    expect(SessionManager.getMobilenumber()).toBe('9876543210');
+    expect(SessionManager.getemail()).toBeUndefined();
+  });
+
+  it('gives empty lists for a missing entry and for an empty stored list', async () => {
+    await SessionManager.init(new FakePreferences());
+    expect(SessionManager.getAccountDetails()).toEqual([]);
+    expect(SessionManager.getaccountSummary()).toEqual([]);
+    expect(SessionManager.getInquiry()).toEqual([]);
+    expect(SessionManager.getcibilScore()).toBeUndefined();
+
+    await SessionManager.setaccountSummary([]);
+    expect(SessionManager.getaccountSummary()).toEqual([]);
+  });
+
+  it('stores records in their JSON form, keeping nulls', async () => {
+    const store = new FakePreferences();
+    await SessionManager.init(store);
+    await SessionManager.setaccountSummary([record({ NumberOfAccounts: 3, TotalBalanceAmount: null })]);
+    await SessionManager.setAccountDetails([record({ accountType: '05' }), record({ accountType: '10' })]);
+    expect(store.persisted.get('AccountSummary')).toBe('[{"NumberOfAccounts":3,"TotalBalanceAmount":null}]');
+    expect(SessionManager.getaccountSummary()).toEqual([{ NumberOfAccounts: 3, TotalBalanceAmount: null }]);
+    expect(SessionManager.getAccountDetails().map((a) => a.accountType)).toEqual(['05', '10']);
+  });
+
+  it('logs out by removing ten keys one after another, keeping LastDate', async () => {
+    const all = {
+      mobile_number: '9876543210', user_id: '7', is_logged_in: true, email: 'a@b.in', cibilScore: '00750', URL: 'https://x/r.pdf',
+      AccountsDetails: '[]', AccountSummary: '[]', Inquiries: '[]', Name: 'Asha', LastDate: '05/03/25',
+    };
+    const store = new FakePreferences(all);
+    await SessionManager.init(store);
+    await SessionManager.logout();
+
+    expect(store.log).toEqual(
+      ['mobile_number', 'user_id', 'is_logged_in', 'email', 'cibilScore', 'URL', 'AccountsDetails', 'AccountSummary', 'Inquiries', 'Name'].map(
+        (k) => `remove ${k}`,
+      ),
+    );
+    expect([...store.persisted.keys()]).toEqual(['LastDate']);
+    expect(SessionManager.isUserLoggedIn()).toBeUndefined();
+    expect(SessionManager.getName()).toBeUndefined();
+    expect(SessionManager.getInquiry()).toEqual([]);
+    expect(SessionManager.getlastDate()).toBe('05/03/25');
+  });
+
+  it('does nothing while the store is not open', async () => {
+    expect(SessionManager.isUserLoggedIn()).toBeUndefined();
+    await SessionManager.setName('Asha');
+    await SessionManager.setUserLoggedIn();
+    expect(SessionManager.getName()).toBeUndefined();
+    expect(SessionManager.isUserLoggedIn()).toBeUndefined();
+    expect(SessionManager.getAccountDetails()).toEqual([]);
+    await expect(SessionManager.logout()).resolves.toBeUndefined();
+  });
+
+  it('keeps a stored false as false, which is not signed in', async () => {
+    await SessionManager.init(new FakePreferences({ is_logged_in: false }));
+    expect(SessionManager.isUserLoggedIn()).toBe(false);
+  });
+
+  it('keeps working after a write fails', async () => {
+    const store = new FakePreferences();
+    await SessionManager.init(store);
+    const real = store.set.bind(store);
+    store.set = async () => { throw new Error('disk full'); };
+    await expect(SessionManager.setName('Asha')).rejects.toThrow('disk full');
+    store.set = real;
+    await SessionManager.setemail('a@b.in');
+    expect(store.persisted.get('email')).toBe('a@b.in');
+  });
+});
