@@ -1,0 +1,219 @@
+import { markFailure } from '../api_model/answer_record';
+import { CheckCibilScoreModel } from '../api_model/check_cibil_score_model';
+import { HistoryDataModel } from '../api_model/history_data_model';
+import { PackageModel } from '../api_model/increase_allPackage';
+import { parseJsonObject, type JsonObject } from '../api_model/json_reader';
+import { LoginModel } from '../api_model/login_model';
+import { OTPModel } from '../api_model/otp_model';
+import { RegisterModel } from '../api_model/register_model';
+import { ResendOTPModel } from '../api_model/resend_otp_model';
+import { SubscriptionPackageModel } from '../api_model/subscription_package_model';
+import { UnderProcessModel } from '../api_model/underprocess_model';
+import { WalletModel } from '../api_model/wallet_model';
+import { config } from '../config';
+import { httpService, type HttpRequest } from '../platform/http';
+import { nullText, SessionManager } from '../session/session_manager';
+import { decodeAnswerText } from './answer_text';
+
+/** A request value; an absent one travels as JSON null, or as the text null in a form or address. */
+export type ParamText = string | null | undefined;
+
+export interface LoginParams { mobile: ParamText }
+export interface OtpParams { otp: ParamText; mobile: ParamText }
+export interface ResendOtpParams { mobile: ParamText }
+export interface RegisterParams { fname: ParamText; lname: ParamText; mobile: ParamText; email: ParamText }
+export interface WalletParams { user_id: ParamText }
+export interface CibilScoreParams {
+  firstname: ParamText;
+  mobile: ParamText;
+  dob: ParamText;
+  addressLine1: ParamText;
+  addressLine2: ParamText;
+  pinCode: ParamText;
+  stateCode: ParamText;
+  accountNumber: ParamText;
+}
+export interface SubscriptionParams {
+  id: ParamText;
+  fname: ParamText;
+  lname: ParamText;
+  dob: ParamText;
+  gender: ParamText;
+  pan: ParamText;
+  adhar: ParamText;
+  address: ParamText;
+  pincode: ParamText;
+  state: ParamText;
+}
+
+type Form = 'form' | 'json' | 'get';
+
+interface Endpoint<R> {
+  form: Form;
+  /** Path after the base URL and "/", query included. */
+  path: string;
+  /** Body keys in the order they are sent, whatever the order of the caller's object. */
+  keys?: readonly string[];
+  decode(obj: JsonObject): R;
+  badStatus(status: number): R;
+  exception(): R;
+  /** The answer may hold an OTP or a password, so it is never written out. */
+  secretAnswer?: boolean;
+}
+
+const FAILED = 'An error occurred. Please try again.';
+
+// Accounts endpoints share their failure texts: "Error: <status>" and the general one.
+function account<R extends { message?: string }>(make: () => R, decode: (obj: JsonObject) => R) {
+  const withMessage = (message: string) => {
+    const r = make();
+    r.message = message;
+    return r;
+  };
+  return { decode, badStatus: (status: number) => withMessage(`Error: ${status}`), exception: () => withMessage(FAILED) };
+}
+
+/** The user id as a query value: percent-encoded, so it cannot end the value or add another. */
+const userIdQuery = () => encodeURIComponent(nullText(SessionManager.getuserid()));
+
+function requestBody(form: Form, keys: readonly string[], params: object): Pick<HttpRequest, 'contentType' | 'body'> {
+  const values = params as Record<string, ParamText>;
+  if (form === 'form') {
+    const body = new URLSearchParams(keys.map((k) => [k, nullText(values[k])]));
+    return { contentType: 'application/x-www-form-urlencoded; charset=utf-8', body: body.toString() };
+  }
+  if (form === 'json') {
+    const obj: Record<string, string | null> = {};
+    for (const k of keys) obj[k] = values[k] ?? null;
+    return { contentType: 'text/plain; charset=utf-8', body: JSON.stringify(obj) };
+  }
+  return {};
+}
+
+function describe(e: unknown): string {
+  if (!(e instanceof Error)) return 'unknown error';
+  // fetch reports the socket's reason (ECONNREFUSED, ...) as the cause.
+  const cause = e.cause instanceof Error ? ` (${(e.cause as Error & { code?: string }).code ?? e.cause.message})` : '';
+  return `${e.name}: ${e.message}${cause}`;
+}
+
+/**
+ * The backend client. Every operation completes with a record, never with an error: after a bad
+ * status, a transport failure or an undecodable answer it is the endpoint's failure record, whose
+ * `isFailure` is true.
+ */
+export class ApiHelper {
+  private static async _send<R extends object>(ep: Endpoint<R>, params: object = {}): Promise<R> {
+    const url = `${config.backendBaseUrl}/${ep.path}`;
+    const method = ep.form === 'get' ? 'GET' : 'POST';
+    // Request bodies are never logged: they carry OTPs.
+    const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params) };
+    try {
+      const answer = await httpService.get().send(request);
+      if (answer.status !== 200) {
+        const excerpt = ep.secretAnswer ? '' : ` ${decodeAnswerText(answer.body, answer.contentType).slice(0, 200)}`;
+        console.warn(`${method} ${url} -> ${answer.status}${excerpt}`);
+        return markFailure(ep.badStatus(answer.status));
+      }
+      console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
+      return ep.decode(parseJsonObject(decodeAnswerText(answer.body, answer.contentType)));
+    } catch (e) {
+      console.warn(`${method} ${url} failed: ${describe(e)}`);
+      return markFailure(ep.exception());
+    }
+  }
+
+  static login(params: LoginParams): Promise<LoginModel> {
+    return ApiHelper._send(
+      { form: 'form', path: 'Payout/Api/login_with_otp.php', keys: ['mobile'], secretAnswer: true, ...account(() => new LoginModel(), LoginModel.fromJson) },
+      params,
+    );
+  }
+
+  static otp(params: OtpParams): Promise<OTPModel> {
+    return ApiHelper._send(
+      { form: 'json', path: 'Payout/Api/verify_otp.php?', keys: ['otp', 'mobile'], secretAnswer: true, ...account(() => new OTPModel(), OTPModel.fromJson) },
+      params,
+    );
+  }
+
+  static resendOtp(params: ResendOtpParams): Promise<ResendOTPModel> {
+    return ApiHelper._send(
+      // The resend answer may also carry the new OTP.
+      { form: 'form', path: 'Payout/Api/resend_otp.php', keys: ['mobile'], secretAnswer: true, ...account(() => new ResendOTPModel(), ResendOTPModel.fromJson) },
+      params,
+    );
+  }
+
+  static register(params: RegisterParams): Promise<RegisterModel> {
+    const empty = () => new RegisterModel({ message: '' });
+    return ApiHelper._send(
+      { form: 'json', path: 'Payout/Api/register_api.php?', keys: ['fname', 'lname', 'mobile', 'email'], decode: RegisterModel.fromJson, badStatus: empty, exception: empty },
+      params,
+    );
+  }
+
+  static wallet(params: WalletParams): Promise<WalletModel> {
+    return ApiHelper._send(
+      { form: 'json', path: 'Payout/Api/wallet.php', keys: ['user_id'], ...account(() => new WalletModel(), WalletModel.fromJson) },
+      params,
+    );
+  }
+
+  static AllhistoryData(): Promise<HistoryDataModel> {
+    const failed = () => new HistoryDataModel({ status: 'false' });
+    return ApiHelper._send({
+      form: 'get',
+      path: `Payout/Api/cibil_response_data_api.php?userid=${userIdQuery()}`,
+      decode: HistoryDataModel.fromJson,
+      badStatus: failed,
+      exception: failed,
+    });
+  }
+
+  static cibilScore(params: CibilScoreParams): Promise<CheckCibilScoreModel> {
+    const failed = () => new CheckCibilScoreModel({ success: false });
+    return ApiHelper._send(
+      {
+        form: 'json',
+        path: 'Payout/Api/check_cibil.php',
+        keys: ['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2', 'pinCode', 'stateCode', 'accountNumber'],
+        decode: CheckCibilScoreModel.fromJson,
+        badStatus: failed,
+        exception: failed,
+      },
+      params,
+    );
+  }
+
+  static subscription(params: SubscriptionParams): Promise<SubscriptionPackageModel> {
+    const failed = () => new SubscriptionPackageModel();
+    return ApiHelper._send(
+      {
+        form: 'json',
+        path: 'Payout/Api/update_user_data.php',
+        keys: ['id', 'fname', 'lname', 'dob', 'gender', 'pan', 'adhar', 'address', 'pincode', 'state'],
+        decode: SubscriptionPackageModel.fromJson,
+        badStatus: failed,
+        exception: failed,
+      },
+      params,
+    );
+  }
+
+  static package(): Promise<PackageModel> {
+    const failed = () => new PackageModel({ success: false });
+    return ApiHelper._send({ form: 'get', path: 'Payout/Api/fetch_packages.php', decode: PackageModel.fromJson, badStatus: failed, exception: failed });
+  }
+
+  static underProcess(): Promise<UnderProcessModel> {
+    const failed = () => new UnderProcessModel();
+    return ApiHelper._send({
+      form: 'get',
+      path: `Payout/Api/package_buy_data.php?user_id=${userIdQuery()}`,
+      decode: UnderProcessModel.fromJson,
+      badStatus: failed,
+      exception: failed,
+    });
+  }
+}

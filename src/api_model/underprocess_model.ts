@@ -1,0 +1,51 @@
+import { AnswerRecord } from './answer_record';
+import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
+import { readInt, readText } from './record_fields';
+
+function required<T>(v: T | undefined, key: string): T {
+  if (v === undefined) throw new JsonDecodeError(`"${key}" is required`);
+  return v;
+}
+
+/** The `Data` of `UnderProcessModel`: one bought plan, of which only the plan id is kept. */
+export class UnderProcessModelData {
+  pkg_id?: number;
+  constructor(init: { pkg_id?: number } = {}) {
+    this.pkg_id = init.pkg_id;
+  }
+
+  // Every key of a row must be there with its type, though only "pkg_id" is kept.
+  static fromJson(obj: JsonObject): UnderProcessModelData {
+    required(readInt(obj, 'id'), 'id');
+    const pkg_id = required(readInt(obj, 'pkg_id'), 'pkg_id');
+    required(readInt(obj, 'user_id'), 'user_id');
+    for (const key of ['mobile', 'amount', 'status', 'current_status', 'trnx_id', 'createdat']) required(readText(obj, key), key);
+    return new UnderProcessModelData({ pkg_id });
+  }
+  toJson(): JsonObject {
+    return { pkg_id: this.pkg_id ?? null };
+  }
+}
+
+/** Answer of the bought-plans list; "data" is always there, empty after any failure. */
+export class UnderProcessModel extends AnswerRecord {
+  data: UnderProcessModelData[];
+  constructor(init: { data?: UnderProcessModelData[] } = {}) {
+    super();
+    this.data = init.data ?? [];
+  }
+
+  static fromJson(obj: JsonObject): UnderProcessModel {
+    const rows = obj['data'];
+    if (!Array.isArray(rows)) throw new JsonDecodeError('"data" must be an array');
+    return new UnderProcessModel({
+      data: rows.map((row: unknown, i) => {
+        if (!isJsonObject(row)) throw new JsonDecodeError(`"data[${i}]" must be an object`);
+        return UnderProcessModelData.fromJson(row);
+      }),
+    });
+  }
+  toJson(): JsonObject {
+    return { data: this.data.map((d) => d.toJson()) };
+  }
+}
