@@ -21,9 +21,12 @@ test('a first start shows onboarding; a stored false does too', async ({ page })
 test('a signed-in user lands on the shell after a restart; logout leads to login and onboarding next time', async ({ page }) => {
   await page.goto('/');
   await storeSignedIn(page, true);
+  const entries = await page.evaluate(() => history.length);
   await page.reload();
   const shell = page.locator('home-screen');
   await expect(shell).toBeVisible();
+  // A reload reuses the history entry of the one route.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
 
   // The browser's back button returns from another tab to the home tab and keeps the app.
   await shell.getByRole('tab', { name: 'Credit Report' }).click();

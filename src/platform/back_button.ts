@@ -25,6 +25,8 @@ export class WebBackButton implements BackButtonService {
 
   listen(onBack: () => void): void {
     this._onBack = onBack;
+    // After a reload the browser is still on the entry we pushed for the first route.
+    this._entries = WebBackButton._index(history.state);
     window.addEventListener('popstate', (e) => this._popped(e));
   }
 
@@ -48,8 +50,7 @@ export class WebBackButton implements BackButtonService {
   }
 
   private _popped(e: PopStateEvent): void {
-    const index = typeof (e.state as { kredora?: unknown } | null)?.kredora === 'number' ? (e.state as { kredora: number }).kredora : 0;
-    this._entries = index;
+    this._entries = WebBackButton._index(e.state);
     if (this._traversing) {
       this._traversing = false;
       this._reconcile();
@@ -58,6 +59,11 @@ export class WebBackButton implements BackButtonService {
     }
     this._onBack?.();
     this._reconcile();
+  }
+
+  private static _index(state: unknown): number {
+    const v = (state as { kredora?: unknown } | null)?.kredora;
+    return typeof v === 'number' ? v : 0;
   }
 
   private _reconcile(): void {
