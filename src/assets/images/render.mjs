@@ -1,0 +1,30 @@
+// Renders each SVG here to the PNG the app ships, at three times its drawn size, in Chromium.
+// Usage: node src/assets/images/render.mjs [name ...]
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const wanted = process.argv.slice(2);
+const names = readdirSync(here)
+  .filter((f) => f.endsWith('.svg'))
+  .map((f) => f.slice(0, -4))
+  .filter((n) => wanted.length === 0 || wanted.includes(n));
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  for (const name of names) {
+    const svg = readFileSync(join(here, `${name}.svg`), 'utf8');
+    const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg) ?? [];
+    if (!w) throw new Error(`${name}.svg has no viewBox`);
+    const page = await browser.newPage({ viewport: { width: Math.ceil(+w), height: Math.ceil(+h) }, deviceScaleFactor: 3 });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    await page.locator('svg').screenshot({ path: join(here, `${name}.png`), omitBackground: true });
+    await page.close();
+    console.log(`${name}.png`);
+  }
+} finally {
+  await browser.close();
+}
