@@ -1,0 +1,54 @@
+// A real HTTP server on the loopback interface that records every request it receives.
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ReceivedRequest {
+  method: string;
+  /** Path and query exactly as they arrived. */
+  url: string;
+  contentType: string | undefined;
+  body: Buffer;
+}
+
+export interface Reply {
+  status?: number;
+  /** null sends no Content-Type header at all. */
+  contentType?: string | null;
+  body?: string | Uint8Array;
+}
+
+export class TestServer {
+  readonly requests: ReceivedRequest[] = [];
+  reply: Reply = { body: '{}' };
+
+  private constructor(private readonly _server: Server, readonly url: string) {}
+
+  static async start(): Promise<TestServer> {
+    const server = createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const t = new TestServer(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    server.on('request', (req: IncomingMessage, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        t.requests.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], body: Buffer.concat(chunks) });
+        const { status = 200, contentType = 'application/json', body = '' } = t.reply;
+        res.statusCode = status;
+        if (contentType !== null) res.setHeader('content-type', contentType);
+        res.end(body);
+      });
+    });
+    return t;
+  }
+
+  /** The one request received since the last call. */
+  take(): ReceivedRequest {
+    if (this.requests.length !== 1) throw new Error(`expected one request, got ${this.requests.length}`);
+    return this.requests.pop()!;
+  }
+
+  close(): Promise<void> {
+    this._server.closeAllConnections();
+    return new Promise((resolve, reject) => this._server.close((e) => (e ? reject(e) : resolve())));
+  }
+}
