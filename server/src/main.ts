@@ -1,0 +1,47 @@
+// Process entry: settings from the environment, listen, stop cleanly on Ctrl-C.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ConsoleSmsGateway, DEMO_USER, SyntheticBureau, startServer } from './app';
+
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 8080);
+const dataDir = resolve(process.env.DATA_DIR || './data');
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not ${process.env.PORT}`);
+  process.exit(1);
+}
+
+mkdirSync(dataDir, { recursive: true });
+
+const server = await startServer({
+  host,
+  port,
+  dbPath: join(dataDir, 'kredora.sqlite'),
+  reportDir: join(dataDir, 'reports'),
+  sms: new ConsoleSmsGateway(),
+  bureau: new SyntheticBureau(),
+  publicUrl: process.env.PUBLIC_URL || undefined,
+  otpKey: process.env.OTP_KEY || undefined,
+  logger: { level: process.env.LOG_LEVEL || 'warn' },
+}).catch((err: unknown) => {
+  console.error(`Could not start the server: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+});
+
+console.log(`Kredora is running at ${server.url}/`);
+console.log(`Demo user: mobile ${DEMO_USER.mobile} (the OTP is printed here as an [sms] line)`);
+console.log('Press Ctrl-C to stop.');
+
+let stopping = false;
+async function stop(signal: string): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  console.log(`\n${signal}: stopping`);
+  const force = setTimeout(() => process.exit(1), 5000);
+  force.unref();
+  await server.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop('SIGINT'));
+process.on('SIGTERM', () => void stop('SIGTERM'));

@@ -1,0 +1,122 @@
+import { createRequire } from 'node:module';
+import PDFDocument from 'pdfkit';
+import type { Account, ResponseData } from './tuef';
+
+const require = createRequire(import.meta.url);
+// DejaVu carries the rupee sign, which the standard PDF fonts lack.
+const FONT = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf');
+const FONT_BOLD = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf');
+
+const ACCOUNT_TYPES: Record<string, string> = {
+  '01': 'Auto Loan (Personal)',
+  '02': 'Housing Loan',
+  '05': 'Personal Loan',
+  '06': 'Consumer Loan',
+  '07': 'Gold Loan',
+  '08': 'Education Loan',
+  '10': 'Credit Card',
+  '13': 'Two-Wheeler Loan',
+};
+const OWNERSHIP: Record<number, string> = { 1: 'Individual', 2: 'Authorized User', 3: 'Guarantor', 4: 'Joint', 5: 'Deceased' };
+
+function rupees(n: number | undefined): string {
+  return `₹${(n ?? 0).toLocaleString('en-IN')}`;
+}
+
+function slashDate(ddMMyyyy: string | undefined): string {
+  return ddMMyyyy && ddMMyyyy.length === 8 ? `${ddMMyyyy.slice(0, 2)}/${ddMMyyyy.slice(2, 4)}/${ddMMyyyy.slice(4)}` : '-';
+}
+
+/** A short printable report: who, the score, the summaries, each account and the enquiries. */
+export function renderReportPdf(report: ResponseData): Promise<Buffer> {
+  const consumer = report.consumerCreditData[0];
+  const summary = report.consumerSummaryData;
+  const doc = new PDFDocument({ size: 'A4', margin: 40, info: { Title: 'Kredora credit report', Author: 'Kredora' } });
+  doc.registerFont('body', FONT);
+  doc.registerFont('bold', FONT_BOLD);
+  const chunks: Buffer[] = [];
+  doc.on('data', (c: Buffer) => chunks.push(c));
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+
+  const left = doc.page.margins.left;
+  const width = doc.page.width - left - doc.page.margins.right;
+  const heading = (text: string) => {
+    doc.moveDown(0.8).font('bold').fontSize(13).fillColor('#05445E').text(text, left);
+    doc.moveTo(left, doc.y + 2).lineTo(left + width, doc.y + 2).strokeColor('#05445E').lineWidth(0.8).stroke();
+    doc.moveDown(0.4).font('body').fontSize(9.5).fillColor('#000');
+  };
+  const row = (cells: string[], widths: number[], bold = false) => {
+    if (doc.y > doc.page.height - doc.page.margins.bottom - 20) doc.addPage();
+    const y = doc.y;
+    let x = left;
+    doc.font(bold ? 'bold' : 'body').fontSize(8.5);
+    let bottom = y;
+    cells.forEach((cell, i) => {
+      doc.text(cell, x, y, { width: widths[i] - 4 });
+      bottom = Math.max(bottom, doc.y);
+      x += widths[i];
+    });
+    doc.y = bottom + 3;
+  };
+
+  doc.font('bold').fontSize(20).fillColor('#05445E').text('Kredora Credit Report');
+  const header = consumer?.tuefHeader;
+  doc.font('body').fontSize(9).fillColor('#555').text(`Report date ${slashDate(header?.dateProcessed)} · Control number ${header?.enquiryControlNumber ?? '-'}`);
+
+  const name = consumer?.names[0];
+  const pan = consumer?.ids.find((i) => i.idType === '01');
+  const address = consumer?.addresses[0];
+  heading('Consumer');
+  doc.text(`Name: ${name?.name ?? '-'}`);
+  doc.text(`Date of birth: ${slashDate(name?.birthDate)}`);
+  doc.text(`PAN: ${pan?.idNumber ?? '-'}`);
+  doc.text(`Mobile: ${consumer?.telephones[0]?.telephoneNumber ?? '-'}`);
+  if (address) doc.text(`Address: ${[address.line1, address.line2].filter(Boolean).join(' ')}, PIN ${address.pinCode}`);
+
+  const score = consumer?.scores[0];
+  heading('Credit score');
+  doc.font('bold').fontSize(30).fillColor('#0a7d3b').text(String(Number(score?.score ?? 0)), { continued: true });
+  doc.font('body').fontSize(10).fillColor('#555').text(`   out of 900, scored on ${slashDate(score?.scoreDate)}`);
+  doc.fillColor('#000');
+
+  heading('Summary');
+  const a = summary.accountSummary;
+  const q = summary.inquirySummary;
+  doc.text(`Accounts: ${a.totalAccounts} (overdue ${a.overdueAccounts}, zero balance ${a.zeroBalanceAccounts})`);
+  doc.text(`High credit ${rupees(a.highCreditAmount)} · Current balance ${rupees(a.currentBalance)} · Overdue ${rupees(a.overdueBalance)}`);
+  doc.text(`Oldest account opened ${slashDate(a.oldestDateOpened)} · Most recent ${slashDate(a.recentDateOpened)}`);
+  doc.text(`Enquiries: ${q.totalInquiry} (past 30 days ${q.inquiryPast30Days}, past 12 months ${q.inquiryPast12Months}, past 24 months ${q.inquiryPast24Months})`);
+
+  heading('Accounts');
+  const aw = [0.2, 0.16, 0.11, 0.1, 0.1, 0.12, 0.11, 0.1].map((f) => f * width);
+  row(['Type', 'Lender', 'Ownership', 'Opened', 'Closed', 'Sanctioned', 'Balance', 'Overdue'], aw, true);
+  for (const acc of consumer?.accounts ?? ([] as Account[])) {
+    row(
+      [
+        ACCOUNT_TYPES[acc.accountType] ?? acc.accountType,
+        acc.memberShortName,
+        OWNERSHIP[acc.ownershipIndicator] ?? String(acc.ownershipIndicator),
+        slashDate(acc.dateOpened),
+        acc.dateClosed ? slashDate(acc.dateClosed) : 'Open',
+        rupees(acc.highCreditAmount),
+        rupees(acc.currentBalance),
+        rupees(acc.amountOverdue),
+      ],
+      aw,
+    );
+  }
+
+  heading('Enquiries');
+  const ew = [0.2, 0.3, 0.3, 0.2].map((f) => f * width);
+  row(['Date', 'Member', 'Purpose', 'Amount'], ew, true);
+  for (const e of consumer?.enquiries ?? []) {
+    row([slashDate(e.enquiryDate), e.memberShortName, ACCOUNT_TYPES[e.enquiryPurpose] ?? e.enquiryPurpose, rupees(e.enquiryAmount)], ew);
+  }
+
+  doc.moveDown(1.5).font('body').fontSize(7.5).fillColor('#777').text('This report is prepared from bureau data for the consumer named above. Keep it private.', left, doc.y, { width });
+  doc.end();
+  return done;
+}

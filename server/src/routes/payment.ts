@@ -1,0 +1,162 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerContext } from '../context';
+import { isoTime } from '../context';
+import { html, page } from '../html';
+import * as s from '../schemas';
+import type { PaymentKind, TransactionRow, UserRow } from '../store';
+import { parseId, parseRupees } from '../validation';
+import { REPORT_PRICE } from './reports';
+
+// A page handed out is good for this long; its Pay or Decline is accepted once.
+const PAGE_LIFETIME_MS = 30 * 60 * 1000;
+const TRNX_ID_RE = /^[A-Za-z0-9_-]{1,40}$/;
+
+const PAGE_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+};
+
+interface PayQuery {
+  merchant_id?: string;
+  amount?: string;
+  mobile?: string;
+  email?: string;
+  trnx_id?: string;
+  pkg_id?: string;
+}
+
+function sendPage(reply: FastifyReply, code: number, title: string, body: ReturnType<typeof html>) {
+  return reply.code(code).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(page(title, body));
+}
+
+function errorPage(reply: FastifyReply, message: string) {
+  return sendPage(reply, 400, 'Payment error', html`<div class="card"><h1 class="bad">Payment cannot be started</h1><p>${message}</p><p class="muted">No money has been taken. Go back to the Kredora app and try again.</p></div>`);
+}
+
+function maskMobile(mobile: string): string {
+  return mobile.length > 4 ? `${'•'.repeat(mobile.length - 4)}${mobile.slice(-4)}` : mobile;
+}
+
+function samePrice(asked: string | undefined, price: string): boolean {
+  const a = asked === undefined ? undefined : parseRupees(asked);
+  return a !== undefined && a === parseRupees(price);
+}
+
+export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { store } = ctx;
+
+  function offer(reply: FastifyReply, kind: PaymentKind, user: UserRow, what: string, amount: string, planId: number | null, trnxId: string, action: string) {
+    const token = randomBytes(18).toString('base64url');
+    store.createPaymentPage({ token, kind, user_id: user.id, plan_id: planId, trnx_id: trnxId, amount, created_at: ctx.now().getTime() });
+    return sendPage(
+      reply,
+      200,
+      'Pay Kredora',
+      html`<div class="card">
+  <div class="muted">Paying Kredora for</div>
+  <h1>${what}</h1>
+  <div class="amount">₹${amount}</div>
+  <dl><dt>Account</dt><dd>${user.fname} ${user.lname}</dd><dt>Mobile</dt><dd>${maskMobile(user.mobile)}</dd><dt>Reference</dt><dd>${trnxId}</dd></dl>
+  <form method="post" action="${action}" class="actions">
+    <input type="hidden" name="token" value="${token}">
+    <button class="pay" type="submit" name="choice" value="pay">Pay ₹${amount}</button>
+    <button class="decline" type="submit" name="choice" value="decline">Decline</button>
+  </form>
+</div>`,
+    );
+  }
+
+  function outcome(reply: FastifyReply, txn: TransactionRow, again: boolean) {
+    const paid = txn.status === 'SUCCESS';
+    return sendPage(
+      reply,
+      200,
+      paid ? 'Payment successful' : 'Payment declined',
+      html`<div class="card">
+  <h1 class="${paid ? 'ok' : 'bad'}">${paid ? 'Payment successful' : 'Payment declined'}</h1>
+  <p>${paid ? `₹${txn.amount} has been paid to Kredora.` : 'No money has been taken.'}${again ? ' This payment was already answered.' : ''}</p>
+  <p><strong>You can now return to the Kredora app.</strong></p>
+</div>`,
+    );
+  }
+
+  async function answer(req: { body: { token: string; choice: string } }, reply: FastifyReply, kind: PaymentKind) {
+    const { token, choice } = req.body;
+    if (choice !== 'pay' && choice !== 'decline') return errorPage(reply, 'Unknown choice.');
+    const pageRow = store.paymentPage(token);
+    if (!pageRow || pageRow.kind !== kind) return errorPage(reply, 'This payment page is not known.');
+    if (pageRow.transaction_id !== null) return outcome(reply, store.transaction(pageRow.transaction_id)!, true);
+    if (ctx.now().getTime() - pageRow.created_at > PAGE_LIFETIME_MS) return errorPage(reply, 'This payment page has expired.');
+    const txn = store.completePaymentPage(token, choice === 'pay' ? 'SUCCESS' : 'FAILED', isoTime(ctx.now()));
+    const done = txn ?? store.transaction(store.paymentPage(token)!.transaction_id!)!;
+    return outcome(reply, done, txn === undefined);
+  }
+
+  function payer(q: PayQuery): UserRow | undefined {
+    const id = parseId(q.merchant_id);
+    return id === undefined ? undefined : store.userById(id);
+  }
+
+  const pageOptions = (querystring: object) => ({ schema: { querystring }, attachValidation: true });
+  const choiceOptions = { schema: { body: s.payChoiceBody }, attachValidation: true };
+
+  app.get<{ Querystring: PayQuery }>('/PhonePAY/payin.php', pageOptions(s.payinQuery), async (req, reply) => {
+    if (req.validationError) return errorPage(reply, 'The payment link is malformed.');
+    const user = payer(req.query);
+    if (!user) return errorPage(reply, 'The payer is not a Kredora user.');
+    if (!samePrice(req.query.amount, REPORT_PRICE)) return errorPage(reply, `The amount does not match the price of a credit report (₹${REPORT_PRICE}).`);
+    return offer(reply, 'report', user, 'Credit score report', REPORT_PRICE, null, `KR${randomBytes(5).toString('hex').toUpperCase()}`, 'payin.php');
+  });
+
+  app.post<{ Body: { token: string; choice: string } }>('/PhonePAY/payin.php', choiceOptions, async (req, reply) => {
+    if (req.validationError) return errorPage(reply, 'The payment form is malformed.');
+    return answer(req, reply, 'report');
+  });
+
+  app.get<{ Querystring: PayQuery }>('/PhonePAY/package_pay.php', pageOptions(s.packagePayQuery), async (req, reply) => {
+    if (req.validationError) return errorPage(reply, 'The payment link is malformed.');
+    const user = payer(req.query);
+    if (!user) return errorPage(reply, 'The payer is not a Kredora user.');
+    const planId = parseId(req.query.pkg_id);
+    const plan = planId === undefined ? undefined : store.planById(planId);
+    if (!plan) return errorPage(reply, 'This plan is not offered.');
+    const trnxId = req.query.trnx_id ?? '';
+    if (!TRNX_ID_RE.test(trnxId)) return errorPage(reply, 'The transaction id is malformed.');
+    if (!samePrice(req.query.amount, plan.amount)) return errorPage(reply, `The amount does not match the price of the ${plan.name} plan (₹${plan.amount}).`);
+    return offer(reply, 'plan', user, `${plan.name} plan, ${plan.duration_months} months`, plan.amount, plan.id, trnxId, 'package_pay.php');
+  });
+
+  app.post<{ Body: { token: string; choice: string } }>('/PhonePAY/package_pay.php', choiceOptions, async (req, reply) => {
+    if (req.validationError) return errorPage(reply, 'The payment form is malformed.');
+    return answer(req, reply, 'plan');
+  });
+
+  // What the app polls after a hand-off: the user's transactions of that kind, newest first.
+  const statusRow = (t: TransactionRow) => ({ id: t.id, user_id: t.user_id, trnx_id: t.trnx_id, amount: t.amount, status: t.status, created_at: t.created_at });
+
+  app.get<{ Querystring: { userid?: string } }>(
+    '/Payout/Api/payment_response_cibil.php',
+    { schema: { querystring: s.userIdQuery, response: { 200: s.paymentStatusAnswer } } },
+    async (req) => {
+      const id = parseId(req.query.userid);
+      const user = id === undefined ? undefined : store.userById(id);
+      if (!user) return { status: 'false', message: 'User not found' };
+      return { status: 'success', data: store.transactions(user.id, 'report').map(statusRow) };
+    },
+  );
+
+  app.get<{ Querystring: { userid?: string; trnx_id?: string } }>(
+    '/Payout/Api/payment_response_package.php',
+    { schema: { querystring: s.packageStatusQuery, response: { 200: s.paymentStatusAnswer } } },
+    async (req) => {
+      const id = parseId(req.query.userid);
+      const user = id === undefined ? undefined : store.userById(id);
+      if (!user) return { status: 'false', message: 'User not found' };
+      const trnxId = req.query.trnx_id;
+      if (!trnxId || !TRNX_ID_RE.test(trnxId)) return { status: 'false', message: 'Missing or malformed trnx_id' };
+      return { status: 'success', data: store.transactions(user.id, 'plan', trnxId).map(statusRow) };
+    },
+  );
+}

@@ -1,0 +1,80 @@
+import { STATE_CODES } from './states';
+
+// Checks on what the app sends; each returns a message for the user, or undefined when fine.
+
+export const MOBILE_RE = /^\d{10}$/;
+const NAME_RE = /^[A-Za-z][A-Za-z .'-]*$/;
+// Deliberately plain: one @, no blanks, a dot in the domain.
+const EMAIL_RE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+export const PAN_RE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+const PIN_RE = /^\d{6}$/;
+
+export function isMobile(value: string): boolean {
+  return MOBILE_RE.test(value);
+}
+
+export function checkName(value: string, label: string): string | undefined {
+  const v = value.trim();
+  if (!v) return `Please enter your ${label}`;
+  if (v.length > 50 || !NAME_RE.test(v)) return `Please enter a valid ${label}`;
+  return undefined;
+}
+
+export function checkMobile(value: string): string | undefined {
+  return isMobile(value.trim()) ? undefined : 'Please enter a valid 10-digit mobile number';
+}
+
+export function checkEmail(value: string): string | undefined {
+  const v = value.trim();
+  return v.length <= 100 && EMAIL_RE.test(v) ? undefined : 'Please enter a valid email address';
+}
+
+/** A ddMMyyyy date of birth: a real calendar day, not in the future, within 120 years. */
+export function parseDob(value: string, now: Date = new Date()): Date | undefined {
+  const m = /^(\d{2})(\d{2})(\d{4})$/.exec(value);
+  if (!m) return undefined;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return undefined;
+  if (date.getTime() > now.getTime() || y < now.getUTCFullYear() - 120) return undefined;
+  return date;
+}
+
+export function checkDob(value: string, now?: Date): string | undefined {
+  return parseDob(value, now) ? undefined : 'Please enter a valid date of birth (ddMMyyyy)';
+}
+
+export function checkPin(value: string): string | undefined {
+  return PIN_RE.test(value) ? undefined : 'PIN code must be 6 digits';
+}
+
+export function checkStateCode(value: string): string | undefined {
+  return STATE_CODES.has(value) ? undefined : 'Please choose a valid state';
+}
+
+export function checkPan(value: string): string | undefined {
+  return PAN_RE.test(value) ? undefined : 'Invalid PAN number format';
+}
+
+/** Twelve digits, as typed or grouped in fours. */
+export function aadhaarDigits(value: string): string | undefined {
+  const digits = value.replace(/ /g, '');
+  return /^\d{12}$/.test(digits) ? digits : undefined;
+}
+
+/** A user id as the app sends it: decimal text (or "null" when it has none). */
+export function parseId(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^[1-9]\d{0,14}$/.test(value)) return undefined;
+  return Number(value);
+}
+
+/** A whole or two-decimal rupee amount, in paise; undefined when malformed. */
+export function parseRupees(value: string): number | undefined {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(value);
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+export function formatRupees(paise: number): string {
+  return (paise / 100).toFixed(2);
+}
