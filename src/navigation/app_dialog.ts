@@ -31,7 +31,7 @@ export class AppDialog extends LitElement {
       margin: 0 0 16px;
       font-size: 24px;
       line-height: 32px;
-      font-weight: 400;
+      font-weight: var(--app-dialog-heading-weight, 400);
     }
     .content {
       font-size: 14px;

@@ -1,0 +1,79 @@
+import { css } from 'lit';
+import { rootNavigator, routeOf } from '../navigation/navigator';
+
+/** Puts `next` in the place of the route that shows `current`, wherever that route stands. */
+export function replaceScreen(current: HTMLElement, next: HTMLElement): void {
+  const nav = rootNavigator();
+  const route = routeOf(current);
+  if (route && route === nav.top) {
+    nav.pushReplacement(next);
+    return;
+  }
+  nav.push(next);
+  if (route) nav.removeRoute(route);
+}
+
+// The look the sign-in screens share: logo, a white card, and a column that scrolls when short.
+export const signInPageStyles = css`
+  :host {
+    display: block;
+    height: 100%;
+    min-height: 0;
+    overflow-y: auto;
+    overscroll-behavior: contain;
+    background: linear-gradient(180deg, #e3eff4 0%, #f7fbfc 42%, #ffffff 100%);
+    color: #1d1b20;
+    font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+  }
+  .page {
+    box-sizing: border-box;
+    min-height: 100%;
+    display: flex;
+    flex-direction: column;
+    align-items: center;
+    padding: calc(28px + env(safe-area-inset-top, 0px)) 16px calc(24px + env(safe-area-inset-bottom, 0px));
+  }
+  .logo {
+    display: block;
+    width: auto;
+    flex: none;
+  }
+  .card {
+    box-sizing: border-box;
+    width: 100%;
+    max-width: 420px;
+    margin-top: 24px;
+    padding: 24px 20px 12px;
+    border-radius: 20px;
+    background: #fff;
+    box-shadow: 0 6px 24px rgba(5, 68, 94, 0.12), 0 1px 3px rgba(5, 68, 94, 0.08);
+  }
+  h1 {
+    margin: 0 0 20px;
+    text-align: center;
+    color: #05445e;
+    font-size: 22px;
+    line-height: 28px;
+    font-weight: 700;
+  }
+  .switch-row {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+    gap: 2px;
+    margin-top: 8px;
+    font-size: 14px;
+    color: #49454f;
+  }
+  .text-button {
+    padding: 10px 6px;
+    border: 0;
+    background: transparent;
+    color: #05445e;
+    font: inherit;
+    font-size: 14px;
+    font-weight: 700;
+    line-height: 1;
+    cursor: pointer;
+  }
+`;

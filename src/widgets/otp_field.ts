@@ -1,0 +1,168 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { TextFieldController } from './text_field_controller';
+import { OTP_LENGTH, otpDigits } from './text_input_formatters';
+
+/**
+ * Six character boxes for the OTP. One real input lies over the boxes, so typing, backspace, paste
+ * and the keyboard's own code suggestion behave as in any field; the boxes draw its digits. The
+ * caret is kept at the end, so backspace always takes the last digit.
+ */
+@customElement('otp-field')
+export class OtpField extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      position: relative;
+    }
+    .boxes {
+      display: flex;
+      justify-content: center;
+      gap: 16px;
+    }
+    .box {
+      box-sizing: border-box;
+      flex: 1 1 0;
+      max-width: 48px;
+      height: 52px;
+      display: grid;
+      place-items: center;
+      border: 1px solid var(--otp-outline, #8d8892);
+      border-radius: 8px;
+      background: #fff;
+      color: #1d1b20;
+      font: 500 22px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      transition: border-color 120ms;
+    }
+    .box.filled {
+      border-color: var(--otp-filled, #05445e);
+    }
+    :host(:focus-within) .box.current {
+      border-color: var(--otp-focus, #05445e);
+      box-shadow: 0 0 0 1px var(--otp-focus, #05445e);
+    }
+    input {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      box-sizing: border-box;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      color: transparent;
+      caret-color: transparent;
+      font-size: 16px; /* no zoom on focus in mobile browsers */
+      letter-spacing: 0;
+      outline: none;
+      opacity: 0.01;
+    }
+  `;
+
+  @property({ attribute: false }) controller = new TextFieldController();
+  /** The input's `autocomplete`, so the keyboard can offer the code from an SMS. */
+  @property() autocomplete = 'one-time-code';
+  @property() label = 'OTP';
+
+  @query('input') private _input!: HTMLInputElement;
+  @state() private _focused = false;
+  private _unlisten?: () => void;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this._listen();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._unlisten?.();
+    this._unlisten = undefined;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('controller') && this.isConnected) this._listen();
+  }
+
+  private _listen(): void {
+    this._unlisten?.();
+    this._unlisten = this.controller.addListener(() => this.requestUpdate());
+  }
+
+  override focus(options?: FocusOptions): void {
+    this._input?.focus(options);
+  }
+
+  private _caretToEnd(): void {
+    const input = this._input;
+    if (!input) return;
+    const end = input.value.length;
+    if (input.selectionStart !== end || input.selectionEnd !== end) input.setSelectionRange(end, end);
+  }
+
+  private _set(text: string): void {
+    const input = this._input;
+    if (input.value !== text) input.value = text;
+    this._caretToEnd();
+    this.controller.text = text;
+  }
+
+  private _onInput(): void {
+    this._set(otpDigits(this._input.value));
+  }
+
+  // A pasted code replaces what is there, whatever else the clipboard holds around its digits.
+  private _onPaste(e: ClipboardEvent): void {
+    const pasted = e.clipboardData?.getData('text') ?? '';
+    e.preventDefault();
+    const digits = otpDigits(pasted);
+    if (digits === '') return;
+    this._set(digits.length === OTP_LENGTH ? digits : otpDigits(this._input.value + digits));
+  }
+
+  private _onKeyDown(e: KeyboardEvent): void {
+    if (e.key === 'Enter') this._input.blur();
+    // Arrow keys and Home would move the caret off the end.
+    if (e.key === 'ArrowLeft' || e.key === 'ArrowRight' || e.key === 'Home' || e.key === 'ArrowUp' || e.key === 'ArrowDown') e.preventDefault();
+  }
+
+  protected override updated(): void {
+    if (this._focused) this._caretToEnd();
+  }
+
+  override render() {
+    const text = this.controller.text;
+    const current = Math.min(text.length, OTP_LENGTH - 1);
+    return html`<div class="boxes" aria-hidden="true">
+        ${Array.from(
+          { length: OTP_LENGTH },
+          (_, i) => html`<div class="box ${i < text.length ? 'filled' : ''} ${i === current ? 'current' : ''}">${text[i] ?? ''}</div>`,
+        )}
+      </div>
+      <input
+        type="text"
+        .value=${live(text)}
+        inputmode="numeric"
+        pattern="[0-9]*"
+        maxlength=${OTP_LENGTH}
+        autocomplete=${this.autocomplete}
+        enterkeyhint="done"
+        aria-label=${this.label}
+        spellcheck="false"
+        @input=${this._onInput}
+        @paste=${this._onPaste}
+        @keydown=${this._onKeyDown}
+        @focus=${() => ((this._focused = true), this._caretToEnd())}
+        @blur=${() => (this._focused = false)}
+        @pointerup=${() => this._caretToEnd()}
+        @select=${() => this._caretToEnd()}
+      />`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'otp-field': OtpField;
+  }
+}

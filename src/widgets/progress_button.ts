@@ -1,0 +1,102 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+
+/**
+ * A button that shows a spinner in place of its label while its request runs. It still takes taps
+ * while busy: the screen decides whether a second tap does anything. Fires `press` when tapped.
+ */
+@customElement('progress-button')
+export class ProgressButton extends LitElement {
+  static override styles = css`
+    :host {
+      display: inline-block;
+      height: 50px;
+      max-width: 100%;
+    }
+    button {
+      position: relative;
+      display: grid;
+      place-items: center;
+      width: 100%;
+      height: 100%;
+      padding: 0 16px;
+      border: 0;
+      border-radius: 12px;
+      background: var(--button-background, #05445e);
+      color: var(--button-foreground, #fff);
+      font: 600 17px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      letter-spacing: 0.3px;
+      cursor: pointer;
+      box-shadow: 0 2px 6px rgba(5, 68, 94, 0.25);
+      transition: background-color 150ms, box-shadow 150ms;
+      -webkit-tap-highlight-color: transparent;
+    }
+    button:active:not(:disabled) {
+      box-shadow: 0 1px 2px rgba(5, 68, 94, 0.25);
+      filter: brightness(1.15);
+    }
+    button:disabled {
+      background: #c9cdd1;
+      color: #6f7478;
+      box-shadow: none;
+      cursor: default;
+    }
+    :host([variant='text']) {
+      height: auto;
+    }
+    :host([variant='text']) button {
+      padding: 8px 4px;
+      background: transparent;
+      color: var(--button-text-colour, #05445e);
+      box-shadow: none;
+      font-weight: 600;
+      font-size: 15px;
+    }
+    /* Hidden from sight only, so the button keeps its name while busy. */
+    .busy .label {
+      opacity: 0;
+    }
+    .spinner {
+      position: absolute;
+      width: 22px;
+      height: 22px;
+      box-sizing: border-box;
+      border: 3px solid currentColor;
+      border-right-color: transparent;
+      border-radius: 50%;
+      animation: spin 0.8s linear infinite;
+    }
+    :host([variant='text']) .spinner {
+      width: 16px;
+      height: 16px;
+      border-width: 2px;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+  `;
+
+  @property({ type: Boolean, reflect: true }) busy = false;
+  @property({ type: Boolean, reflect: true }) disabled = false;
+  @property({ reflect: true }) variant: 'filled' | 'text' = 'filled';
+
+  private _press(): void {
+    if (this.disabled) return;
+    this.dispatchEvent(new Event('press', { bubbles: true, composed: true }));
+  }
+
+  override render() {
+    return html`<button type="button" class=${this.busy ? 'busy' : ''} ?disabled=${this.disabled} aria-busy=${this.busy ? 'true' : 'false'} @click=${this._press}>
+      <span class="label"><slot></slot></span>
+      ${this.busy ? html`<span class="spinner" aria-hidden="true"></span>` : nothing}
+    </button>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'progress-button': ProgressButton;
+  }
+}
