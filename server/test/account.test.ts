@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_USER } from '../src/seed';
+import { postForm, postText, register, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const login = (mobile: string) => postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile });
+const verify = (otp: string, mobile: string = DEMO_USER.mobile) => postText(server.url, 'Payout/Api/verify_otp.php?', { otp, mobile });
+const wrong = (otp: string) => String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
+
+describe('login and OTP', () => {
+  it('sends a six-digit code by SMS to a registered number and never puts it in the answer', async () => {
+    const r = await login(DEMO_USER.mobile);
+    expect(r.status).toBe(200);
+    expect(r.contentType).toMatch(/^application\/json; charset=utf-8/);
+    expect(r.json.message).toBeTruthy();
+    const otp = server.sms.lastOtp(DEMO_USER.mobile);
+    expect(otp).toMatch(/^\d{6}$/);
+    expect(r.text).not.toContain(otp);
+  });
+
+  it.each([['9000000001'], ['  '], ['+919876543210'], ['98765432100']])('answers %j without a message and sends nothing', async (mobile) => {
+    const r = await login(mobile);
+    expect(r.status).toBe(200);
+    expect(r.json.message).toBeUndefined();
+    expect(server.sms.sent).toHaveLength(0);
+  });
+
+  it('takes the number trimmed, as the login screen stores it', async () => {
+    expect((await login(` ${DEMO_USER.mobile} `)).json.message).toBeTruthy();
+  });
+
+  it('verifies the right code once and answers id, name and e-mail without a password', async () => {
+    await login(DEMO_USER.mobile);
+    const otp = server.sms.lastOtp(DEMO_USER.mobile)!;
+    const ok = await verify(otp);
+    expect(ok.json.message).toBeTruthy();
+    expect(ok.json.user).toEqual({ id: 1, name: 'Asha Verma', email: DEMO_USER.email });
+    expect(ok.text).not.toContain('password');
+    // Spent: the same code does not sign in twice.
+    expect((await verify(otp)).json).not.toHaveProperty('message');
+  });
+
+  it('refuses a wrong code without a message and keeps the right one valid', async () => {
+    await login(DEMO_USER.mobile);
+    const otp = server.sms.lastOtp(DEMO_USER.mobile)!;
+    const bad = await verify(wrong(otp));
+    expect(bad.status).toBe(200);
+    expect(bad.json.message).toBeUndefined();
+    expect(bad.json.user).toBeUndefined();
+    expect((await verify(otp)).json.user.id).toBe(1);
+  });
+
+  it('spends the code after five wrong tries, even if the sixth is right', async () => {
+    await login(DEMO_USER.mobile);
+    const otp = server.sms.lastOtp(DEMO_USER.mobile)!;
+    for (let i = 0; i < 5; i++) expect((await verify(wrong(otp))).json.user).toBeUndefined();
+    expect((await verify(otp)).json.user).toBeUndefined();
+  });
+
+  it('accepts the code for five minutes and not after', async () => {
+    await login(DEMO_USER.mobile);
+    const first = server.sms.lastOtp(DEMO_USER.mobile)!;
+    server.advance(5 * 60 * 1000 - 1000);
+    expect((await verify(first)).json.user).toBeDefined();
+
+    await login(DEMO_USER.mobile);
+    const second = server.sms.lastOtp(DEMO_USER.mobile)!;
+    server.advance(5 * 60 * 1000);
+    expect((await verify(second)).json.user).toBeUndefined();
+  });
+
+  it('resend replaces the code: the old one no longer works, the new one does', async () => {
+    await login(DEMO_USER.mobile);
+    const old = server.sms.lastOtp(DEMO_USER.mobile)!;
+    let fresh = old;
+    // Two draws can coincide; resend until they differ.
+    while (fresh === old) {
+      const r = await postForm(server.url, 'Payout/Api/resend_otp.php', { mobile: DEMO_USER.mobile });
+      expect(r.json).toMatchObject({ message: expect.any(String), otp_sent: true });
+      fresh = server.sms.lastOtp(DEMO_USER.mobile)!;
+    }
+    expect((await verify(old)).json.user).toBeUndefined();
+    expect((await verify(fresh)).json.user).toBeDefined();
+  });
+
+  it('refuses a resend for an unregistered number without a message', async () => {
+    const r = await postForm(server.url, 'Payout/Api/resend_otp.php', { mobile: '9000000001' });
+    expect(r.json.message).toBeUndefined();
+    expect(r.json.otp_sent).toBe(false);
+  });
+
+  it('keeps codes per user: one number\'s code does not sign in another', async () => {
+    await register(server, '9123456780');
+    await login(DEMO_USER.mobile);
+    await login('9123456780');
+    const demoOtp = server.sms.lastOtp(DEMO_USER.mobile)!;
+    const otherOtp = server.sms.lastOtp('9123456780')!;
+    if (demoOtp !== otherOtp) expect((await verify(demoOtp, '9123456780')).json.user).toBeUndefined();
+    expect((await verify(otherOtp, '9123456780')).json.user.name).toBe('Ravi Kumar');
+  });
+});
+
+describe('register', () => {
+  const body = { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' };
+  const send = (b: object) => postText(server.url, 'Payout/Api/register_api.php?', b);
+
+  it('creates the account with an empty wallet and lets it sign in', async () => {
+    const r = await send(body);
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({
+      message: expect.stringMatching(/\S/),
+      user: { id: 2, name: 'Meera Iyer', mobile: '9988776655', email: 'meera@example.in' },
+      wallet: { userid: 2, amount: 0, envelopestatus: 0 },
+    });
+    expect((await login('9988776655')).json.message).toBeTruthy();
+  });
+
+  it('refuses a number that is taken with "already exists"', async () => {
+    await send(body);
+    const again = await send({ ...body, fname: 'Other' });
+    expect(again.status).toBe(200);
+    const text = again.json.message ?? again.json.error;
+    expect(text).toContain('already exists');
+    expect(again.json.user).toBeUndefined();
+    expect((await send({ ...body, mobile: DEMO_USER.mobile })).json.error).toContain('already exists');
+  });
+
+  it.each([
+    ['an empty first name', { fname: '' }],
+    ['a first name of blanks', { fname: '   ' }],
+    ['digits in the last name', { lname: 'Iyer2' }],
+    ['a nine-digit mobile', { mobile: '998877665' }],
+    ['letters in the mobile', { mobile: '99887766ab' }],
+    ['an e-mail without @', { email: 'meera.example.in' }],
+    ['an e-mail without a domain dot', { email: 'meera@example' }],
+  ])('refuses %s with a 4xx and creates nothing', async (_label, change) => {
+    const r = await send({ ...body, ...change });
+    expect(r.status).toBe(422);
+    expect(r.json.error).toBeTruthy();
+    expect((await login(body.mobile)).json.message).toBeUndefined();
+  });
+});
+
+describe('wallet', () => {
+  it('answers the amount as text', async () => {
+    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id: '1' });
+    expect(r.json).toEqual({ message: expect.any(String), wallet: { user_id: '1', amount: '150.00', envelopestatus: 0 } });
+  });
+
+  it.each([['999'], ['null'], ['1.0'], ['-1'], ['']])('answers user id %j with no wallet', async (user_id) => {
+    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id });
+    expect(r.status).toBe(200);
+    expect(r.json.wallet).toBeUndefined();
+  });
+});

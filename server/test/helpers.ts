@@ -1,0 +1,111 @@
+// Starts the real server on a loopback port with an in-memory database and SMS gateway, a clock
+// the test moves, and small clients for the app's three request forms.
+import { startServer, type RunningServer, type StartOptions } from '../src/app';
+import { DEMO_USER } from '../src/seed';
+
+export interface TestServer extends RunningServer {
+  clock: { t: number };
+  /** Moves the server's clock on. */
+  advance(ms: number): void;
+}
+
+export async function startTestServer(options: Omit<StartOptions, 'sms'> = {}): Promise<TestServer> {
+  const clock = { t: Date.parse('2026-03-10T09:00:00Z') };
+  const server = await startServer({ appDir: '/nonexistent', now: () => new Date(clock.t), ...options });
+  return { ...server, clock, advance: (ms) => void (clock.t += ms) };
+}
+
+export interface Answer {
+  status: number;
+  contentType: string | null;
+  text: string;
+  /** The body parsed as JSON, undefined when it is not JSON. */
+  json: any;
+}
+
+async function answer(res: Response): Promise<Answer> {
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, contentType: res.headers.get('content-type'), text, json };
+}
+
+/** Form-encoded POST, as the app sends login and resend. */
+export async function postForm(base: string, path: string, fields: Record<string, string>): Promise<Answer> {
+  return answer(
+    await fetch(`${base}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: new URLSearchParams(fields).toString(),
+    }),
+  );
+}
+
+/** JSON text sent as text/plain, as the app sends the other POSTs. */
+export async function postText(base: string, path: string, body: unknown): Promise<Answer> {
+  return answer(
+    await fetch(`${base}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    }),
+  );
+}
+
+export async function get(base: string, path: string): Promise<Answer> {
+  return answer(await fetch(`${base}/${path}`));
+}
+
+/** Signs a number in through login and the OTP from the SMS; answers the verified user. */
+export async function signIn(server: TestServer, mobile: string = DEMO_USER.mobile): Promise<{ id: number; name: string; email: string }> {
+  const login = await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile });
+  if (!login.json?.message) throw new Error(`login refused: ${login.text}`);
+  const otp = server.sms.lastOtp(mobile)!;
+  const verified = await postText(server.url, 'Payout/Api/verify_otp.php?', { otp, mobile });
+  if (!verified.json?.user) throw new Error(`verification refused: ${verified.text}`);
+  return verified.json.user;
+}
+
+export async function register(server: TestServer, mobile: string, fname = 'Ravi', lname = 'Kumar'): Promise<number> {
+  const r = await postText(server.url, 'Payout/Api/register_api.php?', { fname, lname, mobile, email: `${fname.toLowerCase()}.${mobile}@example.in` });
+  if (!r.json?.user) throw new Error(`registration refused: ${r.text}`);
+  return r.json.user.id;
+}
+
+/** The hidden one-time token of a payment page. */
+export function pageToken(html: string): string {
+  const m = /name="token" value="([^"]+)"/.exec(html);
+  if (!m) throw new Error('no payment form on the page');
+  return m[1];
+}
+
+/** Opens a hand-off address as the browser would, then presses Pay or Decline. */
+export async function payThrough(server: TestServer, handOff: string, choice: 'pay' | 'decline'): Promise<Answer> {
+  const pageAnswer = await get(server.url, handOff);
+  if (pageAnswer.status !== 200) throw new Error(`payment page refused: ${pageAnswer.text}`);
+  const action = handOff.split('?')[0];
+  return postForm(server.url, action, { token: pageToken(pageAnswer.text), choice });
+}
+
+export function reportHandOff(userId: number | string, amount = '99', mobile: string = DEMO_USER.mobile, email: string = DEMO_USER.email): string {
+  return `PhonePAY/payin.php?merchant_id=${userId}&amount=${amount}&mobile=${mobile}&email=${email}`;
+}
+
+export function planHandOff(userId: number | string, pkgId: number | string, amount: string, trnxId: string): string {
+  return `PhonePAY/package_pay.php?merchant_id=${userId}&amount=${amount}&mobile=${DEMO_USER.mobile}&email=${DEMO_USER.email}&trnx_id=${trnxId}&pkg_id=${pkgId}`;
+}
+
+export const GOOD_ENQUIRY = {
+  firstname: 'RAVI KUMAR',
+  mobile: '9123456780',
+  dob: '05031990',
+  addressLine1: '221 LAKE VIEW ROAD K',
+  addressLine2: 'ORAMANGALA',
+  pinCode: '560034',
+  stateCode: '29',
+  accountNumber: 'ABCDE1234F',
+};

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { get, pageToken, payThrough, planHandOff, postForm, register, reportHandOff, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let userId: number;
+beforeEach(async () => {
+  server = await startTestServer();
+  userId = await register(server, '9123456780');
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const reportStatus = (id: number | string = userId) => get(server.url, `Payout/Api/payment_response_cibil.php?userid=${id}`);
+const planStatus = (trnx: string, id: number | string = userId) => get(server.url, `Payout/Api/payment_response_package.php?userid=${id}&trnx_id=${trnx}`);
+
+describe('report payment page', () => {
+  it('shows what is paid, with Pay and Decline, escaped and on a phone-sized page', async () => {
+    const r = await get(server.url, reportHandOff(userId, '99', '9123456780', '<script>x</script>'));
+    expect(r.status).toBe(200);
+    expect(r.contentType).toMatch(/^text\/html/);
+    expect(r.text).toContain('name="viewport"');
+    expect(r.text).toContain('₹99');
+    expect(r.text).toMatch(/value="pay"/);
+    expect(r.text).toMatch(/value="decline"/);
+    expect(r.text).not.toContain('<script>');
+  });
+
+  it.each([
+    ['Pay', 'pay', 'SUCCESS'],
+    ['Decline', 'decline', 'FAILED'],
+  ] as const)('%s records one transaction the status endpoint reports', async (_label, choice, status) => {
+    const done = await payThrough(server, reportHandOff(userId), choice);
+    expect(done.status).toBe(200);
+    expect(done.text).toContain('return to the Kredora app');
+    const s = await reportStatus();
+    expect(s.json.status).toBe('success');
+    expect(s.json.data).toHaveLength(1);
+    expect(s.json.data[0]).toMatchObject({ status, created_at: '2026-03-10T09:00:00Z', amount: '99' });
+  });
+
+  it('lists the newest transaction first, with ISO 8601 times in UTC', async () => {
+    await payThrough(server, reportHandOff(userId), 'decline');
+    server.advance(90_000);
+    await payThrough(server, reportHandOff(userId), 'pay');
+    const data = (await reportStatus()).json.data;
+    expect(data.map((t: { status: string }) => t.status)).toEqual(['SUCCESS', 'FAILED']);
+    expect(data[0].created_at).toBe('2026-03-10T09:01:30Z');
+  });
+
+  it('accepts a page\'s answer once: a resubmitted form records nothing more', async () => {
+    const page = await get(server.url, reportHandOff(userId));
+    const token = pageToken(page.text);
+    await postForm(server.url, 'PhonePAY/payin.php', { token, choice: 'pay' });
+    const again = await postForm(server.url, 'PhonePAY/payin.php', { token, choice: 'decline' });
+    expect(again.text).toContain('already answered');
+    expect((await reportStatus()).json.data.map((t: { status: string }) => t.status)).toEqual(['SUCCESS']);
+  });
+
+  it('refuses a page that has been open too long', async () => {
+    const page = await get(server.url, reportHandOff(userId));
+    server.advance(31 * 60 * 1000);
+    const r = await postForm(server.url, 'PhonePAY/payin.php', { token: pageToken(page.text), choice: 'pay' });
+    expect(r.status).toBe(400);
+    expect((await reportStatus()).json.data).toEqual([]);
+  });
+
+  it.each([
+    ['a tampered amount', reportHandOff(1, '1')],
+    ['an amount with extra decimals', reportHandOff(1, '99.001')],
+    ['no amount', 'PhonePAY/payin.php?merchant_id=1&mobile=9876543210&email=x'],
+    ['an unknown user', reportHandOff(999)],
+    ['the user id null', reportHandOff('null')],
+    ['a repeated user id', 'PhonePAY/payin.php?merchant_id=1&merchant_id=2&amount=99'],
+  ])('answers %s with an error page and records nothing', async (_label, address) => {
+    const r = await get(server.url, address);
+    expect(r.status).toBe(400);
+    expect(r.contentType).toMatch(/^text\/html/);
+    expect(r.text).not.toContain('name="token"');
+    expect((await reportStatus(1)).json.data.filter((t: { trnx_id: string }) => t.trnx_id !== 'KRDEMO0001')).toEqual([]);
+  });
+
+  it('takes 99.00 as the same price as 99', async () => {
+    expect((await get(server.url, reportHandOff(userId, '99.00'))).status).toBe(200);
+  });
+
+  it('refuses an unknown or forged page token', async () => {
+    const r = await postForm(server.url, 'PhonePAY/payin.php', { token: 'forged', choice: 'pay' });
+    expect(r.status).toBe(400);
+    expect((await reportStatus()).json.data).toEqual([]);
+  });
+});
+
+describe('plan payment page', () => {
+  it('charges the plan\'s stored price and reports by user and transaction id', async () => {
+    const done = await payThrough(server, planHandOff(userId, 2, '999', '48213'), 'pay');
+    expect(done.text).toContain('₹999');
+    await payThrough(server, planHandOff(userId, 1, '499', '7777'), 'decline');
+    const mine = await planStatus('48213');
+    expect(mine.json.data).toEqual([expect.objectContaining({ status: 'SUCCESS', trnx_id: '48213', amount: '999' })]);
+    expect((await planStatus('7777')).json.data[0].status).toBe('FAILED');
+    // Another user's id finds nothing under the same transaction id.
+    expect((await planStatus('48213', 1)).json.data).toEqual([]);
+    // Plan payments are not report payments.
+    expect((await reportStatus()).json.data).toEqual([]);
+  });
+
+  it.each([
+    ['a tampered amount', () => planHandOff(userId, 3, '1', '1234')],
+    ['another plan\'s price', () => planHandOff(userId, 3, '999', '1234')],
+    ['an unknown plan', () => planHandOff(userId, 42, '999', '1234')],
+    ['an unknown user', () => planHandOff(999, 2, '999', '1234')],
+    ['a malformed transaction id', () => planHandOff(userId, 2, '999', '12%2034')],
+  ])('answers %s with an error page and records nothing', async (_label, address) => {
+    const r = await get(server.url, address());
+    expect(r.status).toBe(400);
+    expect(r.text).not.toContain('name="token"');
+    expect((await planStatus('1234')).json.data).toEqual([]);
+  });
+
+  it('does not accept a report page\'s token on the plan page', async () => {
+    const page = await get(server.url, reportHandOff(userId));
+    const r = await postForm(server.url, 'PhonePAY/package_pay.php', { token: pageToken(page.text), choice: 'pay' });
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('payment status endpoints', () => {
+  it('answer a user with no payments with an empty list', async () => {
+    expect((await reportStatus()).json).toEqual({ status: 'success', data: [] });
+  });
+
+  it.each([['999'], ['null'], ['abc'], ['']])('answer user id %j with a status other than success', async (id) => {
+    const r = await reportStatus(id);
+    expect(r.status).toBe(200);
+    expect(r.json.status).not.toBe('success');
+    const p = await planStatus('1234', id);
+    expect(p.json.status).not.toBe('success');
+  });
+
+  it('want a transaction id for plans', async () => {
+    const r = await get(server.url, `Payout/Api/payment_response_package.php?userid=${userId}`);
+    expect(r.json.status).not.toBe('success');
+  });
+
+  it('show the demo user\'s earlier report payment, too old to pass for a new one', async () => {
+    const data = (await reportStatus(1)).json.data;
+    expect(data).toHaveLength(1);
+    expect(data[0].status).toBe('SUCCESS');
+    expect(server.clock.t - Date.parse(data[0].created_at)).toBeGreaterThan(2 * 60_000);
+  });
+});

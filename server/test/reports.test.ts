@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Bureau } from '../src/bureau';
+import { SyntheticBureau } from '../src/bureau';
+import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+afterEach(async () => {
+  await server?.close();
+});
+
+async function setUp(bureau?: Bureau): Promise<number> {
+  server = await startTestServer(bureau ? { bureau } : {});
+  return register(server, GOOD_ENQUIRY.mobile);
+}
+
+const checkCibil = (body: object = GOOD_ENQUIRY) => postText(server.url, 'Payout/Api/check_cibil.php', body);
+const history = (id: number | string) => get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${id}`);
+
+describe('check_cibil', () => {
+  it('fetches a report for a paid report, once per payment', async () => {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    const first = await checkCibil();
+    expect(first.status).toBe(200);
+    expect(first.json).toEqual({
+      success: true,
+      message: expect.any(String),
+      file_url: expect.stringMatching(new RegExp(`^${server.url}/Payout/reports/[0-9a-f]{48}\\.pdf$`)),
+      data: GOOD_ENQUIRY,
+    });
+    const again = await checkCibil();
+    expect(again.json.success).toBe(false);
+    expect(again.json.message).toBeTruthy();
+    expect((await history(id)).json.data).toHaveLength(1);
+  });
+
+  it('serves the report as a PDF at its address, and nothing at a guessed one', async () => {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    const url: string = (await checkCibil()).json.file_url;
+    const res = await fetch(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    // The font that draws the rupee sign travels inside the document.
+    expect(bytes.toString('latin1')).toMatch(/FontFile2/);
+    for (const guess of ['0'.repeat(48) + '.pdf', '..%2Fkredora.sqlite', url.split('/').pop()!.toUpperCase()]) {
+      expect((await get(server.url, `Payout/reports/${guess}`)).status).toBe(404);
+    }
+  });
+
+  it('refuses without a successful report payment', async () => {
+    const id = await setUp();
+    expect((await checkCibil()).json.success).toBe(false);
+    await payThrough(server, reportHandOff(id), 'decline');
+    expect((await checkCibil()).json.success).toBe(false);
+    expect((await history(id)).json.data).toEqual([]);
+  });
+
+  it('refuses an unregistered mobile number even when someone else has paid', async () => {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    expect((await checkCibil({ ...GOOD_ENQUIRY, mobile: '9000000001' })).json.success).toBe(false);
+    expect((await checkCibil()).json.success).toBe(true);
+  });
+
+  it.each([
+    ['an empty name', { firstname: '' }],
+    ['a name with digits', { firstname: 'RAVI 2' }],
+    ['no date of birth', { dob: 'null' }],
+    ['a date of the wrong form', { dob: '05/03/1990' }],
+    ['a date that does not exist', { dob: '31021990' }],
+    ['a date in the future', { dob: '01012099' }],
+    ['an empty first address line', { addressLine1: '' }],
+    ['a five-digit PIN', { pinCode: '56003' }],
+    ['a PIN with letters', { pinCode: '5600AB' }],
+    ['no state', { stateCode: 'null' }],
+    ['a state code not in the table', { stateCode: '99' }],
+    ['a short PAN', { accountNumber: 'ABCDE1234' }],
+    ['a PAN out of layout', { accountNumber: 'ABCD12345F' }],
+    ['a lower-case PAN', { accountNumber: 'abcde1234f' }],
+  ])('refuses %s with a message and leaves the payment unused', async (_label, change) => {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    const refused = await checkCibil({ ...GOOD_ENQUIRY, ...change });
+    expect(refused.status).toBe(200);
+    expect(refused.json.success).toBe(false);
+    expect(refused.json.message).toMatch(/\S/);
+    expect((await checkCibil()).json.success).toBe(true);
+  });
+
+  it('leaves the payment unused when the bureau fails', async () => {
+    let down = true;
+    const real = new SyntheticBureau();
+    const id = await setUp({
+      fetchReport: async (e) => {
+        if (down) throw new Error('bureau unreachable');
+        return real.fetchReport(e);
+      },
+    });
+    await payThrough(server, reportHandOff(id), 'pay');
+    const failed = await checkCibil();
+    expect(failed.json).toMatchObject({ success: false, message: expect.stringMatching(/\S/) });
+    expect(failed.text).not.toContain('unreachable');
+    down = false;
+    expect((await checkCibil()).json.success).toBe(true);
+  });
+
+  it('spends a payment on one of two requests sent at once', async () => {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    const answers = await Promise.all([checkCibil(), checkCibil()]);
+    expect(answers.map((a) => a.json.success).sort()).toEqual([false, true]);
+    expect((await history(id)).json.data).toHaveLength(1);
+  });
+});
+
+describe('report history', () => {
+  it('answers the user\'s reports newest first', async () => {
+    const id = await setUp();
+    for (const name of ['RAVI KUMAR', 'RAVI K']) {
+      await payThrough(server, reportHandOff(id), 'pay');
+      expect((await checkCibil({ ...GOOD_ENQUIRY, firstname: name })).json.success).toBe(true);
+      server.advance(60_000);
+    }
+    const h = await history(id);
+    expect(h.json.status).toBe('success');
+    expect(h.json.data.map((d: { created_at: string }) => d.created_at)).toEqual(['2026-03-10T09:01:00Z', '2026-03-10T09:00:00Z']);
+    expect(h.json.data[0]).toMatchObject({ user_id: id, amount: '99', file_url: expect.stringContaining('/Payout/reports/') });
+    expect(h.json.data[0].response_data.consumerCreditData[0].names[0].name).toBe('RAVI K');
+  });
+
+  it('gives the same PAN the same report, whatever else the enquiry says', async () => {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    await checkCibil();
+    await payThrough(server, reportHandOff(id), 'pay');
+    await checkCibil({ ...GOOD_ENQUIRY, addressLine1: 'FLAT 4 ANOTHER STREE', pinCode: '110001', stateCode: '07' });
+    await payThrough(server, reportHandOff(id), 'pay');
+    await checkCibil({ ...GOOD_ENQUIRY, accountNumber: 'ZYXWV9876A' });
+    const [other, second, first] = (await history(id)).json.data.map((d: any) => d.response_data);
+    const content = (r: any) => ({ ...r.consumerCreditData[0], tuefHeader: undefined, addresses: undefined, summary: r.consumerSummaryData });
+    expect(content(second)).toEqual(content(first));
+    expect(content(other)).not.toEqual(content(first));
+  });
+
+  it('answers the seeded demo report for the demo user', async () => {
+    await setUp();
+    const h = await history(1);
+    expect(h.json.data).toHaveLength(1);
+    const entry = h.json.data[0];
+    expect(entry.response_data.controlData.success).toBe(true);
+    expect(entry.response_data.consumerCreditData[0].scores[0].score).toMatch(/^00[3-9]\d\d$/);
+    expect((await fetch(entry.file_url)).status).toBe(200);
+  });
+
+  it.each([['999'], ['null'], ['1 OR 1=1'], ['']])('answers user id %j without entries', async (id) => {
+    await setUp();
+    const h = await history(encodeURIComponent(id));
+    expect(h.status).toBe(200);
+    expect(h.json.status).toBe('false');
+    expect(h.json.data ?? []).toEqual([]);
+  });
+
+  it('answers a user without reports with an empty list', async () => {
+    const id = await setUp();
+    expect((await history(id)).json).toEqual({ status: 'success', data: [] });
+  });
+});
