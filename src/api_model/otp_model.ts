@@ -1,38 +1,63 @@
 import { AnswerRecord } from './answer_record';
 import type { JsonObject } from './json_reader';
-import { fields, int, record, text, type Shape } from './record_fields';
+import { int, record, text } from './record_fields';
 
-const USER = fields({ id: int, name: text, email: text, password: text });
-export type OTPModelUserFields = Shape<typeof USER>;
+export interface OTPModelUserFields {
+  id?: number;
+  name?: string;
+  email?: string;
+  password?: string;
+}
 
 /** The `User` of `OTPModel`. Its password is never stored or logged. */
 export interface OTPModelUser extends OTPModelUserFields {}
 export class OTPModelUser {
   constructor(init: OTPModelUserFields = {}) {
-    USER.init(this, init);
+    this.id = init.id;
+    this.name = init.name;
+    this.email = init.email;
+    this.password = init.password;
   }
-  static fromJson(obj: JsonObject): OTPModelUser {
-    return USER.decode(new OTPModelUser(), obj);
+
+  static fromJson(o: JsonObject): OTPModelUser {
+    const r = new OTPModelUser();
+    r.id = int(o.id, 'id');
+    r.name = text(o.name, 'name');
+    r.email = text(o.email, 'email');
+    r.password = text(o.password, 'password');
+    return r;
   }
+
   toJson(): JsonObject {
-    return USER.encode(this);
+    return { id: this.id ?? null, name: this.name ?? null, email: this.email ?? null, password: this.password ?? null };
   }
 }
 
-const OTP = fields({ message: text, user: record(OTPModelUser) });
-export type OTPModelFields = Shape<typeof OTP>;
+export interface OTPModelFields {
+  message?: string;
+  user?: OTPModelUser;
+}
 
 /** Answer of the OTP verification endpoint. */
 export interface OTPModel extends OTPModelFields {}
 export class OTPModel extends AnswerRecord {
   constructor(init: OTPModelFields = {}) {
     super();
-    OTP.init(this, init);
+    this.message = init.message;
+    this.user = init.user;
   }
-  static fromJson(obj: JsonObject): OTPModel {
-    return OTP.decode(new OTPModel(), obj);
+
+  static fromJson(o: JsonObject): OTPModel {
+    const r = new OTPModel();
+    r.message = text(o.message, 'message');
+    r.user = record(o.user, 'user', OTPModelUser);
+    return r;
   }
+
   toJson(): JsonObject {
-    return OTP.encode(this);
+    const o: JsonObject = {};
+    o.message = this.message ?? null;
+    if (this.user) o.user = this.user.toJson();
+    return o;
   }
 }

@@ -1,50 +1,80 @@
 import { AnswerRecord } from './answer_record';
 import type { JsonObject } from './json_reader';
-import { fields, int, readRecord, readText, record, text, type Shape } from './record_fields';
+import { int, record, text } from './record_fields';
 
-const USER = fields({ id: int, name: text, mobile: text, email: text });
-export type RegisterModelUserFields = Shape<typeof USER>;
+export interface RegisterModelUserFields {
+  id?: number;
+  name?: string;
+  mobile?: string;
+  email?: string;
+}
 
 /** The `User` of `RegisterModel`. */
 export interface RegisterModelUser extends RegisterModelUserFields {}
 export class RegisterModelUser {
   constructor(init: RegisterModelUserFields = {}) {
-    USER.init(this, init);
+    this.id = init.id;
+    this.name = init.name;
+    this.mobile = init.mobile;
+    this.email = init.email;
   }
-  static fromJson(obj: JsonObject): RegisterModelUser {
-    return USER.decode(new RegisterModelUser(), obj);
+
+  static fromJson(o: JsonObject): RegisterModelUser {
+    const r = new RegisterModelUser();
+    r.id = int(o.id, 'id');
+    r.name = text(o.name, 'name');
+    r.mobile = text(o.mobile, 'mobile');
+    r.email = text(o.email, 'email');
+    return r;
   }
+
   toJson(): JsonObject {
-    return USER.encode(this);
+    return { id: this.id ?? null, name: this.name ?? null, mobile: this.mobile ?? null, email: this.email ?? null };
   }
 }
 
-const WALLET = fields({ userid: int, amount: int, envelopestatus: int });
-export type RegisterModelWalletFields = Shape<typeof WALLET>;
+export interface RegisterModelWalletFields {
+  userid?: number;
+  amount?: number;
+  envelopestatus?: number;
+}
 
 /** The `Wallet` of `RegisterModel`: "userid" and a numeric "amount", unlike the wallet answer's. */
 export interface RegisterModelWallet extends RegisterModelWalletFields {}
 export class RegisterModelWallet {
   constructor(init: RegisterModelWalletFields = {}) {
-    WALLET.init(this, init);
+    this.userid = init.userid;
+    this.amount = init.amount;
+    this.envelopestatus = init.envelopestatus;
   }
-  static fromJson(obj: JsonObject): RegisterModelWallet {
-    return WALLET.decode(new RegisterModelWallet(), obj);
+
+  static fromJson(o: JsonObject): RegisterModelWallet {
+    const r = new RegisterModelWallet();
+    r.userid = int(o.userid, 'userid');
+    r.amount = int(o.amount, 'amount');
+    r.envelopestatus = int(o.envelopestatus, 'envelopestatus');
+    return r;
   }
+
   toJson(): JsonObject {
-    return WALLET.encode(this);
+    return { userid: this.userid ?? null, amount: this.amount ?? null, envelopestatus: this.envelopestatus ?? null };
   }
 }
 
-const REGISTER = fields({ message: text, user: record(RegisterModelUser), wallet: record(RegisterModelWallet) });
-export type RegisterModelFields = Shape<typeof REGISTER>;
+export interface RegisterModelFields {
+  message?: string;
+  user?: RegisterModelUser;
+  wallet?: RegisterModelWallet;
+}
 
-/** Answer of the registration endpoint. */
+/** Answer of the registration endpoint; its message comes from "message", else from "error". */
 export interface RegisterModel extends RegisterModelFields {}
 export class RegisterModel extends AnswerRecord {
   constructor(init: RegisterModelFields = {}) {
     super();
-    REGISTER.init(this, init);
+    this.message = init.message;
+    this.user = init.user;
+    this.wallet = init.wallet;
   }
 
   /** The number is already registered: the message contains "already exists" (case-sensitive). */
@@ -52,17 +82,21 @@ export class RegisterModel extends AnswerRecord {
     return this.message?.includes('already exists') ?? false;
   }
 
-  static fromJson(obj: JsonObject): RegisterModel {
+  static fromJson(o: JsonObject): RegisterModel {
     const r = new RegisterModel();
-    r.message = readText(obj, 'message') ?? readText(obj, 'error');
-    // The backend sends no usable account with "already exists"; the rest is not even looked at.
+    r.message = text(o.message, 'message') ?? text(o.error, 'error');
+    // With "already exists" the rest of the answer is not even looked at.
     if (r.hasError) return r;
-    r.user = readRecord(obj, 'user', RegisterModelUser);
-    r.wallet = readRecord(obj, 'wallet', RegisterModelWallet);
+    r.user = record(o.user, 'user', RegisterModelUser);
+    r.wallet = record(o.wallet, 'wallet', RegisterModelWallet);
     return r;
   }
 
   toJson(): JsonObject {
-    return REGISTER.encode(this);
+    const o: JsonObject = {};
+    o.message = this.message ?? null;
+    if (this.user) o.user = this.user.toJson();
+    if (this.wallet) o.wallet = this.wallet.toJson();
+    return o;
   }
 }

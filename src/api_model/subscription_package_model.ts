@@ -1,21 +1,29 @@
 import { AnswerRecord } from './answer_record';
 import type { JsonObject } from './json_reader';
-import { fields, text, type Shape } from './record_fields';
+import { text } from './record_fields';
 
-const MODEL = fields({ status: text, message: text });
-export type SubscriptionPackageModelFields = Shape<typeof MODEL>;
+export interface SubscriptionPackageModelFields {
+  status?: string;
+  message?: string;
+}
 
 /** Answer of the plan applicant details request; "status" is "success" when recorded. */
 export interface SubscriptionPackageModel extends SubscriptionPackageModelFields {}
 export class SubscriptionPackageModel extends AnswerRecord {
   constructor(init: SubscriptionPackageModelFields = {}) {
     super();
-    MODEL.init(this, init);
+    this.status = init.status;
+    this.message = init.message;
   }
-  static fromJson(obj: JsonObject): SubscriptionPackageModel {
-    return MODEL.decode(new SubscriptionPackageModel(), obj);
+
+  static fromJson(o: JsonObject): SubscriptionPackageModel {
+    const r = new SubscriptionPackageModel();
+    r.status = text(o.status, 'status');
+    r.message = text(o.message, 'message');
+    return r;
   }
+
   toJson(): JsonObject {
-    return MODEL.encode(this);
+    return { status: this.status ?? null, message: this.message ?? null };
   }
 }

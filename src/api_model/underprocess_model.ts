@@ -1,27 +1,27 @@
 import { AnswerRecord } from './answer_record';
 import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
-import { readInt, readText } from './record_fields';
+import { int, required, text } from './record_fields';
 
-function required<T>(v: T | undefined, key: string): T {
-  if (v === undefined) throw new JsonDecodeError(`"${key}" is required`);
-  return v;
+export interface UnderProcessModelDataFields {
+  pkg_id?: number;
 }
 
 /** The `Data` of `UnderProcessModel`: one bought plan, of which only the plan id is kept. */
+export interface UnderProcessModelData extends UnderProcessModelDataFields {}
 export class UnderProcessModelData {
-  pkg_id?: number;
-  constructor(init: { pkg_id?: number } = {}) {
+  constructor(init: UnderProcessModelDataFields = {}) {
     this.pkg_id = init.pkg_id;
   }
 
   // Every key of a row must be there with its type, though only "pkg_id" is kept.
-  static fromJson(obj: JsonObject): UnderProcessModelData {
-    required(readInt(obj, 'id'), 'id');
-    const pkg_id = required(readInt(obj, 'pkg_id'), 'pkg_id');
-    required(readInt(obj, 'user_id'), 'user_id');
-    for (const key of ['mobile', 'amount', 'status', 'current_status', 'trnx_id', 'createdat']) required(readText(obj, key), key);
+  static fromJson(o: JsonObject): UnderProcessModelData {
+    required(int(o.id, 'id'), 'id');
+    const pkg_id = required(int(o.pkg_id, 'pkg_id'), 'pkg_id');
+    required(int(o.user_id, 'user_id'), 'user_id');
+    for (const key of ['mobile', 'amount', 'status', 'current_status', 'trnx_id', 'createdat']) required(text(o[key], key), key);
     return new UnderProcessModelData({ pkg_id });
   }
+
   toJson(): JsonObject {
     return { pkg_id: this.pkg_id ?? null };
   }
@@ -35,8 +35,8 @@ export class UnderProcessModel extends AnswerRecord {
     this.data = init.data ?? [];
   }
 
-  static fromJson(obj: JsonObject): UnderProcessModel {
-    const rows = obj['data'];
+  static fromJson(o: JsonObject): UnderProcessModel {
+    const rows = o.data;
     if (!Array.isArray(rows)) throw new JsonDecodeError('"data" must be an array');
     return new UnderProcessModel({
       data: rows.map((row: unknown, i) => {
@@ -45,6 +45,7 @@ export class UnderProcessModel extends AnswerRecord {
       }),
     });
   }
+
   toJson(): JsonObject {
     return { data: this.data.map((d) => d.toJson()) };
   }

@@ -11,6 +11,7 @@ import {
   Scores,
 } from '../../src/api_model/history_data_model';
 import { JsonDecodeError, parseJsonObject } from '../../src/api_model/json_reader';
+import { historyAnswer } from '../../bench/history_answer';
 
 const fixture = readFileSync(new URL('../fixtures/history_answer.json', import.meta.url), 'utf8');
 const decode = (text: string) => HistoryDataModel.fromJson(parseJsonObject(text));
@@ -60,6 +61,13 @@ describe('the fixture answer', () => {
     const again = HistoryDataModel.fromJson(parseJsonObject(JSON.stringify(model.toJson())));
     expect(again).toStrictEqual(model);
   });
+});
+
+it('writes back a generated answer with every key of every record, byte for byte', () => {
+  // The generator writes each record's keys in table order, so any misspelt key, lost field or
+  // swapped position shows here.
+  const text = historyAnswer(2, 3);
+  expect(JSON.stringify(decode(text).toJson())).toBe(text);
 });
 
 describe('one wrong value spoils the whole answer', () => {
