@@ -11,7 +11,7 @@ import { SubscriptionPackageModel } from '../api_model/subscription_package_mode
 import { UnderProcessModel } from '../api_model/underprocess_model';
 import { WalletModel } from '../api_model/wallet_model';
 import { config } from '../config';
-import { httpService, type HttpRequest } from '../platform/http';
+import { httpService, type HttpAnswer, type HttpRequest } from '../platform/http';
 import { nullText, SessionManager } from '../session/session_manager';
 import { decodeAnswerText } from './answer_text';
 
@@ -90,6 +90,16 @@ function requestBody(form: Form, keys: readonly string[], params: object): Pick<
   return {};
 }
 
+// The start of a refused answer, for the log; an unreadable body must not turn a bad status into
+// an exception.
+function excerpt(answer: HttpAnswer): string {
+  try {
+    return ` ${decodeAnswerText(answer.body, answer.contentType).slice(0, 200)}`;
+  } catch {
+    return ` (${answer.body.length} bytes)`;
+  }
+}
+
 function describe(e: unknown): string {
   if (!(e instanceof Error)) return 'unknown error';
   // fetch reports the socket's reason (ECONNREFUSED, ...) as the cause.
@@ -111,8 +121,7 @@ export class ApiHelper {
     try {
       const answer = await httpService.get().send(request);
       if (answer.status !== 200) {
-        const excerpt = ep.secretAnswer ? '' : ` ${decodeAnswerText(answer.body, answer.contentType).slice(0, 200)}`;
-        console.warn(`${method} ${url} -> ${answer.status}${excerpt}`);
+        console.warn(`${method} ${url} -> ${answer.status}${ep.secretAnswer ? '' : excerpt(answer)}`);
         return markFailure(ep.badStatus(answer.status));
       }
       console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
@@ -124,40 +133,39 @@ export class ApiHelper {
   }
 
   static login(params: LoginParams): Promise<LoginModel> {
-    return ApiHelper._send(
-      { form: 'form', path: 'Payout/Api/login_with_otp.php', keys: ['mobile'], secretAnswer: true, ...account(() => new LoginModel(), LoginModel.fromJson) },
-      params,
-    );
+    const ep = account(() => new LoginModel(), LoginModel.fromJson);
+    return ApiHelper._send({ form: 'form', path: 'Payout/Api/login_with_otp.php', keys: ['mobile'], secretAnswer: true, ...ep }, params);
   }
 
   static otp(params: OtpParams): Promise<OTPModel> {
-    return ApiHelper._send(
-      { form: 'json', path: 'Payout/Api/verify_otp.php?', keys: ['otp', 'mobile'], secretAnswer: true, ...account(() => new OTPModel(), OTPModel.fromJson) },
-      params,
-    );
+    const ep = account(() => new OTPModel(), OTPModel.fromJson);
+    return ApiHelper._send({ form: 'json', path: 'Payout/Api/verify_otp.php?', keys: ['otp', 'mobile'], secretAnswer: true, ...ep }, params);
   }
 
   static resendOtp(params: ResendOtpParams): Promise<ResendOTPModel> {
-    return ApiHelper._send(
-      // The resend answer may also carry the new OTP.
-      { form: 'form', path: 'Payout/Api/resend_otp.php', keys: ['mobile'], secretAnswer: true, ...account(() => new ResendOTPModel(), ResendOTPModel.fromJson) },
-      params,
-    );
+    // The resend answer may carry the new OTP as well.
+    const ep = account(() => new ResendOTPModel(), ResendOTPModel.fromJson);
+    return ApiHelper._send({ form: 'form', path: 'Payout/Api/resend_otp.php', keys: ['mobile'], secretAnswer: true, ...ep }, params);
   }
 
   static register(params: RegisterParams): Promise<RegisterModel> {
     const empty = () => new RegisterModel({ message: '' });
     return ApiHelper._send(
-      { form: 'json', path: 'Payout/Api/register_api.php?', keys: ['fname', 'lname', 'mobile', 'email'], decode: RegisterModel.fromJson, badStatus: empty, exception: empty },
+      {
+        form: 'json',
+        path: 'Payout/Api/register_api.php?',
+        keys: ['fname', 'lname', 'mobile', 'email'],
+        decode: RegisterModel.fromJson,
+        badStatus: empty,
+        exception: empty,
+      },
       params,
     );
   }
 
   static wallet(params: WalletParams): Promise<WalletModel> {
-    return ApiHelper._send(
-      { form: 'json', path: 'Payout/Api/wallet.php', keys: ['user_id'], ...account(() => new WalletModel(), WalletModel.fromJson) },
-      params,
-    );
+    const ep = account(() => new WalletModel(), WalletModel.fromJson);
+    return ApiHelper._send({ form: 'json', path: 'Payout/Api/wallet.php', keys: ['user_id'], ...ep }, params);
   }
 
   static AllhistoryData(): Promise<HistoryDataModel> {
@@ -203,7 +211,13 @@ export class ApiHelper {
 
   static package(): Promise<PackageModel> {
     const failed = () => new PackageModel({ success: false });
-    return ApiHelper._send({ form: 'get', path: 'Payout/Api/fetch_packages.php', decode: PackageModel.fromJson, badStatus: failed, exception: failed });
+    return ApiHelper._send({
+      form: 'get',
+      path: 'Payout/Api/fetch_packages.php',
+      decode: PackageModel.fromJson,
+      badStatus: failed,
+      exception: failed,
+    });
   }
 
   static underProcess(): Promise<UnderProcessModel> {

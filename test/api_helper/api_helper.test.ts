@@ -207,6 +207,11 @@ describe.each(Object.keys(operations) as Operation[])('%s answers', (op) => {
     expect(isFailureRecord(r)).toBe(true);
   });
 
+  it('a bad status with a body in an unknown charset is still a bad status', async () => {
+    server.reply = { status: 503, contentType: 'text/html; charset=x-unknown', body: 'down' };
+    expect((await operations[op]()).toJson()).toStrictEqual(failures[op].bad(503));
+  });
+
   it.each([
     ['a body that is not JSON', '<html>Service Unavailable</html>'],
     ['a JSON array', '[{"message":"ok"}]'],
