@@ -1,0 +1,25 @@
+// Renders the onboarding pictures from their SVG sources here to the PNGs one folder up, at three
+// times their drawn size, in Chromium. Usage: node src/assets/images/src/render.mjs
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { CHROMIUM_ARGS, findChromium } from '../../../../scripts/chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const names = ['first_splash_image', 'lense'];
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  for (const name of names) {
+    const svg = readFileSync(join(here, `${name}.svg`), 'utf8');
+    const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg) ?? [];
+    const page = await browser.newPage({ viewport: { width: Math.ceil(+w), height: Math.ceil(+h) }, deviceScaleFactor: 3 });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    await page.locator('svg').screenshot({ path: join(here, '..', `${name}.png`), omitBackground: true });
+    await page.close();
+    console.log(`${name}.png`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,89 @@
+import { LitElement, css, html, unsafeCSS } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { CssCurves } from '../animation/curves';
+import { splashIcons, splashPageStyles } from './splash_styles';
+import firstSplashImage from '../assets/images/first_splash_image.png';
+import lenseImage from '../assets/images/lense.png';
+
+const LENS_PERIOD_MS = 2000;
+const LENS_START_TOP = 280;
+
+/** Onboarding page 1: a lens gliding up and down over a credit report. */
+@customElement('first-splash-screen')
+export class FirstSplashScreen extends LitElement {
+  static override styles = [
+    splashPageStyles,
+    css`
+      .picture {
+        position: absolute;
+        inset: 0 0 100px 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+      }
+      .picture img {
+        display: block;
+        height: 250px;
+        background: #fff;
+      }
+      .lens {
+        position: absolute;
+        left: 100px;
+        top: ${LENS_START_TOP}px;
+        height: 150px;
+        transition: transform ${LENS_PERIOD_MS}ms ${unsafeCSS(CssCurves.easeInOut)};
+        will-change: transform;
+      }
+      .text {
+        position: absolute;
+        left: 20px;
+        right: 10px;
+        bottom: 20px;
+      }
+      button.go {
+        width: 340px;
+        margin-top: 16px;
+      }
+    `,
+  ];
+
+  /** True while the lens heads for (or rests at) its starting position. */
+  @state() private _lensAtStart = true;
+  private _lensTimer?: ReturnType<typeof setInterval>;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.startAnimation();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearInterval(this._lensTimer);
+    this._lensTimer = undefined;
+  }
+
+  startAnimation(): void {
+    clearInterval(this._lensTimer);
+    this._lensTimer = setInterval(() => (this._lensAtStart = !this._lensAtStart), LENS_PERIOD_MS);
+  }
+
+  override render() {
+    // The other position is measured from the screen's height; the move itself is a CSS transition.
+    const shift = this._lensAtStart ? 0 : window.innerHeight - 450 - LENS_START_TOP;
+    return html`
+      <div class="picture"><img src=${firstSplashImage} alt="" /></div>
+      <img class="lens" src=${lenseImage} alt="" style="transform: translateY(${shift}px)" />
+      <div class="text">
+        <h1>${'Check your\nCredit Score'}</h1>
+        <p class="subtitle">Access your detailed Credit Report</p>
+        <button class="go" type="button" @click=${() => {}}>Next ${splashIcons.arrowForward()}</button>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'first-splash-screen': FirstSplashScreen;
+  }
+}

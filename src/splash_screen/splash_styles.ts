@@ -1,0 +1,64 @@
+import { css, svg, html, type SVGTemplateResult } from 'lit';
+
+/** What the three onboarding pages share: their background, titles and green button. */
+export const splashPageStyles = css`
+  :host {
+    position: relative;
+    display: block;
+    width: 100%;
+    height: 100%;
+    overflow: hidden;
+    background: linear-gradient(to top, #2196f3, #0d47a1, #05445e);
+    color: #fff;
+    user-select: none;
+    -webkit-user-select: none;
+  }
+  h1 {
+    margin: 0;
+    font-size: 26px;
+    line-height: 34px;
+    font-weight: 700;
+    color: #fff;
+    white-space: pre-line;
+  }
+  .subtitle {
+    margin: 8px 0 0;
+    font-size: 16px;
+    line-height: 22px;
+    color: #e0e0e0;
+  }
+  button.go {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    gap: 8px;
+    max-width: 100%;
+    height: 50px;
+    padding: 0 16px;
+    border: 0;
+    border-radius: 12px;
+    background: #4caf50;
+    color: #fff;
+    font: 500 18px/24px inherit;
+    font-family: inherit;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  button.go:active {
+    background: #43a047;
+  }
+  button.go svg {
+    width: 22px;
+    height: 22px;
+  }
+`;
+
+const glyph = (body: SVGTemplateResult) =>
+  html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${body}</svg>`;
+
+export const splashIcons = {
+  arrowForward: () => glyph(svg`<path d="M12 4 10.6 5.4 16.2 11H4v2h12.2l-5.6 5.6L12 20l8-8-8-8Z"/>`),
+  barChart: () => glyph(svg`<path d="M5 9.2h3V19H5V9.2ZM10.6 5h2.8v14h-2.8V5Zm5.6 8H19v6h-2.8v-6Z"/>`),
+  checkCircle: () =>
+    glyph(svg`<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"/>`),
+};
