@@ -137,16 +137,29 @@ export interface RunningServer<S extends SmsGateway = MemorySmsGateway> {
 export async function startServer<S extends SmsGateway = MemorySmsGateway>(options: StartOptions<S> = {}): Promise<RunningServer<S>> {
   const tempDir = options.reportDir ? undefined : mkdtempSync(join(tmpdir(), 'kredora-reports-'));
   const sms = options.sms ?? (new MemorySmsGateway() as SmsGateway as S);
-  const app = await buildApp({
-    ...options,
-    dbPath: options.dbPath ?? ':memory:',
-    reportDir: options.reportDir ?? tempDir!,
-    sms,
-    bureau: options.bureau ?? new SyntheticBureau(options.now),
-    appDir: options.appDir ?? DEFAULT_APP_DIR,
-  });
+  const dropTemp = () => tempDir && rmSync(tempDir, { recursive: true, force: true });
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
+  let app: FastifyInstance;
+  try {
+    app = await buildApp({
+      ...options,
+      dbPath: options.dbPath ?? ':memory:',
+      reportDir: options.reportDir ?? tempDir!,
+      sms,
+      bureau: options.bureau ?? new SyntheticBureau(options.now),
+      appDir: options.appDir ?? DEFAULT_APP_DIR,
+    });
+  } catch (err) {
+    dropTemp();
+    throw err;
+  }
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (err) {
+    await app.close();
+    dropTemp();
+    throw err;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -156,7 +169,7 @@ export async function startServer<S extends SmsGateway = MemorySmsGateway>(optio
     sms,
     async close() {
       await app.close();
-      if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+      dropTemp();
     },
   };
 }

@@ -80,8 +80,13 @@ const MIGRATIONS: string[] = [
 export function openDatabase(path: string): Database.Database {
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  migrate(db);
+  try {
+    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    migrate(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   return db;
 }
 

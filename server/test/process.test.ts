@@ -1,0 +1,73 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startServer } from '../src/app';
+import { get, postText } from './helpers';
+
+const dirs: string[] = [];
+function tempDir(): string {
+  const d = mkdtempSync(join(tmpdir(), 'kredora-test-'));
+  dirs.push(d);
+  return d;
+}
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe('database file', () => {
+  it('keeps its data across restarts and seeds only once', async () => {
+    const dir = tempDir();
+    const options = { dbPath: join(dir, 'k.sqlite'), reportDir: join(dir, 'reports'), appDir: '/nonexistent' };
+    let server = await startServer(options);
+    await postText(server.url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
+    await server.close();
+
+    server = await startServer(options);
+    const again = await postText(server.url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
+    expect(again.json.error).toContain('already exists');
+    const history = await get(server.url, 'Payout/Api/cibil_response_data_api.php?userid=1');
+    expect(history.json.data).toHaveLength(1);
+    expect((await fetch(history.json.data[0].file_url)).status).toBe(200);
+    expect((await get(server.url, 'Payout/Api/fetch_packages.php')).json.data).toHaveLength(3);
+    await server.close();
+  });
+
+  it('refuses a file from a newer version of the server', async () => {
+    const dir = tempDir();
+    const db = new Database(join(dir, 'k.sqlite'));
+    db.pragma('user_version = 99');
+    db.close();
+    await expect(startServer({ dbPath: join(dir, 'k.sqlite'), reportDir: join(dir, 'r') })).rejects.toThrow(/newer/);
+  });
+});
+
+describe('process entry', () => {
+  it('starts on the given port, prints the address and the demo number, and stops on Ctrl-C', async () => {
+    const dataDir = join(tempDir(), 'data');
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stderr.on('data', (c) => (out += c));
+    const url = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (c) => {
+        out += c;
+        const m = /running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+        if (m && out.includes('9876543210')) resolve(m[1]);
+      });
+      child.on('exit', () => reject(new Error(`exited early: ${out}`)));
+    });
+    expect((await fetch(`${url}/`)).status).toBe(200);
+    expect((await get(url, 'Payout/Api/fetch_packages.php')).json.success).toBe(true);
+    expect(existsSync(join(dataDir, 'kredora.sqlite'))).toBe(true);
+
+    const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    child.kill('SIGINT');
+    expect(await exit).toBe(0);
+    await expect(fetch(`${url}/`)).rejects.toThrow();
+  }, 30_000);
+});
