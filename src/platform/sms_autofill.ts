@@ -46,7 +46,7 @@ export class WebSmsAutofill implements SmsAutofillService {
   readonly autocomplete = 'one-time-code';
 
   static supported(): boolean {
-    return typeof window !== 'undefined' && 'OTPCredential' in window && !!navigator.credentials;
+    return typeof window !== 'undefined' && typeof (window as { OTPCredential?: unknown }).OTPCredential === 'function' && !!navigator.credentials;
   }
 
   listen(request: SmsAutofillRequest): SmsAutofillSession {

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '../../src/session/session_manager';
+import type { LoginScreen } from '../../src/screens/login_screen';
+import '../../src/screens/login_screen';
+import { buttonIn, inShadow, message, settle, setUp, tearDown, type Answer, type Harness } from './sign_in_harness';
+
+const LOGIN = 'Payout/Api/login_with_otp.php';
+let h: Harness;
+
+beforeEach(async () => {
+  h = await setUp();
+});
+afterEach(() => tearDown(h));
+
+async function openLogin(): Promise<LoginScreen> {
+  const login = document.createElement('login-screen');
+  h.nav.push(login);
+  await login.updateComplete;
+  return login;
+}
+
+async function typeNumber(login: LoginScreen, text: string) {
+  const input = inShadow<HTMLInputElement>(login, 'outlined-text-field', 'input');
+  input.value = text;
+  input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true, inputType: 'insertText' }));
+  await login.updateComplete;
+}
+
+async function tickConsent(login: LoginScreen) {
+  inShadow<HTMLInputElement>(login, '.consent input[type=checkbox]').click();
+  await login.updateComplete;
+}
+
+async function pressContinue(login: LoginScreen) {
+  buttonIn(login, 'Continue').click();
+  await settle(login);
+}
+
+const dialog = () => document.querySelector('app-dialog') ?? h.host.querySelector('app-dialog');
+
+describe('LoginScreen', () => {
+  it('shows the consent text in its pieces, with only the terms piece tappable', async () => {
+    const login = await openLogin();
+    const text = inShadow(login, '#consent-text');
+    expect(text.textContent!.replace(/\s+/g, ' ')).toBe(
+      'I agree to Terms & Conditions of CRIF and Transunion i authorize to communicate via Whatsapp, SMS, Email and call. I..',
+    );
+    expect([...text.querySelectorAll('.link')].map((e) => [e.tagName, e.textContent])).toEqual([
+      ['BUTTON', 'Terms & Conditions'],
+      ['SPAN', 'CRIF '],
+      ['SPAN', 'Transunion'],
+    ]);
+  });
+
+  it('does nothing on "Continue" while the consent box is unticked, whatever the input holds', async () => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
+    await typeNumber(login, '9876543210');
+    expect(buttonIn(login, 'Continue').disabled).toBe(true);
+    await pressContinue(login);
+    expect(h.backend.requests).toHaveLength(0);
+    expect(SessionManager.getMobilenumber()).toBeUndefined();
+    expect(h.nav.top?.element).toBe(login);
+  });
+
+  it('stores a blank number trimmed before refusing it, then lets a real number through', async () => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
+    await tickConsent(login);
+    await typeNumber(login, '    ');
+    await pressContinue(login);
+    expect(SessionManager.getMobilenumber()).toBe('');
+    expect(h.store.persisted.get('mobile_number')).toBe('');
+    expect(message()).toEqual({ text: 'Please Enter your mobile number', tone: 'error' });
+    expect(h.backend.requests).toHaveLength(0);
+
+    await typeNumber(login, ' 9876543210 ');
+    await pressContinue(login);
+    expect(h.backend.to(LOGIN).map((r) => r.body)).toEqual(['mobile=9876543210']);
+  });
+
+  it('stores the trimmed number before the request is answered, and sends one request for two taps', async () => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
+    await tickConsent(login);
+    await typeNumber(login, '  +919876543210\t');
+    const release = h.backend.hold();
+    await pressContinue(login);
+    expect(SessionManager.getMobilenumber()).toBe('+919876543210');
+    expect(inShadow(login, 'progress-button.continue').hasAttribute('busy')).toBe(true);
+    await pressContinue(login);
+    expect(h.backend.to(LOGIN)).toHaveLength(1);
+    expect(h.backend.to(LOGIN)[0].body).toBe('mobile=%2B919876543210');
+    release();
+    await settle(login);
+    expect(h.nav.top?.element.tagName).toBe('OTP-SCREEN');
+  });
+
+  it('replaces itself with the OTP screen for a registered number', async () => {
+    const below = document.createElement('div');
+    h.nav.push(below);
+    const login = await openLogin();
+    h.backend.on(LOGIN, { json: { message: 'OTP sent successfully', otp: '123456' } });
+    await tickConsent(login);
+    await typeNumber(login, '9876543210');
+    await pressContinue(login);
+    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['DIV', 'OTP-SCREEN']);
+    expect(login.isConnected).toBe(false);
+    expect(message()).toEqual({ text: 'Login Successfully', tone: 'default' });
+  });
+
+  it('offers sign-up for an unregistered number; "Cancel" lets "Continue" work again', async () => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, { json: { error: 'not registered' } });
+    await tickConsent(login);
+    await typeNumber(login, '9000000001');
+    await pressContinue(login);
+    const d = dialog()!;
+    expect(d.heading).toBe('Alert');
+    expect(getComputedStyle(inShadow(d, 'h2')).fontWeight).toBe('700');
+    expect(d.content).toBe('The mobile number you entered is not registered. Would you like to sign up?');
+    expect(d.actions.map((a) => a.label)).toEqual(['Cancel', 'Sign Up']);
+
+    buttonIn(d, 'Cancel').click();
+    await settle(login);
+    expect(dialog()).toBeNull();
+    expect(h.nav.top?.element).toBe(login);
+
+    await pressContinue(login);
+    expect(h.backend.to(LOGIN)).toHaveLength(2);
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('opens the sign-up screen above itself from the dialog\'s "Sign Up"', async () => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, { json: {} });
+    await tickConsent(login);
+    await typeNumber(login, '9000000001');
+    await pressContinue(login);
+    buttonIn(dialog()!, 'Sign Up').click();
+    await settle(login);
+    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN', 'SIGNUP-SCREEN']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a bad status', { status: 500, json: { message: 'boom' } }],
+    ['no connection', 'offline'],
+    ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+    ['an answer of the wrong type', { json: { message: 'OTP sent', user_id: '12' } }],
+  ])('shows the red error and stays, ready again, after %s', async (_, answer) => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, answer);
+    await tickConsent(login);
+    await typeNumber(login, '9876543210');
+    await pressContinue(login);
+    expect(message()).toEqual({ text: 'An error occurred. Please try again.', tone: 'error' });
+    expect(h.nav.routes.map((r) => r.element)).toEqual([login]);
+    expect(inShadow(login, 'progress-button.continue').hasAttribute('busy')).toBe(false);
+
+    h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
+    await pressContinue(login);
+    expect(h.nav.top?.element.tagName).toBe('OTP-SCREEN');
+  });
+
+  it('opens the terms and the sign-up screen on top of itself', async () => {
+    const login = await openLogin();
+    buttonIn(login, 'Terms & Conditions').click();
+    expect(h.nav.top?.element.tagName).toBe('TERMS-AND-CONDITIONS-SCREEN');
+    h.nav.pop();
+    buttonIn(login, 'Signup').click();
+    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN', 'SIGNUP-SCREEN']);
+  });
+
+  it('starts a new screen with the box unticked', async () => {
+    const first = await openLogin();
+    await tickConsent(first);
+    const second = await openLogin();
+    expect(inShadow<HTMLInputElement>(second, '.consent input').checked).toBe(false);
+    expect(buttonIn(second, 'Continue').disabled).toBe(true);
+  });
+});
