@@ -1,0 +1,161 @@
+// The app's own client against the running server: every answer decodes into its record, and
+// no operation falls back to its failure record.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiHelper } from '../../src/api_helper/api_helper';
+import { FakePreferences } from '../../src/platform/preferences';
+import { SessionManager } from '../../src/session/session_manager';
+import { DEMO_USER, PLANS } from '../src/seed';
+import { GOOD_ENQUIRY, get, payThrough, planHandOff, register, reportHandOff, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let userId: number;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  userId = await register(server, GOOD_ENQUIRY.mobile);
+});
+afterAll(() => server.close());
+
+async function session(entries: Record<string, string>) {
+  SessionManager.close();
+  await SessionManager.init(new FakePreferences(entries));
+}
+
+beforeEach(async () => {
+  for (const level of ['info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  vi.stubEnv('VITE_BACKEND_BASE_URL', server.url);
+  await session({ user_id: String(userId), mobile_number: GOOD_ENQUIRY.mobile });
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  SessionManager.close();
+});
+
+describe('account endpoints', () => {
+  it('login, OTP and resend decode as the screens read them', async () => {
+    const login = await ApiHelper.login({ mobile: DEMO_USER.mobile });
+    expect(login.isFailure).toBe(false);
+    expect(login.message).toBeTruthy();
+
+    const resend = await ApiHelper.resendOtp({ mobile: DEMO_USER.mobile });
+    expect(resend.isFailure).toBe(false);
+    expect(resend.message).toBeTruthy();
+
+    const wrong = await ApiHelper.otp({ otp: 'abcdef', mobile: DEMO_USER.mobile });
+    expect(wrong.isFailure).toBe(false);
+    expect(wrong.message ?? '').toBe('');
+
+    const otp = await ApiHelper.otp({ otp: server.sms.lastOtp(DEMO_USER.mobile)!, mobile: DEMO_USER.mobile });
+    expect(otp.isFailure).toBe(false);
+    expect(otp.message).toBeTruthy();
+    expect(otp.user).toMatchObject({ id: 1, name: 'Asha Verma', email: DEMO_USER.email });
+    expect(otp.user?.password).toBeUndefined();
+
+    const stranger = await ApiHelper.login({ mobile: '9000000001' });
+    expect(stranger.isFailure).toBe(false);
+    expect(stranger.message ?? '').toBe('');
+  });
+
+  it('register decodes a new account and a duplicate as hasError', async () => {
+    const fresh = await ApiHelper.register({ fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
+    expect(fresh.isFailure).toBe(false);
+    expect(fresh.hasError).toBe(false);
+    expect(fresh.message).toBeTruthy();
+    expect(fresh.user?.mobile).toBe('9988776655');
+    expect(fresh.wallet?.amount).toBe(0);
+
+    const again = await ApiHelper.register({ fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
+    expect(again.isFailure).toBe(false);
+    expect(again.hasError).toBe(true);
+
+    // Malformed details are refused with a status the client turns into its failure record.
+    const bad = await ApiHelper.register({ fname: 'Meera', lname: 'Iyer', mobile: '123', email: 'meera@example.in' });
+    expect(bad.isFailure).toBe(true);
+  });
+
+  it('wallet decodes its amount as text', async () => {
+    await session({ user_id: '1' });
+    const w = await ApiHelper.wallet({ user_id: '1' });
+    expect(w.isFailure).toBe(false);
+    expect(w.wallet?.amount).toBe('150.00');
+  });
+});
+
+describe('report endpoints', () => {
+  it('the demo history decodes whole, keeping every value the server sent', async () => {
+    await session({ user_id: '1' });
+    const h = await ApiHelper.AllhistoryData();
+    expect(h.isFailure).toBe(false);
+    expect(h.data).toHaveLength(1);
+    const raw = (await get(server.url, 'Payout/Api/cibil_response_data_api.php?userid=1')).json;
+    expect(h.toJson()).toMatchObject(raw);
+    const entry = h.data![0];
+    expect(entry.response_data?.controlData?.success).toBe(true);
+    expect(entry.response_data?.consumerCreditData?.[0].scores?.[0].score).toMatch(/^\d{5}$/);
+    expect(entry.response_data?.consumerSummaryData?.accountSummary?.totalAccounts).toBe(entry.response_data?.consumerCreditData?.[0].accounts?.length);
+  });
+
+  it('a paid report request decodes, and the new report heads the history', async () => {
+    await payThrough(server, reportHandOff(userId, '99', GOOD_ENQUIRY.mobile), 'pay');
+    const r = await ApiHelper.cibilScore(GOOD_ENQUIRY);
+    expect(r.isFailure).toBe(false);
+    expect(r.success).toBe(true);
+    expect(r.file_url).toMatch(/\.pdf$/);
+    expect(r.data?.toJson()).toEqual(GOOD_ENQUIRY);
+
+    const refused = await ApiHelper.cibilScore(GOOD_ENQUIRY);
+    expect(refused.isFailure).toBe(false);
+    expect(refused.success).toBe(false);
+    expect(refused.message).toBeTruthy();
+
+    const h = await ApiHelper.AllhistoryData();
+    expect(h.isFailure).toBe(false);
+    expect(h.data?.[0].file_url).toBe(r.file_url);
+    const raw = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${userId}`)).json;
+    expect(h.toJson()).toMatchObject(raw);
+  });
+
+  it('a user without a stored id gets an answer, not a failure', async () => {
+    await session({});
+    const h = await ApiHelper.AllhistoryData();
+    expect(h.isFailure).toBe(false);
+    expect(h.data ?? []).toEqual([]);
+  });
+});
+
+describe('plan endpoints', () => {
+  it('plans, bought plans and the subscription decode', async () => {
+    const plans = await ApiHelper.package();
+    expect(plans.isFailure).toBe(false);
+    expect(plans.data?.map((p) => p.package_name)).toEqual(PLANS.map((p) => p.name));
+    expect(plans.data?.map((p) => p.staticScore)).toEqual(['750+', '770+', '800+']);
+
+    const premium = plans.data!.find((p) => p.package_name === 'PREMIUM')!;
+    expect((await ApiHelper.underProcess()).data).toEqual([]);
+    await payThrough(server, planHandOff(userId, premium.package_id!, premium.amount!, '4821'), 'pay');
+    const bought = await ApiHelper.underProcess();
+    expect(bought.isFailure).toBe(false);
+    expect(bought.data.map((d) => String(d.pkg_id))).toEqual([premium.package_id]);
+
+    const sub = await ApiHelper.subscription({
+      id: String(userId),
+      fname: 'RAVI',
+      lname: 'KUMAR',
+      dob: '05031990',
+      gender: '1',
+      pan: 'ABCDE1234F',
+      adhar: '1234 5678 9012',
+      address: '221 LAKE VIEW ROAD',
+      pincode: '560034',
+      state: '29',
+    });
+    expect(sub.isFailure).toBe(false);
+    expect(sub.status).toBe('success');
+
+    const refused = await ApiHelper.subscription({ id: String(userId), fname: '', lname: '', dob: 'null', gender: '', pan: '', adhar: '', address: '', pincode: '', state: 'null' });
+    expect(refused.isFailure).toBe(false);
+    expect(refused.status).not.toBe('success');
+    expect(refused.message).toBeTruthy();
+  });
+});
