@@ -77,7 +77,7 @@ describe('SecondSplashScreen', () => {
   const moverOf = (p: CardsPage, card: 1 | 2 | 3) => p.shadowRoot!.querySelector<HTMLElement>(`.mover-${3 - card}`)!;
 
   it('brings the cards in one after another, front first, each in 0.8 seconds', async () => {
-    const page = (await show('second-splash-screen')) as CardsPage;
+    const page = (await show('second-splash-screen')) as unknown as CardsPage;
     expect(controllers(page).map((c) => c.value)).toEqual([0, 0, 0]);
     expect(moverOf(page, 1).style.transform).toBe('translateY(100px) scale(0)');
     await frames(16);
@@ -96,7 +96,7 @@ describe('SecondSplashScreen', () => {
   });
 
   it('runs no later entry once it is left within 0.6 seconds', async () => {
-    const page = (await show('second-splash-screen')) as CardsPage;
+    const page = (await show('second-splash-screen')) as unknown as CardsPage;
     await frames(350);
     expect([page._card1Shown, page._card2Shown, page._card3Shown]).toEqual([true, true, false]);
     nav.pushReplacement(document.createElement('div'));
@@ -110,7 +110,7 @@ describe('SecondSplashScreen', () => {
   });
 
   it('changes nothing when "Pay Now!" or "Next" is pressed', async () => {
-    const page = (await show('second-splash-screen')) as CardsPage;
+    const page = (await show('second-splash-screen')) as unknown as CardsPage;
     await frames(1500);
     for (const b of page.shadowRoot!.querySelectorAll('button')) b.click();
     await frames(100);
@@ -123,7 +123,7 @@ describe('ThirdSplashScreen', () => {
   type NeedlePage = HTMLElement & { _needleAnimation: number; _animationController: AnimationController };
 
   it('swings the needle from 0 to 120 degrees in 2 seconds and back, easing at both ends', async () => {
-    const page = (await show('third-splash-screen')) as NeedlePage;
+    const page = (await show('third-splash-screen')) as unknown as NeedlePage;
     expect(page._needleAnimation).toBe(0);
     await frames(16);
     await frames(1000);
@@ -156,7 +156,7 @@ describe('ThirdSplashScreen', () => {
   });
 
   it('releases its controller and swing when discarded', async () => {
-    const page = (await show('third-splash-screen')) as NeedlePage;
+    const page = (await show('third-splash-screen')) as unknown as NeedlePage;
     const needle = page.shadowRoot!.querySelector<HTMLElement>('.needle')!;
     await frames(500);
     nav.pushReplacement(document.createElement('div'));
@@ -172,7 +172,7 @@ describe('the pages in the pager', () => {
   it('start afresh when shown again: the cards enter again in the same order', async () => {
     const pager = await show('splash-screen');
     await frames(2100);
-    const first = pager.shadowRoot!.querySelector('second-splash-screen') as CardsPage;
+    const first = pager.shadowRoot!.querySelector('second-splash-screen') as unknown as CardsPage;
     await frames(1000);
     expect(first._card3Shown).toBe(true);
     const at = pager.getBoundingClientRect();
@@ -182,7 +182,7 @@ describe('the pages in the pager', () => {
     for (const type of ['pointerdown', 'pointerup'])
       pager.dispatchEvent(new PointerEvent(type, { clientX: at.right - 10, clientY: 300, isPrimary: true, bubbles: true }));
     await frames(0);
-    const again = pager.shadowRoot!.querySelector('second-splash-screen') as CardsPage;
+    const again = pager.shadowRoot!.querySelector('second-splash-screen') as unknown as CardsPage;
     expect(again).not.toBe(first);
     expect(first.isConnected).toBe(false);
     expect([again._controller1, again._controller2, again._controller3].map((c) => c.value)).toEqual([0, 0, 0]);
