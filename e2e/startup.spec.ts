@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // What the web preferences store holds for a signed-in user.
 async function storeSignedIn(page: Page, flag: boolean) {

@@ -156,7 +156,6 @@ export class OtpField extends LitElement {
         @focus=${() => ((this._focused = true), this._caretToEnd())}
         @blur=${() => (this._focused = false)}
         @pointerup=${() => this._caretToEnd()}
-        @select=${() => this._caretToEnd()}
       />`;
   }
 }

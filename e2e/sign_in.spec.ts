@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { DEMO_USER } from '../server/src/app';
+import { continueWith, enterOtp, expect, messageBar, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+
+// A number no other run has registered: 9 and nine digits from the clock and a counter.
+let serial = 0;
+const newMobile = () => `9${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}`;
+
+async function signIn(page: Page, backend: Backend, mobile: string) {
+  await continueWith(page, mobile);
+  await expect(page.locator('otp-screen')).toBeVisible();
+  await enterOtp(page, backend.lastOtp(mobile));
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page.locator('home-screen')).toBeVisible();
+}
+
+test('a new user signs up, signs in with the OTP from the SMS and stays signed in across a reload', async ({ page, backend }) => {
+  const mobile = newMobile();
+  await openLogin(page);
+  await page.locator('login-screen').getByRole('button', { name: 'Signup' }).click();
+  const signup = page.locator('signup-screen');
+  await expect(signup).toBeVisible();
+  await typeInto(page, 'Enter your first name', 'PRIYA');
+  await typeInto(page, 'Enter your last name', 'sharma');
+  await typeInto(page, 'Enter your email address', 'priya.sharma@example.in');
+  await signup.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+  await expect(page.getByRole('textbox', { name: 'Enter your first name' })).toHaveValue('Priya');
+  await signup.getByRole('button', { name: 'Sign up' }).click();
+  await expect(messageBar(page)).toHaveText('User registered successfully');
+  await expect(signup).toHaveCount(0);
+  // The sign-up screen gave way to a new login screen above the one that opened it.
+  await expect(page.locator('login-screen')).toHaveCount(2);
+  await expect(screen(page, 'login-screen')).toBeVisible();
+
+  await continueWith(page, mobile);
+  await expect(page.locator('otp-screen')).toBeVisible();
+  await expect(messageBar(page)).toHaveText('Login Successfully');
+  const otp = backend.lastOtp(mobile);
+  expect(backend.sms.memory.lastMessage(mobile)).toContain(otp);
+  await enterOtp(page, otp);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page.locator('home-screen')).toBeVisible();
+  await expect(messageBar(page)).toHaveText('Login Successfully');
+  await expect(page.locator('otp-screen')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.locator('home-screen')).toBeVisible();
+  await expect(page.locator('splash-screen')).toHaveCount(0);
+});
+
+test('logout leads to the login screen, back does not return to the shell, and a reload shows the first-run screen', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.locator('login-screen')).toBeVisible();
+  await expect(page.locator('home-screen')).toHaveCount(0);
+
+  await page.goBack().catch(() => null);
+  await expect(page.locator('home-screen')).toHaveCount(0);
+
+  await page.goto('/');
+  await expect(page.locator('splash-screen')).toBeVisible();
+  await expect(page.locator('home-screen')).toHaveCount(0);
+});
+
+test('an unregistered number gets the sign-up offer, and "Sign Up" opens the sign-up screen', async ({ page, backend }) => {
+  await openLogin(page);
+  const mobile = newMobile();
+  await continueWith(page, mobile);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('The mobile number you entered is not registered. Would you like to sign up?');
+  await dialog.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.locator('signup-screen')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(backend.sms.memory.lastMessage(mobile)).toBeUndefined();
+
+  // Back from the sign-up screen shows the login screen it was opened from.
+  await page.goBack();
+  await expect(page.locator('signup-screen')).toHaveCount(0);
+  await expect(page.locator('login-screen')).toBeVisible();
+});
+
+test('a wrong OTP is refused and a retry with the right one signs in', async ({ page, backend }) => {
+  await openLogin(page);
+  await continueWith(page, DEMO_USER.mobile);
+  await expect(page.locator('otp-screen')).toBeVisible();
+  const otp = backend.lastOtp(DEMO_USER.mobile);
+  const wrong = otp.slice(0, 5) + String((Number(otp[5]) + 1) % 10);
+  await enterOtp(page, wrong);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(messageBar(page)).toHaveText('Login failed: Invalid OTP');
+  await expect(page.locator('otp-screen')).toBeVisible();
+
+  await enterOtp(page, otp);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page.locator('home-screen')).toBeVisible();
+});
+
+test('with the backend stopped, login shows the red error and works once the backend is back', async ({ page, backend }) => {
+  await openLogin(page);
+  await backend.stop();
+  await continueWith(page, DEMO_USER.mobile);
+  await expect(messageBar(page)).toHaveText('An error occurred. Please try again.');
+  await expect(messageBar(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await expect(page.locator('login-screen')).toBeVisible();
+  await expect(page.locator('login-screen progress-button.continue')).not.toHaveAttribute('busy', '');
+
+  await backend.start();
+  await page.locator('login-screen').getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('otp-screen')).toBeVisible();
+  expect(backend.lastOtp(DEMO_USER.mobile)).toMatch(/^\d{6}$/);
+});
