@@ -168,6 +168,16 @@ describe('ThirdSplashScreen', () => {
   });
 });
 
+// Every running animation, inside shadow roots too (the document's own list leaves those out).
+function allAnimations(root: Document | ShadowRoot): Animation[] {
+  const found: Animation[] = [];
+  for (const el of root.querySelectorAll('*')) {
+    found.push(...el.getAnimations());
+    if (el.shadowRoot) found.push(...allAnimations(el.shadowRoot));
+  }
+  return found;
+}
+
 describe('the pages in the pager', () => {
   it('start afresh when shown again: the cards enter again in the same order', async () => {
     const pager = await show('splash-screen');
@@ -193,8 +203,11 @@ describe('the pages in the pager', () => {
   it('animates only transforms and opacity, which the compositor can run alone', async () => {
     const pager = await show('splash-screen');
     const seen = new Set<string>();
+    let count = 0;
     const look = () => {
-      for (const a of document.getAnimations()) {
+      const running = allAnimations(document);
+      count = Math.max(count, running.length);
+      for (const a of running) {
         if (a instanceof CSSTransition) seen.add(a.transitionProperty);
         else for (const k of (a.effect as KeyframeEffect).getKeyframes()) for (const p of Object.keys(k)) if (!['offset', 'easing', 'composite', 'computedOffset'].includes(p)) seen.add(p);
       }
@@ -204,7 +217,8 @@ describe('the pages in the pager', () => {
       look();
     }
     expect(pager.isConnected).toBe(true);
-    expect(seen.size).toBeGreaterThan(0);
+    // The slide, the bars, the lens, the cards and the needle all showed up.
+    expect(count).toBeGreaterThan(5);
     expect([...seen].filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([]);
   });
 });

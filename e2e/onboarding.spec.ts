@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// The durations in milliseconds of the renderer's main-thread tasks, from a Chromium trace.
+function mainThreadTasks(trace: Buffer): number[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const main = new Set(traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  return traceEvents
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
+}
+
+test('the onboarding runs its three pages on the compositor and ends on the login screen', async ({ page, browser }) => {
+  await page.goto('/');
+  const pager = page.locator('splash-screen');
+  await expect(pager).toBeVisible();
+  await expect(page.getByText('Check your Credit Score')).toBeVisible();
+
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // What the animations ask of the browser while the three pages run.
+  const animated = page.evaluate(async () => {
+    const props = new Set<string>();
+    const end = performance.now() + 5800;
+    while (performance.now() < end) {
+      // The document's own list leaves out what runs inside shadow roots.
+      const all = (root: Document | ShadowRoot): Animation[] =>
+        [...root.querySelectorAll('*')].flatMap((el) => [...el.getAnimations(), ...(el.shadowRoot ? all(el.shadowRoot) : [])]);
+      for (const a of all(document)) {
+        if (a instanceof CSSTransition) props.add(a.transitionProperty);
+        else for (const k of (a.effect as KeyframeEffect).getKeyframes()) for (const p of Object.keys(k)) props.add(p);
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return [...props].filter((p) => !['offset', 'easing', 'composite', 'computedOffset'].includes(p)).sort();
+  });
+
+  await expect(page.getByText('Get monthly reminders before due dates')).toBeInViewport({ timeout: 4000 });
+  await expect(page.getByText('Increase your Credit Score to 750+')).toBeInViewport({ timeout: 4000 });
+  await expect(page.locator('login-screen')).toBeVisible({ timeout: 4000 });
+  await expect(pager).toHaveCount(0);
+  expect(await animated).toEqual(['opacity', 'transform']);
+
+  const trace = await browser.stopTracing();
+  // Reported rather than asserted: how long a task takes depends on the machine.
+  const tasks = mainThreadTasks(trace);
+  expect(tasks.length).toBeGreaterThan(100);
+  const long = tasks.filter((ms) => ms > 50).map(Math.round);
+  const summary = `${tasks.length} tasks, longest ${Math.max(...tasks).toFixed(1)} ms, over 50 ms: ${long.length ? long.join(', ') + ' ms' : 'none'}`;
+  test.info().annotations.push({ type: 'main-thread tasks', description: summary });
+  console.log(`onboarding trace: ${summary}`);
+});
