@@ -20,9 +20,15 @@ export function isoTime(d: Date): string {
   return d.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
+const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
 /** Scheme and host the app reached us by, for addresses we hand back. */
 export function baseUrl(ctx: ServerContext, req: FastifyRequest): string {
-  return (ctx.publicUrl ?? `${req.protocol}://${req.host}`).replace(/\/+$/, '');
+  if (ctx.publicUrl) return ctx.publicUrl.replace(/\/+$/, '');
+  // A Host header that is not a plain host falls back to the address the request came in on.
+  const local = req.socket.localAddress ?? '127.0.0.1';
+  const host = req.host && HOST_RE.test(req.host) ? req.host : `${local.includes(':') ? `[${local}]` : local}:${req.socket.localPort}`;
+  return `${req.protocol}://${host}`;
 }
 
 export const REPORT_PATH = '/Payout/reports/';

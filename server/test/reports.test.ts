@@ -168,3 +168,26 @@ describe('report history', () => {
     expect((await history(id)).json).toEqual({ status: 'success', data: [] });
   });
 });
+
+describe('report addresses', () => {
+  it('ignore a Host header that is not a plain host', async () => {
+    const { request } = await import('node:http');
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    const port = new URL(server.url).port;
+    const body = JSON.stringify(GOOD_ENQUIRY);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, method: 'POST', path: '/Payout/Api/check_cibil.php', headers: { host: 'evil.example/x?', 'content-type': 'text/plain' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(text));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(JSON.parse(answer).file_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/Payout/reports/`));
+  });
+});
