@@ -56,8 +56,9 @@ test('logout leads to the login screen, back does not return to the shell, and a
   await expect(page.locator('login-screen')).toBeVisible();
   await expect(page.locator('home-screen')).toHaveCount(0);
 
-  await page.goBack().catch(() => null);
-  await expect(page.locator('home-screen')).toHaveCount(0);
+  // The login screen is the only route left, so back leaves the app instead of showing the shell.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 
   await page.goto('/');
   await expect(page.locator('splash-screen')).toBeVisible();
