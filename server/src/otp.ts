@@ -29,6 +29,10 @@ export class OtpHasher {
   }
 }
 
-export function otpMessage(otp: string): string {
-  return `${otp} is your Kredora login OTP. It is valid for 5 minutes. Do not share it with anyone.`;
+/**
+ * The OTP text. Its last line binds the code to the app's host, the form browsers (WebOTP) and
+ * phones' SMS retrievers need before they offer the code to the app.
+ */
+export function otpMessage(otp: string, appHost: string): string {
+  return `${otp} is your Kredora login OTP. It is valid for 5 minutes. Do not share it with anyone.\n\n@${appHost} #${otp}`;
 }

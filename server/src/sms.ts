@@ -8,7 +8,8 @@ export class ConsoleSmsGateway implements SmsGateway {
   constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
 
   async send(mobile: string, text: string): Promise<void> {
-    this.write(`[sms] to ${mobile}: ${text}`);
+    // One console line per message, whatever line breaks the text has.
+    this.write(`[sms] to ${mobile}: ${text.replace(/\n+/g, ' / ')}`);
   }
 }
 

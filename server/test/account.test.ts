@@ -23,6 +23,8 @@ describe('login and OTP', () => {
     const otp = server.sms.lastOtp(DEMO_USER.mobile);
     expect(otp).toMatch(/^\d{6}$/);
     expect(r.text).not.toContain(otp);
+    // The last line binds the code to the app's host, so the browser can offer it.
+    expect(server.sms.lastMessage(DEMO_USER.mobile)!.split('\n').at(-1)).toBe(`@${new URL(server.url).hostname} #${otp}`);
   });
 
   it.each([['9000000001'], ['  '], ['+919876543210'], ['98765432100']])('answers %j without a message and sends nothing', async (mobile) => {

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
-import { isoTime } from '../context';
+import { baseUrl, isoTime } from '../context';
 import { OTP_LIFETIME_MS, OTP_MAX_TRIES, newOtp, otpMessage } from '../otp';
 import * as s from '../schemas';
 import { checkEmail, checkMobile, checkName, formatRupees, isMobile, parseId } from '../validation';
@@ -14,10 +14,10 @@ interface Mobile {
 export async function accountRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { store } = ctx;
 
-  async function sendOtp(userId: number, mobile: string): Promise<void> {
+  async function sendOtp(req: FastifyRequest, userId: number, mobile: string): Promise<void> {
     const otp = newOtp();
     store.setOtp(userId, ctx.otp.hash(userId, otp), ctx.now().getTime() + OTP_LIFETIME_MS);
-    await ctx.sms.send(mobile, otpMessage(otp));
+    await ctx.sms.send(mobile, otpMessage(otp, new URL(baseUrl(ctx, req)).hostname));
   }
 
   function registered(mobile: string) {
@@ -31,7 +31,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServerContext): P
     async (req) => {
       const user = registered(req.body.mobile);
       if (!user) return { error: 'This mobile number is not registered', otp_bypassed: false };
-      await sendOtp(user.id, user.mobile);
+      await sendOtp(req, user.id, user.mobile);
       return { message: 'OTP sent successfully', otp_bypassed: false };
     },
   );
@@ -42,7 +42,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServerContext): P
     async (req) => {
       const user = registered(req.body.mobile);
       if (!user) return { error: 'This mobile number is not registered', otp_sent: false };
-      await sendOtp(user.id, user.mobile);
+      await sendOtp(req, user.id, user.mobile);
       return { message: 'OTP resent successfully', otp_sent: true, sms_response: 'queued' };
     },
   );
