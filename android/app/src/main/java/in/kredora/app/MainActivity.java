@@ -1,5 +1,14 @@
 package in.kredora.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins register before the bridge starts.
+        registerPlugin(SmsRetrieverPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
