@@ -1,7 +1,7 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { TextFieldController } from './text_field_controller';
+import { TextFieldBinding, TextFieldController } from './text_field_controller';
 import { OTP_LENGTH, otpDigits } from './text_input_formatters';
 
 /**
@@ -68,27 +68,13 @@ export class OtpField extends LitElement {
 
   @query('input') private _input!: HTMLInputElement;
   @state() private _focused = false;
-  private _unlisten?: () => void;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this._listen();
+  constructor() {
+    super();
+    // Redraw whenever the screen changes the text.
+    new TextFieldBinding(this, () => this.controller);
   }
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this._unlisten?.();
-    this._unlisten = undefined;
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('controller') && this.isConnected) this._listen();
-  }
-
-  private _listen(): void {
-    this._unlisten?.();
-    this._unlisten = this.controller.addListener(() => this.requestUpdate());
-  }
 
   override focus(options?: FocusOptions): void {
     this._input?.focus(options);

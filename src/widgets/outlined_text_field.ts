@@ -1,7 +1,7 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { TextFieldController } from './text_field_controller';
+import { TextFieldBinding, TextFieldController } from './text_field_controller';
 import type { TextInputFormatter } from './text_input_formatters';
 
 /** A single-line outlined text field bound to a controller, with an optional formatter. */
@@ -43,28 +43,14 @@ export class OutlinedTextField extends LitElement {
   @property({ attribute: false }) formatter?: TextInputFormatter;
 
   @query('input') private _input!: HTMLInputElement;
-  private _unlisten?: () => void;
+
+  constructor() {
+    super();
+    // Redraw whenever the screen changes the text.
+    new TextFieldBinding(this, () => this.controller);
+  }
+
   private _composing = false;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this._listen();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this._unlisten?.();
-    this._unlisten = undefined;
-  }
-
-  protected override willUpdate(changed: PropertyValues<this>): void {
-    if (changed.has('controller') && this.isConnected) this._listen();
-  }
-
-  private _listen(): void {
-    this._unlisten?.();
-    this._unlisten = this.controller.addListener(() => this.requestUpdate());
-  }
 
   override focus(options?: FocusOptions): void {
     this._input?.focus(options);
