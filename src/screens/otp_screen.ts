@@ -12,6 +12,7 @@ import { OTP_LENGTH, otpDigits } from '../widgets/text_input_formatters';
 import logoUrl from '../assets/images/logo.png';
 import { replaceScreen, signInPageStyles } from './sign_in_page';
 import '../widgets/otp_field';
+import { iconButtonStyles } from '../widgets/icon_button_styles';
 import '../widgets/progress_button';
 import './home_screen';
 import './login_screen';
@@ -21,6 +22,7 @@ import './login_screen';
 export class OtpScreen extends LitElement implements BackHandler {
   static override styles = [
     signInPageStyles,
+    iconButtonStyles,
     css`
       .page {
         position: relative;
@@ -30,15 +32,7 @@ export class OtpScreen extends LitElement implements BackHandler {
         position: absolute;
         top: calc(4px + env(safe-area-inset-top, 0px));
         left: 4px;
-        display: grid;
-        place-items: center;
-        width: 48px;
-        height: 48px;
-        border: 0;
-        border-radius: 50%;
-        background: transparent;
         color: #05445e;
-        cursor: pointer;
       }
       .back:active {
         background: rgba(5, 68, 94, 0.1);
@@ -194,7 +188,7 @@ export class OtpScreen extends LitElement implements BackHandler {
 
   override render() {
     return html`<div class="page">
-      <button type="button" class="back" aria-label="Back" @click=${this._close}>${icons.back()}</button>
+      <button type="button" class="icon-button back" aria-label="Back" @click=${this._close}>${icons.back()}</button>
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:100px" />
       <section class="card">
         <h1>Login your account</h1>

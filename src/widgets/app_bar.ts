@@ -2,44 +2,34 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { rootNavigator } from '../navigation/navigator';
 import { icons } from './icons';
+import { iconButtonStyles } from './icon_button_styles';
 
 /** The top bar of a page: an optional back arrow and the page's title. */
 @customElement('app-bar')
 export class AppBar extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      height: 56px;
-      padding: 0 4px;
-      flex: none;
-      background: var(--app-bar-background, var(--md-surface, #fef7ff));
-      color: var(--app-bar-foreground, var(--md-on-surface, #1d1b20));
-    }
-    h1 {
-      margin: 0 0 0 12px;
-      font: 400 22px/28px Roboto, 'Noto Sans', system-ui, sans-serif;
-      overflow: hidden;
-      white-space: nowrap;
-      text-overflow: ellipsis;
-      flex: 1;
-    }
-    button {
-      display: grid;
-      place-items: center;
-      width: 48px;
-      height: 48px;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      color: inherit;
-      cursor: pointer;
-    }
-    button:active {
-      background: rgba(0, 0, 0, 0.1);
-    }
-  `;
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+        height: 56px;
+        padding: 0 4px;
+        flex: none;
+        background: var(--app-bar-background, var(--md-surface, #fef7ff));
+        color: var(--app-bar-foreground, var(--md-on-surface, #1d1b20));
+      }
+      h1 {
+        margin: 0 0 0 12px;
+        font: 400 22px/28px Roboto, 'Noto Sans', system-ui, sans-serif;
+        overflow: hidden;
+        white-space: nowrap;
+        text-overflow: ellipsis;
+        flex: 1;
+      }
+    `,
+  ];
 
   @property() heading = '';
   /** Show the back arrow (pops the current route). */
@@ -47,7 +37,7 @@ export class AppBar extends LitElement {
 
   override render() {
     return html`
-      ${this.back ? html`<button type="button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>` : nothing}
+      ${this.back ? html`<button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>` : nothing}
       <slot name="leading"></slot>
       <h1>${this.heading}</h1>
       <slot name="actions"></slot>
