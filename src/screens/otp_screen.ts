@@ -84,6 +84,13 @@ export class OtpScreen extends LitElement implements BackHandler {
     });
   }
 
+  // The code is what the user came here to type: bring up the keyboard for it.
+  protected override async firstUpdated(): Promise<void> {
+    const field = this.renderRoot.querySelector('otp-field');
+    await field?.updateComplete;
+    if (this.isConnected) field?.focus();
+  }
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this._autofill?.stop();
