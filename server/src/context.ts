@@ -27,7 +27,9 @@ export function baseUrl(ctx: ServerContext, req: FastifyRequest): string {
   if (ctx.publicUrl) return ctx.publicUrl.replace(/\/+$/, '');
   // A Host header that is not a plain host falls back to the address the request came in on.
   const local = req.socket.localAddress ?? '127.0.0.1';
-  const host = req.host && HOST_RE.test(req.host) ? req.host : `${local.includes(':') ? `[${local}]` : local}:${req.socket.localPort}`;
+  // The pattern alone lets through hosts no URL can hold ("a:99999", "[1]").
+  const plain = req.host && HOST_RE.test(req.host) && URL.canParse(`${req.protocol}://${req.host}`);
+  const host = plain ? req.host : `${local.includes(':') ? `[${local}]` : local}:${req.socket.localPort}`;
   return `${req.protocol}://${host}`;
 }
 

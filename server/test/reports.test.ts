@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Bureau } from '../src/bureau';
 import { SyntheticBureau } from '../src/bureau';
+import { DEMO_USER } from '../src/seed';
 import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -169,25 +170,37 @@ describe('report history', () => {
   });
 });
 
-describe('report addresses', () => {
-  it('ignore a Host header that is not a plain host', async () => {
+describe('addresses built from the Host header', () => {
+  // Sends a POST with a Host header of our choosing, which fetch will not let us set.
+  async function postWithHost(path: string, host: string, contentType: string, body: string): Promise<{ status: number; json: any }> {
     const { request } = await import('node:http');
-    const id = await setUp();
-    await payThrough(server, reportHandOff(id), 'pay');
     const port = new URL(server.url).port;
-    const body = JSON.stringify(GOOD_ENQUIRY);
-    const answer = await new Promise<string>((resolve, reject) => {
-      const req = request(
-        { host: '127.0.0.1', port, method: 'POST', path: '/Payout/Api/check_cibil.php', headers: { host: 'evil.example/x?', 'content-type': 'text/plain' } },
-        (res) => {
-          let text = '';
-          res.on('data', (c) => (text += c));
-          res.on('end', () => resolve(text));
-        },
-      );
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, method: 'POST', path, headers: { host, 'content-type': contentType } }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
+      });
       req.on('error', reject);
       req.end(body);
     });
-    expect(JSON.parse(answer).file_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/Payout/reports/`));
+  }
+
+  const oddHosts = [['evil.example/x?'], ['a:99999'], ['[1]']];
+
+  it.each(oddHosts)('ignore a Host header %j that is not a plain host', async (host) => {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    const answer = await postWithHost('/Payout/Api/check_cibil.php', host, 'text/plain', JSON.stringify(GOOD_ENQUIRY));
+    const port = new URL(server.url).port;
+    expect(answer.json.file_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/Payout/reports/`));
+  });
+
+  it.each(oddHosts)('still send the OTP under a Host header %j', async (host) => {
+    await setUp();
+    const answer = await postWithHost('/Payout/Api/login_with_otp.php', host, 'application/x-www-form-urlencoded', `mobile=${DEMO_USER.mobile}`);
+    expect(answer.status).toBe(200);
+    expect(answer.json.message).toBeTruthy();
+    expect(server.sms.lastOtp(DEMO_USER.mobile)).toMatch(/^\d{6}$/);
   });
 });
