@@ -167,6 +167,8 @@ export class OtpScreen extends LitElement implements BackHandler {
     this._resending += 1;
     try {
       const answer = await ApiHelper.resendOtp({ mobile });
+      // Gone meanwhile (verified or left): the outcome belongs to no screen on show.
+      if (!this.isConnected) return;
       if (!isFailureRecord(answer) && answer.message) MessageBar.show('resend otp Successfully');
       else MessageBar.show('resend otp failed', 'error');
     } catch {

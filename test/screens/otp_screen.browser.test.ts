@@ -229,6 +229,22 @@ describe('Resend Otp', () => {
     expect(h.backend.to(RESEND)).toHaveLength(2);
     release();
   });
+
+  it('says nothing over the shell when its answer comes after the sign-in', async () => {
+    const otp = await openOtp();
+    h.backend.on(RESEND, 'offline').on(VERIFY, { json: SIGNED_IN });
+    await enter(otp, '123456');
+    const releaseResend = h.backend.hold();
+    buttonIn(otp, 'Resend Otp').click();
+    const releaseVerify = h.backend.hold();
+    buttonIn(otp, 'Verify OTP').click();
+    releaseVerify();
+    await settle(otp);
+    expect(h.nav.top?.element.tagName).toBe('HOME-SCREEN');
+    releaseResend();
+    await settle();
+    expect(message()).toEqual({ text: 'Login Successfully', tone: 'default' });
+  });
 });
 
 describe('back arrow', () => {
