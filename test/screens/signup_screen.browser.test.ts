@@ -92,6 +92,13 @@ describe('SignupScreen name shaping', () => {
     expect(input(s, 'first').selectionStart).toBe(30);
   });
 
+  it('cuts, rather than drops, a long text that replaces a full name', async () => {
+    const s = await openSignup();
+    await fill(s, { first: 'a'.repeat(30) });
+    await fill(s, { first: 'b'.repeat(40) });
+    expect(input(s, 'first').value).toBe('B' + 'b'.repeat(29));
+  });
+
   it('makes one line of two pasted lines', async () => {
     const s = await openSignup();
     const source = document.createElement('textarea');
