@@ -1,3 +1,7 @@
+// Frames stop while the app is in the background; the gap is not animation time.
+let visibilityEpoch = 0;
+if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => (visibilityEpoch += 1));
+
 /**
  * Calls back once per frame with the time it has been running. Time spent muted (its route covered
  * by another page) does not count, so an animation resumes where it stood.
@@ -5,6 +9,7 @@
 export class Ticker {
   private _frame?: number;
   private _last?: number;
+  private _epoch = visibilityEpoch;
   private _elapsed = 0;
   private _active = false;
   private _muted = false;
@@ -54,9 +59,10 @@ export class Ticker {
   private _tick(ts: number): void {
     this._frame = undefined;
     if (!this._active || this._muted) return;
-    // The first frame after a (re)start or unmute only sets the clock.
-    if (this._last !== undefined) this._elapsed += Math.max(0, ts - this._last);
+    // The first frame after a (re)start, an unmute or a return from the background only sets the clock.
+    if (this._last !== undefined && this._epoch === visibilityEpoch) this._elapsed += Math.max(0, ts - this._last);
     this._last = ts;
+    this._epoch = visibilityEpoch;
     this._schedule();
     this._onTick(this._elapsed);
   }

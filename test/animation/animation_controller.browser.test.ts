@@ -63,3 +63,33 @@ describe('AnimationController', () => {
     expect(Curves.easeInOut(0.1)).toBeLessThan(0.05);
   });
 });
+
+describe('Ticker in the background', () => {
+  it('does not count the time the app spent hidden', () => {
+    vi.useRealTimers();
+    // Frames by hand: a hidden page gets none, so the next one comes long after the last.
+    let pending: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => pending.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const frame = (ts: number) => {
+      const due = pending;
+      pending = [];
+      for (const cb of due) cb(ts);
+    };
+    try {
+      const c = new AnimationController(null, { duration: 2000 });
+      c.forward();
+      frame(0);
+      frame(1000);
+      expect(c.value).toBeCloseTo(0.5);
+      document.dispatchEvent(new Event('visibilitychange'));
+      document.dispatchEvent(new Event('visibilitychange'));
+      frame(11_000);
+      expect(c.value).toBeCloseTo(0.5);
+      frame(11_500);
+      expect(c.value).toBeCloseTo(0.75);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
