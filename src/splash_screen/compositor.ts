@@ -3,18 +3,24 @@ import { routeScopeOf } from '../navigation/route_scope';
 
 /**
  * Plays a Web Animation, which the compositor runs for transforms and opacity, held while another
- * page covers the element's route, as the controllers' tickers are.
+ * page covers the element's route or the app is in the background.
  */
 export function animateWhileShown(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation | undefined {
   if (typeof el.animate !== 'function') return undefined;
   const animation = el.animate(keyframes, options);
   const scope = routeScopeOf(el);
-  if (!scope) return animation;
-  if (scope.covered) animation.pause();
-  const off = scope.onCoveredChange((covered) => {
-    if (covered) animation.pause();
+  // Held while covered or in the background, as the tickers are, so picture and controller agree.
+  const update = () => {
+    if (scope?.covered || document.hidden) animation.pause();
     else if (animation.playState === 'paused') animation.play();
-  });
+  };
+  update();
+  const offCovered = scope?.onCoveredChange(update);
+  document.addEventListener('visibilitychange', update);
+  const off = () => {
+    offCovered?.();
+    document.removeEventListener('visibilitychange', update);
+  };
   animation.finished.then(off, off);
   return animation;
 }
