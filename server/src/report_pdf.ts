@@ -78,8 +78,12 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
 
   const score = consumer?.scores[0];
   heading('Credit score');
-  doc.font('bold').fontSize(30).fillColor('#0a7d3b').text(String(Number(score?.score ?? 0)), { continued: true });
-  doc.font('body').fontSize(10).fillColor('#555').text(`   out of 900, scored on ${slashDate(score?.scoreDate)}`);
+  // The big number and its caption share one line; the next section starts below the number.
+  const scoreTop = doc.y;
+  doc.font('bold').fontSize(30).fillColor('#0a7d3b').text(String(Number(score?.score ?? 0)), left, scoreTop, { lineBreak: false });
+  doc.font('body').fontSize(10).fillColor('#555').text(`out of 900, scored on ${slashDate(score?.scoreDate)}`, left + 80, scoreTop + 16, { lineBreak: false });
+  doc.x = left;
+  doc.y = scoreTop + 38;
   doc.fillColor('#000');
 
   heading('Summary');
@@ -91,7 +95,8 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
   doc.text(`Enquiries: ${q.totalInquiry} (past 30 days ${q.inquiryPast30Days}, past 12 months ${q.inquiryPast12Months}, past 24 months ${q.inquiryPast24Months})`);
 
   heading('Accounts');
-  const aw = [0.2, 0.16, 0.11, 0.1, 0.1, 0.12, 0.11, 0.1].map((f) => f * width);
+  // Dates get room for dd/MM/yyyy on one line.
+  const aw = [0.14, 0.15, 0.12, 0.12, 0.12, 0.12, 0.12, 0.11].map((f) => f * width);
   row(['Type', 'Lender', 'Ownership', 'Opened', 'Closed', 'Sanctioned', 'Balance', 'Overdue'], aw, true);
   for (const acc of consumer?.accounts ?? ([] as Account[])) {
     row(
