@@ -1,7 +1,13 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { currentNavigator } from './navigator';
 
 export type MessageTone = 'default' | 'error' | 'plain';
+
+/** A screen with a bar along its bottom edge (the shell's tabs) says how tall it is. */
+export interface MessageBarInset {
+  readonly messageBarInset: number;
+}
 
 const SHOW_MS = 4000;
 
@@ -57,6 +63,9 @@ export class MessageBar extends LitElement {
       bar = document.createElement('message-bar');
       document.body.append(bar);
     }
+    // Shown above the bottom bar of the screen on top, as a phone app shows it.
+    const top = currentNavigator()?.top?.element as Partial<MessageBarInset> | undefined;
+    bar.style.bottom = `${top?.messageBarInset ?? 0}px`;
     bar.showMessage(text, tone);
   }
 

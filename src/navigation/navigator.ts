@@ -230,6 +230,11 @@ export class RootNavigator {
 
 let root: RootNavigator | undefined;
 
+/** The app's navigator, if it is set up. */
+export function currentNavigator(): RootNavigator | undefined {
+  return root;
+}
+
 /** The app's navigator, set up by the root element at start. */
 export function rootNavigator(): RootNavigator {
   if (!root) throw new Error('the root navigator is not set up');

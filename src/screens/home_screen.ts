@@ -1,6 +1,7 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { BackHandler } from '../navigation/navigator';
+import type { MessageBarInset } from '../navigation/message_bar';
 import { statusBarService } from '../platform/status_bar';
 import { icons } from '../widgets/icons';
 import '../Fragments/My_home';
@@ -22,9 +23,11 @@ const TABS: Tab[] = [
   { label: 'Increase score', icon: icons.partCircle, screen: () => html`<increase-score-fragment></increase-score-fragment>` },
 ];
 
+const TAB_BAR_HEIGHT = 72;
+
 /** The signed-in shell: one tab's screen at a time above a bar of four tabs. */
 @customElement('home-screen')
-export class HomeScreen extends LitElement implements BackHandler {
+export class HomeScreen extends LitElement implements BackHandler, MessageBarInset {
   static override styles = css`
     :host {
       display: flex;
@@ -45,7 +48,7 @@ export class HomeScreen extends LitElement implements BackHandler {
       flex: none;
       display: grid;
       grid-template-columns: repeat(4, 1fr);
-      height: 72px;
+      height: ${TAB_BAR_HEIGHT}px;
       padding-bottom: env(safe-area-inset-bottom, 0px);
       background: var(--md-surface-container, #f3edf7);
       box-shadow: 0 -1px 3px rgba(0, 0, 0, 0.12);
@@ -91,6 +94,12 @@ export class HomeScreen extends LitElement implements BackHandler {
   `;
 
   @state() private _selectedIndex = 0;
+
+  /** Messages show above the tab bar. */
+  get messageBarInset(): number {
+    // Before the first draw (a message shown as the shell opens) the bar's own height.
+    return this.renderRoot.querySelector('nav')?.getBoundingClientRect().height ?? TAB_BAR_HEIGHT;
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();

@@ -4,6 +4,7 @@ import { FakeBackButton } from '../../src/platform/back_button';
 import { FakePreferences } from '../../src/platform/preferences';
 import { FakeStatusBar, statusBarService } from '../../src/platform/status_bar';
 import { SessionManager } from '../../src/session/session_manager';
+import { MessageBar } from '../../src/navigation/message_bar';
 import type { HomeScreen } from '../../src/screens/home_screen';
 import '../../src/screens/home_screen';
 
@@ -62,6 +63,15 @@ describe('HomeScreen', () => {
     expect(tabButtons(shell).map((b) => b.textContent!.trim())).toEqual(['Home', 'Account Report', 'Credit Report', 'Increase score']);
     expect(tabScreen(shell).tagName.toLowerCase()).toBe('my-home-fragment');
     expect(statusBar.calls.at(-1)).toEqual({ background: '#000000', lightIcons: true });
+  });
+
+  it('shows messages above its tab bar, and at the bottom over a page of its own', async () => {
+    await openShell();
+    MessageBar.show('Login Successfully');
+    expect(document.querySelector('message-bar')!.style.bottom).toBe('72px');
+    nav.push(document.createElement('loan-payment-fragment'));
+    MessageBar.show('Saved');
+    expect(document.querySelector('message-bar')!.style.bottom).toBe('0px');
   });
 
   it('creates a tab screen afresh each time the tab is selected, but not on a tap of the selected tab', async () => {
