@@ -73,6 +73,11 @@ function account<R extends { message?: string }>(make: () => R, decode: (obj: Js
   return { decode, badStatus: (status: number) => withMessage(`Error: ${status}`), exception: () => withMessage(FAILED) };
 }
 
+// Endpoints whose failure record is the same whether the status was bad or the call failed.
+function oneFailure<R>(make: () => R) {
+  return { badStatus: make, exception: make };
+}
+
 /** The user id as a query value: percent-encoded, so it cannot end the value or add another. */
 const userIdQuery = () => encodeURIComponent(nullText(SessionManager.getuserid()));
 
@@ -156,8 +161,7 @@ export class ApiHelper {
         path: 'Payout/Api/register_api.php?',
         keys: ['fname', 'lname', 'mobile', 'email'],
         decode: RegisterModel.fromJson,
-        badStatus: empty,
-        exception: empty,
+        ...oneFailure(empty),
       },
       params,
     );
@@ -174,8 +178,7 @@ export class ApiHelper {
       form: 'get',
       path: `Payout/Api/cibil_response_data_api.php?userid=${userIdQuery()}`,
       decode: HistoryDataModel.fromJson,
-      badStatus: failed,
-      exception: failed,
+      ...oneFailure(failed),
     });
   }
 
@@ -187,8 +190,7 @@ export class ApiHelper {
         path: 'Payout/Api/check_cibil.php',
         keys: ['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2', 'pinCode', 'stateCode', 'accountNumber'],
         decode: CheckCibilScoreModel.fromJson,
-        badStatus: failed,
-        exception: failed,
+        ...oneFailure(failed),
       },
       params,
     );
@@ -202,8 +204,7 @@ export class ApiHelper {
         path: 'Payout/Api/update_user_data.php',
         keys: ['id', 'fname', 'lname', 'dob', 'gender', 'pan', 'adhar', 'address', 'pincode', 'state'],
         decode: SubscriptionPackageModel.fromJson,
-        badStatus: failed,
-        exception: failed,
+        ...oneFailure(failed),
       },
       params,
     );
@@ -215,8 +216,7 @@ export class ApiHelper {
       form: 'get',
       path: 'Payout/Api/fetch_packages.php',
       decode: PackageModel.fromJson,
-      badStatus: failed,
-      exception: failed,
+      ...oneFailure(failed),
     });
   }
 
@@ -226,8 +226,7 @@ export class ApiHelper {
       form: 'get',
       path: `Payout/Api/package_buy_data.php?user_id=${userIdQuery()}`,
       decode: UnderProcessModel.fromJson,
-      badStatus: failed,
-      exception: failed,
+      ...oneFailure(failed),
     });
   }
 }
