@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { main } from '../src/main';
+import { currentNavigator, setRootNavigator } from '../src/navigation/navigator';
+import { FakeBackButton, backButtonService } from '../src/platform/back_button';
+import { FakePreferences, preferencesService, type PrefValue } from '../src/platform/preferences';
+import { SessionManager } from '../src/session/session_manager';
+
+let container: HTMLDivElement | undefined;
+
+async function start(store: FakePreferences) {
+  preferencesService.use(store);
+  backButtonService.use(new FakeBackButton());
+  container = document.createElement('div');
+  document.body.append(container);
+  await main(container);
+  return currentNavigator()!.routes.map((r) => r.element.tagName.toLowerCase());
+}
+
+afterEach(() => {
+  container?.remove();
+  setRootNavigator(undefined);
+  SessionManager.close();
+  preferencesService.use(undefined);
+  backButtonService.use(undefined);
+});
+
+describe('start-up', () => {
+  it.each<[string, Record<string, PrefValue>, string]>([
+    ['a first start', {}, 'splash-screen'],
+    ['a signed-in user', { is_logged_in: true }, 'home-screen'],
+    ['a stored false', { is_logged_in: false }, 'splash-screen'],
+    ['a flag stored as text', { is_logged_in: 'true' }, 'splash-screen'],
+  ])('opens %s on the right first screen', async (_, stored, first) => {
+    expect(await start(new FakePreferences(stored))).toEqual([first]);
+  });
+
+  it('runs signed out when the store cannot be opened', async () => {
+    const store = new FakePreferences({ is_logged_in: true });
+    store.failOpen = true;
+    expect(await start(store)).toEqual(['splash-screen']);
+    await SessionManager.setName('Asha');
+    expect(store.log).toEqual([]);
+  });
+});
