@@ -2,12 +2,12 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { ContextProvider } from '@lit/context';
 import { config } from './config';
+import { installErrorLog } from './error_log';
 import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
+import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
 import './navigation/message_bar';
-import './screens/home_screen';
-import './splash_screen/splash_screen';
 
 /** The root: the navigation stack, whose first screen is chosen once from the signed-in flag. */
 @customElement('my-app')
@@ -26,6 +26,10 @@ export class MyApp extends LitElement {
   `;
 
   @property({ attribute: false }) isLoggedIn = false;
+  /** Loaded by start-up before the root is drawn. */
+  static firstScreen(isLoggedIn: boolean): PlainScreenName {
+    return isLoggedIn === true ? 'HomeScreen' : 'SplashScreen';
+  }
   private _navigator?: RootNavigator;
 
   protected override firstUpdated(): void {
@@ -33,7 +37,7 @@ export class MyApp extends LitElement {
     const stack = this.renderRoot.querySelector<HTMLElement>('.stack')!;
     this._navigator = new RootNavigator(stack);
     setRootNavigator(this._navigator);
-    this._navigator.push(document.createElement(this.isLoggedIn === true ? 'home-screen' : 'splash-screen'));
+    this._navigator.push(createScreen(MyApp.firstScreen(this.isLoggedIn)));
   }
 
   override render() {
@@ -43,6 +47,7 @@ export class MyApp extends LitElement {
 
 /** Start-up: open the session, read the flag, then draw the root under the app-wide provider. */
 export async function main(container: HTMLElement = document.body): Promise<MyApp> {
+  installErrorLog();
   // Module scripts run once the document is parsed, so the platform bridge is ready here.
   try {
     await SessionManager.init();
@@ -51,6 +56,8 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
     console.warn('preferences store could not be opened', e);
   }
   const isLoggedIn = SessionManager.isUserLoggedIn() === true;
+  // The first screen's chunk is the one thing besides the store that the first frame waits for.
+  await loadScreen(MyApp.firstScreen(isLoggedIn));
   const app = document.createElement('my-app');
   app.isLoggedIn = isLoggedIn;
   const scope = document.createElement('div');

@@ -2,11 +2,8 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { SessionManager, nullText } from '../session/session_manager';
 import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../widgets/icons';
-import '../Fragments/loan_payment';
-import '../Fragments/credit_report';
-import '../screens/emi_calculator';
-import '../screens/login_screen';
 
 /** The side drawer: who is signed in, a few shortcuts and logout. Reads the session on every draw. */
 @customElement('custom-drawer')
@@ -137,21 +134,26 @@ export class Custom_drawer extends LitElement {
     }
   `;
 
-  private _open(element: HTMLElement): void {
-    rootNavigator().push(element);
+  override connectedCallback(): void {
+    super.connectedCallback();
+    preloadScreens('LoanPaymentFragment', 'CreditReportFragment', 'EmiCalculatorScreen', 'LoginScreen');
+  }
+
+  private _open(name: 'LoanPaymentFragment' | 'CreditReportFragment' | 'EmiCalculatorScreen'): void {
+    void rootNavigator().pushNamed(name satisfies ScreenName);
   }
 
   private async _logout(): Promise<void> {
     await SessionManager.logout();
-    rootNavigator().pushAndRemoveUntil(document.createElement('login-screen'));
+    await rootNavigator().pushNamedAndRemoveUntil('LoginScreen', undefined);
   }
 
   override render() {
     const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined][] = [
-      ['Account Details', icons.person(), () => this._open(document.createElement('loan-payment-fragment'))],
-      ['Credit Report Details', icons.report(), () => this._open(document.createElement('credit-report-fragment'))],
+      ['Account Details', icons.person(), () => this._open('LoanPaymentFragment')],
+      ['Credit Report Details', icons.report(), () => this._open('CreditReportFragment')],
       ['Feedback', icons.feedback(), undefined],
-      ['EMI Calculator', icons.calculator(), () => this._open(document.createElement('emi-calculator-screen'))],
+      ['EMI Calculator', icons.calculator(), () => this._open('EmiCalculatorScreen')],
       ['Log out', icons.logout(), () => void this._logout()],
     ];
     return html`

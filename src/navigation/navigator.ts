@@ -1,5 +1,7 @@
 import { backButtonService, type BackButtonService } from '../platform/back_button';
 import { attachRouteScope, type RouteScope } from './route_scope';
+import { createScreen, loadScreen, type ScreenArgList, type ScreenName } from './screens';
+import { MessageBar } from './message_bar';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -108,8 +110,44 @@ export class RootNavigator {
     this._mount(route as Route);
     this._stack.push(route as Route);
     this._changed();
-    this._enter(route as Route);
+    // The first screen shows at once: an entrance would only hold back its first paint.
+    if (this._stack.length > 1) this._enter(route as Route);
     return route;
+  }
+
+  /**
+   * Opens the screen `name` on top once its chunk is in. Resolves to undefined, leaving the stack as it
+   * was, when the chunk could not be loaded or the top route changed meanwhile (a second tap, back).
+   */
+  pushNamed<K extends ScreenName>(name: K, ...args: ScreenArgList<K>): Promise<Route | undefined> {
+    return this._openNamed(name, args, (el) => this.push(el));
+  }
+
+  /** `pushReplacement` by name. */
+  pushReplacementNamed<K extends ScreenName>(name: K, ...args: ScreenArgList<K>): Promise<Route | undefined> {
+    return this._openNamed(name, args, (el) => this.pushReplacement(el));
+  }
+
+  /** `pushAndRemoveUntil` by name. */
+  pushNamedAndRemoveUntil<K extends ScreenName>(
+    name: K,
+    keep: ((route: Route) => boolean) | undefined,
+    ...args: ScreenArgList<K>
+  ): Promise<Route | undefined> {
+    return this._openNamed(name, args, (el) => this.pushAndRemoveUntil(el, keep));
+  }
+
+  private async _openNamed<K extends ScreenName>(name: K, args: ScreenArgList<K>, open: (el: HTMLElement) => Route): Promise<Route | undefined> {
+    const from = this.top;
+    try {
+      await loadScreen(name);
+    } catch (e) {
+      console.warn(`screen ${name} could not be loaded`, e);
+      MessageBar.show('An error occurred. Please try again.', 'error');
+      return undefined;
+    }
+    if (this.top !== from) return undefined;
+    return open(createScreen(name, ...args));
   }
 
   /** Opens `element` in place of the top route, which closes with `result`. */
@@ -226,6 +264,31 @@ export class RootNavigator {
   private _reveal(route: Route): void {
     route.container.animate?.([{ opacity: 0.6 }, { opacity: 1 }], { duration: 150, easing: EASE });
   }
+}
+
+/**
+ * Puts the screen `name` in the place of the route that shows `current`, wherever that route stands.
+ * Nothing changes when its chunk cannot be loaded or `current` has left meanwhile.
+ */
+export async function replaceScreen<K extends ScreenName>(current: HTMLElement, name: K, ...args: ScreenArgList<K>): Promise<boolean> {
+  try {
+    await loadScreen(name);
+  } catch (e) {
+    console.warn(`screen ${name} could not be loaded`, e);
+    MessageBar.show('An error occurred. Please try again.', 'error');
+    return false;
+  }
+  const nav = rootNavigator();
+  const route = routeOf(current);
+  if (!route?.isActive) return false;
+  const next = createScreen(name, ...args);
+  if (route === nav.top) {
+    nav.pushReplacement(next);
+    return true;
+  }
+  nav.push(next);
+  nav.removeRoute(route);
+  return true;
 }
 
 let root: RootNavigator | undefined;

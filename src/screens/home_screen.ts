@@ -1,26 +1,24 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import type { BackHandler } from '../navigation/navigator';
-import type { MessageBarInset } from '../navigation/message_bar';
+import { MessageBar, type MessageBarInset } from '../navigation/message_bar';
+import { createScreen, isScreenLoaded, loadScreen, preloadScreens, type PlainScreenName } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
 import { icons } from '../widgets/icons';
+// The home tab is what the shell opens on, so it travels in the shell's chunk.
 import '../Fragments/My_home';
-import '../Fragments/loan_payment';
-import '../Fragments/credit_report';
-import '../Fragments/increase_score';
 
 interface Tab {
   label: string;
   icon: () => TemplateResult;
-  // A fresh screen each time the tab is drawn anew.
-  screen: () => TemplateResult;
+  screen: PlainScreenName;
 }
 
 const TABS: Tab[] = [
-  { label: 'Home', icon: icons.home, screen: () => html`<my-home-fragment></my-home-fragment>` },
-  { label: 'Account Report', icon: icons.rupee, screen: () => html`<loan-payment-fragment></loan-payment-fragment>` },
-  { label: 'Credit Report', icon: icons.creditCard, screen: () => html`<credit-report-fragment></credit-report-fragment>` },
-  { label: 'Increase score', icon: icons.partCircle, screen: () => html`<increase-score-fragment></increase-score-fragment>` },
+  { label: 'Home', icon: icons.home, screen: 'MyHomeFragment' },
+  { label: 'Account Report', icon: icons.rupee, screen: 'LoanPaymentFragment' },
+  { label: 'Credit Report', icon: icons.creditCard, screen: 'CreditReportFragment' },
+  { label: 'Increase score', icon: icons.partCircle, screen: 'IncreaseScoreFragment' },
 ];
 
 const TAB_BAR_HEIGHT = 72;
@@ -94,6 +92,8 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
   `;
 
   @state() private _selectedIndex = 0;
+  private _tab?: HTMLElement;
+  private _tabIndex = -1;
 
   /** Messages show above the tab bar. */
   get messageBarInset(): number {
@@ -104,6 +104,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
   override connectedCallback(): void {
     super.connectedCallback();
     window.addEventListener('resize', this._onResize);
+    preloadScreens(...TABS.map((t) => t.screen));
   }
 
   override disconnectedCallback(): void {
@@ -118,9 +119,29 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     return this._selectedIndex;
   }
 
-  _onItemTapped(index: number): void {
+  /** Shows tab `index` once its chunk is in; a chunk that cannot be loaded leaves the tab shown as it was. */
+  async _onItemTapped(index: number): Promise<void> {
+    const name = TABS[index].screen;
+    if (!isScreenLoaded(name)) {
+      try {
+        await loadScreen(name);
+      } catch (e) {
+        console.warn(`tab ${name} could not be loaded`, e);
+        MessageBar.show('An error occurred. Please try again.', 'error');
+        return;
+      }
+    }
     this._selectedIndex = index;
     this.requestUpdate();
+  }
+
+  // A fresh screen each time another tab is selected.
+  private _tabScreen(): HTMLElement {
+    if (this._tabIndex !== this._selectedIndex || !this._tab) {
+      this._tab = createScreen(TABS[this._selectedIndex].screen);
+      this._tabIndex = this._selectedIndex;
+    }
+    return this._tab;
   }
 
   /** Redraws without changing state, when what the shell inherits (screen size) changes. */
@@ -133,7 +154,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     const tab = this.renderRoot.querySelector('.body > *') as Partial<BackHandler> | null;
     if (tab?.handleBack?.()) return true;
     if (this._selectedIndex === 0) return false;
-    this._onItemTapped(0);
+    void this._onItemTapped(0);
     return true;
   }
 
@@ -143,14 +164,14 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
 
   override render() {
     return html`
-      <div class="body">${TABS[this._selectedIndex].screen()}</div>
+      <div class="body">${this._tabScreen()}</div>
       <nav role="tablist" aria-label="Sections">
         ${TABS.map(
           (tab, i) => html`<button
             type="button"
             role="tab"
             aria-selected=${i === this._selectedIndex ? 'true' : 'false'}
-            @click=${() => this._onItemTapped(i)}
+            @click=${() => void this._onItemTapped(i)}
           >
             <span class="pill">${tab.icon()}</span><span class="label">${tab.label}</span>
           </button>`,

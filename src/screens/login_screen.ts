@@ -4,18 +4,16 @@ import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord } from '../api_model/answer_record';
 import { showAlertDialog } from '../navigation/app_dialog';
 import { MessageBar } from '../navigation/message_bar';
-import { rootNavigator } from '../navigation/navigator';
+import { replaceScreen, rootNavigator } from '../navigation/navigator';
 import { SessionManager } from '../session/session_manager';
 import { TextFieldController } from '../widgets/text_field_controller';
 import logoUrl from '../assets/images/logo.png';
 import crifUrl from '../assets/images/crif.png';
 import transunionUrl from '../assets/images/transunion.png';
-import { replaceScreen, signInPageStyles } from './sign_in_page';
+import { preloadScreens } from '../navigation/screens';
+import { signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';
-import './otp_screen';
-import './signup_screen';
-import './terms_condition';
 
 /** Sign-in by mobile number: asks the backend to send an OTP, or offers sign-up to a new number. */
 @customElement('login-screen')
@@ -84,6 +82,11 @@ export class LoginScreen extends LitElement {
   @state() private _consent = false;
   private _mobileController = new TextFieldController();
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    preloadScreens('OtpScreen', 'SignupScreen', 'TermsCondition');
+  }
+
   /** "Continue": sends the OTP to the typed number. */
   async login(): Promise<void> {
     if (this._busy) return;
@@ -106,7 +109,10 @@ export class LoginScreen extends LitElement {
         void this._offerSignup();
         return;
       }
-      replaceScreen(this, document.createElement('otp-screen'));
+      if (!(await replaceScreen(this, 'OtpScreen'))) {
+        this._busy = false;
+        return;
+      }
       MessageBar.show('Login Successfully');
     } catch {
       this._busy = false;
@@ -129,11 +135,11 @@ export class LoginScreen extends LitElement {
   }
 
   private _openSignup(): void {
-    rootNavigator().push(document.createElement('signup-screen'));
+    void rootNavigator().pushNamed('SignupScreen');
   }
 
   private _openTerms(): void {
-    rootNavigator().push(document.createElement('terms-and-conditions-screen'));
+    void rootNavigator().pushNamed('TermsCondition');
   }
 
   private _onContinue(): void {

@@ -3,19 +3,18 @@ import { customElement, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord } from '../api_model/answer_record';
 import { MessageBar } from '../navigation/message_bar';
-import { rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
+import { replaceScreen, rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
 import { OTP_CODE_PATTERN, smsAutofillService, type SmsAutofillSession } from '../platform/sms_autofill';
 import { nullText, SessionManager } from '../session/session_manager';
 import { icons } from '../widgets/icons';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { OTP_LENGTH, otpDigits } from '../widgets/text_input_formatters';
 import logoUrl from '../assets/images/logo.png';
-import { replaceScreen, signInPageStyles } from './sign_in_page';
+import { signInPageStyles } from './sign_in_page';
 import '../widgets/otp_field';
 import { iconButtonStyles } from '../widgets/icon_button_styles';
 import '../widgets/progress_button';
-import './home_screen';
-import './login_screen';
+import { preloadScreens } from '../navigation/screens';
 
 /** Completes the sign-in with the OTP the backend sent by SMS. */
 @customElement('otp-screen')
@@ -76,6 +75,7 @@ export class OtpScreen extends LitElement implements BackHandler {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    preloadScreens('HomeScreen');
     if (this._otpController.disposed) this._otpController = new TextFieldController();
     // A code from an SMS only fills the field; the user still presses "Verify OTP".
     this._autofill = smsAutofillService.get().listen({
@@ -128,7 +128,10 @@ export class OtpScreen extends LitElement implements BackHandler {
       void SessionManager.setuserid(nullText(user.id === undefined ? undefined : String(user.id)));
       void SessionManager.setemail(nullText(user.email));
       void this.fetchUserallHistory();
-      replaceScreen(this, document.createElement('home-screen'));
+      if (!(await replaceScreen(this, 'HomeScreen'))) {
+        this._busy = false;
+        return;
+      }
       MessageBar.show('Login Successfully');
       this._otpController.clear();
     } catch {
@@ -183,7 +186,7 @@ export class OtpScreen extends LitElement implements BackHandler {
     const nav = rootNavigator();
     const route = routeOf(this);
     if (nav.routes.length <= 1 || !route) {
-      replaceScreen(this, document.createElement('login-screen'));
+      void replaceScreen(this, 'LoginScreen');
       return;
     }
     nav.removeRoute(route);

@@ -1,17 +1,4 @@
 import { css } from 'lit';
-import { rootNavigator, routeOf } from '../navigation/navigator';
-
-/** Puts `next` in the place of the route that shows `current`, wherever that route stands. */
-export function replaceScreen(current: HTMLElement, next: HTMLElement): void {
-  const nav = rootNavigator();
-  const route = routeOf(current);
-  if (route && route === nav.top) {
-    nav.pushReplacement(next);
-    return;
-  }
-  nav.push(next);
-  if (route) nav.removeRoute(route);
-}
 
 // The look the sign-in screens share: logo, a white card, and a column that scrolls when short.
 export const signInPageStyles = css`

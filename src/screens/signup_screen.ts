@@ -3,14 +3,13 @@ import { customElement, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord } from '../api_model/answer_record';
 import { MessageBar } from '../navigation/message_bar';
-import { rootNavigator } from '../navigation/navigator';
+import { replaceScreen, rootNavigator } from '../navigation/navigator';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { shapeName } from '../widgets/text_input_formatters';
 import logoUrl from '../assets/images/logo.png';
-import { replaceScreen, signInPageStyles } from './sign_in_page';
+import { signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';
-import './login_screen';
 
 /** Registers a new user; signing in then happens on the login screen. */
 @customElement('signup-screen')
@@ -71,7 +70,7 @@ export class SignupScreen extends LitElement {
         MessageBar.show(answer.message!, 'error');
         return;
       }
-      replaceScreen(this, document.createElement('login-screen'));
+      void replaceScreen(this, 'LoginScreen');
       if (!answer.message) throw new Error('registration answer without a message');
       MessageBar.show(answer.message);
     } catch {
@@ -80,7 +79,7 @@ export class SignupScreen extends LitElement {
   }
 
   private _openLogin(): void {
-    rootNavigator().push(document.createElement('login-screen'));
+    void rootNavigator().pushNamed('LoginScreen');
   }
 
   override render() {

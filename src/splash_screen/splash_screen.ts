@@ -2,13 +2,14 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
 import { CssCurves, Curves } from '../animation/curves';
-import { rootNavigator, routeOf } from '../navigation/navigator';
+import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { TransformMirror } from './compositor';
 import { PageController } from './page_controller';
 import './first_splash_screen';
 import './second_splash_screen';
 import './third_splash_screen';
-import '../screens/login_screen';
+import { preloadScreens } from '../navigation/screens';
+
 
 const PAGE_MS = 2000;
 const LONG_PRESS_MS = 500;
@@ -105,6 +106,7 @@ export class SplashScreen extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    preloadScreens('LoginScreen');
     if (this._started) return;
     this._started = true;
     this._startProgressForCurrentPage();
@@ -187,11 +189,10 @@ export class SplashScreen extends LitElement {
     const nav = rootNavigator();
     const own = routeOf(this);
     if (!own) {
-      nav.pushReplacement(document.createElement('login-screen'));
+      void nav.pushReplacementNamed('LoginScreen');
       return;
     }
-    nav.push(document.createElement('login-screen'));
-    nav.removeRoute(own);
+    void replaceScreen(this, 'LoginScreen');
   }
 
   private _syncBars(): void {

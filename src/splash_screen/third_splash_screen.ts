@@ -7,7 +7,6 @@ import { MeterPainter } from '../Fragments/meter_painter';
 import { animateWhileShown } from './compositor';
 import { splashIcons, splashPageStyles } from './splash_styles';
 import '../Fragments/meter_gauge';
-import '../screens/login_screen';
 
 const SWING_MS = 2000;
 const SWING = 2.0943951023931953;
@@ -170,7 +169,7 @@ export class ThirdSplashScreen extends LitElement {
 
   // The pager stays underneath; its bars wait while the login screen covers it.
   private readonly _getStarted = () => {
-    rootNavigator().push(document.createElement('login-screen'));
+    void rootNavigator().pushNamed('LoginScreen');
   };
 }
 

@@ -1,0 +1,93 @@
+// Every screen by name, with the loader of its chunk. Screens open each other through the navigator
+// by these names and never import each other, so each screen's code arrives only when it is needed.
+
+interface ScreenEntry<T extends keyof HTMLElementTagNameMap, A> {
+  readonly tag: T;
+  readonly load: () => Promise<unknown>;
+  /** Phantom: the arguments the screen takes, as properties of its element. */
+  readonly args?: A;
+}
+
+/** `A` names the element's properties that the opener sets; a screen without arguments leaves it out. */
+const screen = <T extends keyof HTMLElementTagNameMap, A extends Partial<HTMLElementTagNameMap[T]> | void = void>(
+  tag: T,
+  load: () => Promise<unknown>,
+): ScreenEntry<T, A> => ({ tag, load });
+
+const SCREENS = {
+  SplashScreen: screen('splash-screen', () => import('../splash_screen/splash_screen')),
+  LoginScreen: screen('login-screen', () => import('../screens/login_screen')),
+  OtpScreen: screen('otp-screen', () => import('../screens/otp_screen')),
+  SignupScreen: screen('signup-screen', () => import('../screens/signup_screen')),
+  TermsCondition: screen('terms-and-conditions-screen', () => import('../screens/terms_condition')),
+  PrivacyPolicy: screen('privacy-policy-screen', () => import('../screens/privacy_policy')),
+  HomeScreen: screen('home-screen', () => import('../screens/home_screen')),
+  MyHomeFragment: screen('my-home-fragment', () => import('../Fragments/My_home')),
+  LoanPaymentFragment: screen('loan-payment-fragment', () => import('../Fragments/loan_payment')),
+  CreditReportFragment: screen('credit-report-fragment', () => import('../Fragments/credit_report')),
+  IncreaseScoreFragment: screen('increase-score-fragment', () => import('../Fragments/increase_score')),
+  EmiCalculatorScreen: screen('emi-calculator-screen', () => import('../screens/emi_calculator')),
+  MoneyScreen: screen<'money-screen', Pick<HTMLElementTagNameMap['money-screen'], 'amount'>>('money-screen', () => import('../screens/money')),
+  IncreaseCibilScore: screen('increase-cibil-score', () => import('../screens/increase_cibil_score')),
+  GetscoreScreen: screen('getscore-screen', () => import('../screens/getscore_screen')),
+  ReportDownload: screen<'report-download', Pick<HTMLElementTagNameMap['report-download'], 'url'>>('report-download', () => import('../screens/report_download')),
+  SubscriptionForm: screen<'subscription-form', Pick<HTMLElementTagNameMap['subscription-form'], 'packageId' | 'amount'>>(
+    'subscription-form',
+    () => import('../screens/subscription_form'),
+  ),
+};
+
+type Screens = typeof SCREENS;
+export type ScreenName = keyof Screens;
+export type ScreenArgs<K extends ScreenName> = NonNullable<Screens[K]['args']>;
+/** The rest parameters of an opener: the screen's arguments, or none. */
+export type ScreenArgList<K extends ScreenName> = Screens[K]['args'] extends void | undefined ? [] : [args: ScreenArgs<K>];
+/** The screens that take no arguments. */
+export type PlainScreenName = { [K in ScreenName]: ScreenArgList<K> extends [] ? K : never }[ScreenName];
+export type ScreenElement<K extends ScreenName> = HTMLElementTagNameMap[Screens[K]['tag']];
+
+const loading = new Map<ScreenName, Promise<void>>();
+const loaded = new Set<ScreenName>();
+
+/** Loads a screen's chunk once; a failed load is forgotten, so the next attempt tries again. */
+export function loadScreen(name: ScreenName): Promise<void> {
+  let p = loading.get(name);
+  if (!p) {
+    p = SCREENS[name].load().then(
+      () => void loaded.add(name),
+      (e: unknown) => {
+        loading.delete(name);
+        throw e;
+      },
+    );
+    loading.set(name, p);
+  }
+  return p;
+}
+
+/** Loaded through the registry, or defined already by a chunk that carries it along. */
+export function isScreenLoaded(name: ScreenName): boolean {
+  return loaded.has(name) || customElements.get(SCREENS[name].tag) !== undefined;
+}
+
+export function screenTag(name: ScreenName): string {
+  return SCREENS[name].tag;
+}
+
+/** A new element of a loaded screen, with its arguments set. */
+export function createScreen<K extends ScreenName>(name: K, ...args: ScreenArgList<K>): ScreenElement<K> {
+  if (!isScreenLoaded(name)) throw new Error(`screen ${name} is not loaded`);
+  const el = document.createElement(SCREENS[name].tag) as ScreenElement<K>;
+  if (args[0]) Object.assign(el, args[0]);
+  return el;
+}
+
+const idle: (cb: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 2000 }) : (cb) => setTimeout(cb, 200);
+
+/** Fetches the chunks of screens likely opened next once the page is idle, so a tap need not wait. */
+export function preloadScreens(...names: ScreenName[]): void {
+  idle(() => {
+    for (const n of names) loadScreen(n).catch(() => undefined); // tried again when opened
+  });
+}
