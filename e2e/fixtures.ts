@@ -1,6 +1,7 @@
 // The stand-in backend runs inside the Playwright worker, so tests read its SMS gateway directly and
 // every line the app and the server write is captured and checked for OTPs.
 import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { ConsoleSmsGateway, MemorySmsGateway, startServer, type RunningServer, type SmsGateway } from '../server/src/app';
 
 export const PORT = Number(process.env.E2E_PORT ?? 8091);
@@ -152,4 +153,11 @@ export function screen(page: Page, tag: string) {
 
 export function messageBar(page: Page) {
   return page.locator('message-bar').getByRole('status');
+}
+
+/** Runs axe-core (WCAG 2.1 A and AA) on what the page shows now and fails on any violation. */
+export async function audit(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const found = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(found, `accessibility violations on ${what}`).toEqual([]);
 }
