@@ -14,7 +14,7 @@ import { signInPageStyles } from './sign_in_page';
 import '../widgets/otp_field';
 import { iconButtonStyles } from '../widgets/icon_button_styles';
 import '../widgets/progress_button';
-import { preloadScreens } from '../navigation/screens';
+import { loadScreen, preloadScreens } from '../navigation/screens';
 
 /** Completes the sign-in with the OTP the backend sent by SMS. */
 @customElement('otp-screen')
@@ -123,17 +123,24 @@ export class OtpScreen extends LitElement implements BackHandler {
         MessageBar.show('Login failed: User data is missing.', 'error');
         return;
       }
+      // The shell's chunk first: a sign-in that could not show the shell leaves nobody signed in.
+      try {
+        await loadScreen('HomeScreen');
+      } catch (e) {
+        console.warn('the shell could not be loaded', e);
+        this._busy = false;
+        MessageBar.show('An error occurred. Please try again.', 'error');
+        return;
+      }
+      if (!this.isConnected) return;
       void SessionManager.setUserLoggedIn();
       void SessionManager.setName(nullText(user.name));
       void SessionManager.setuserid(nullText(user.id === undefined ? undefined : String(user.id)));
       void SessionManager.setemail(nullText(user.email));
       void this.fetchUserallHistory();
-      if (!(await replaceScreen(this, 'HomeScreen'))) {
-        this._busy = false;
-        return;
-      }
-      MessageBar.show('Login Successfully');
       this._otpController.clear();
+      await replaceScreen(this, 'HomeScreen');
+      MessageBar.show('Login Successfully');
     } catch {
       this._busy = false;
       MessageBar.show('An error occurred. Please try again.', 'error');

@@ -81,14 +81,13 @@ describe('HomeScreen', () => {
     await shell.updateComplete;
     expect(tabScreen(shell)).toBe(firstHome);
 
+    // Another tab's chunk arrives first; the shell then draws it.
     tabButtons(shell)[2].click();
-    await shell.updateComplete;
-    expect(tabScreen(shell).tagName.toLowerCase()).toBe('credit-report-fragment');
+    await expect.poll(() => tabScreen(shell).tagName.toLowerCase()).toBe('credit-report-fragment');
     expect(firstHome.isConnected).toBe(false);
 
     tabButtons(shell)[0].click();
-    await shell.updateComplete;
-    expect(tabScreen(shell).tagName.toLowerCase()).toBe('my-home-fragment');
+    await expect.poll(() => tabScreen(shell).tagName.toLowerCase()).toBe('my-home-fragment');
     expect(tabScreen(shell)).not.toBe(firstHome);
   });
 
@@ -96,7 +95,7 @@ describe('HomeScreen', () => {
     nav.push(document.createElement('div'));
     const shell = await openShell();
     tabButtons(shell)[2].click();
-    await shell.updateComplete;
+    await expect.poll(() => shell.selectedIndex).toBe(2);
 
     back.press();
     await shell.updateComplete;
@@ -122,7 +121,7 @@ describe('Custom_drawer', () => {
     tabButtons(shell)[0].click();
     const drawer = await openDrawer(shell);
     entry(drawer, 'Account Details').click();
-    expect(nav.top?.element.tagName.toLowerCase()).toBe('loan-payment-fragment');
+    await expect.poll(() => nav.top?.element.tagName.toLowerCase()).toBe('loan-payment-fragment');
 
     back.press();
     expect(nav.top?.element).toBe(shell);

@@ -165,10 +165,10 @@ describe('LoginScreen', () => {
   it('opens the terms and the sign-up screen on top of itself', async () => {
     const login = await openLogin();
     buttonIn(login, 'Terms & Conditions').click();
-    expect(h.nav.top?.element.tagName).toBe('TERMS-AND-CONDITIONS-SCREEN');
+    await expect.poll(() => h.nav.top?.element.tagName).toBe('TERMS-AND-CONDITIONS-SCREEN');
     h.nav.pop();
     buttonIn(login, 'Signup').click();
-    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN', 'SIGNUP-SCREEN']);
+    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN', 'SIGNUP-SCREEN']);
   });
 
   it('starts a new screen with the box unticked', async () => {

@@ -109,9 +109,9 @@ describe('OtpScreen', () => {
     expect(h.backend.to(VERIFY).map((r) => [r.contentType, r.body])).toEqual([['text/plain; charset=utf-8', '{"otp":"123456","mobile":"9876543210"}']]);
     expect(SessionManager.isUserLoggedIn()).toBe(true);
     expect([SessionManager.getName(), SessionManager.getuserid(), SessionManager.getemail()]).toEqual(['Asha Verma', '42', 'asha@example.in']);
+    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['DIV', 'HOME-SCREEN']);
     await settle();
     expect([...h.store.persisted.values()].some((v) => String(v).includes('hunter2'))).toBe(false);
-    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['DIV', 'HOME-SCREEN']);
     expect(message()).toEqual({ text: 'Login Successfully', tone: 'default' });
     expect(input(otp).value).toBe('');
   });
@@ -260,12 +260,12 @@ describe('back arrow', () => {
   it('opens the login screen in its place when it is the only screen, from the arrow or the system back', async () => {
     let otp = await openOtp();
     inShadow<HTMLButtonElement>(otp, 'button.back').click();
-    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN']);
+    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN']);
 
     h.nav.pushAndRemoveUntil(document.createElement('otp-screen'));
     otp = h.nav.top!.element as OtpScreen;
     h.back.press();
-    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN']);
+    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN']);
     expect(h.back.left).toBe(0);
   });
 });

@@ -184,6 +184,6 @@ describe('SignupScreen answers', () => {
     expect(inShadow(s, 'progress-button.submit').hasAttribute('busy')).toBe(false);
 
     buttonIn(s, 'Login').click();
-    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['SIGNUP-SCREEN', 'LOGIN-SCREEN']);
+    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['SIGNUP-SCREEN', 'LOGIN-SCREEN']);
   });
 });
