@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { initialSizePlugin } from './scripts/initial_size.mjs';
 
 export default defineConfig({
   base: './',
+  plugins: [initialSizePlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

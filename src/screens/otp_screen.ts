@@ -9,7 +9,7 @@ import { nullText, SessionManager } from '../session/session_manager';
 import { icons } from '../widgets/icons';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { OTP_LENGTH, otpDigits } from '../widgets/text_input_formatters';
-import logoUrl from '../assets/images/logo.png';
+import logoUrl from '../assets/images/logo.svg';
 import { signInPageStyles } from './sign_in_page';
 import '../widgets/otp_field';
 import { iconButtonStyles } from '../widgets/icon_button_styles';

@@ -6,7 +6,7 @@ import { MessageBar } from '../navigation/message_bar';
 import { replaceScreen, rootNavigator } from '../navigation/navigator';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { shapeName } from '../widgets/text_input_formatters';
-import logoUrl from '../assets/images/logo.png';
+import logoUrl from '../assets/images/logo.svg';
 import { signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';

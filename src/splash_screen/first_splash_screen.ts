@@ -2,8 +2,9 @@ import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { CssCurves } from '../animation/curves';
 import { splashIcons, splashPageStyles } from './splash_styles';
-import firstSplashImage from '../assets/images/first_splash_image.png';
-import lenseImage from '../assets/images/lense.png';
+// Inlined: the first page's pictures are part of its first paint, and as SVG they are a few KB.
+import firstSplashImage from '../assets/images/src/first_splash_image.svg?inline';
+import lenseImage from '../assets/images/src/lense.svg?inline';
 
 const LENS_PERIOD_MS = 2000;
 const LENS_START_TOP = 280;

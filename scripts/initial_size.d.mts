@@ -1,0 +1,15 @@
+import type { Plugin } from 'vite';
+
+export interface ChunkLike {
+  fileName: string;
+  code: string;
+  imports: string[];
+  isEntry: boolean;
+  facadeModuleId: string | null;
+}
+
+export const FIRST_SCREENS: Record<string, string>;
+export const BUDGET_BYTES: number;
+export function initialSizes(chunks: ChunkLike[], root: string): Record<string, { files: string[]; gzip: number }>;
+export function formatSizes(sizes: Record<string, { files: string[]; gzip: number }>): string[];
+export function initialSizePlugin(): Plugin;

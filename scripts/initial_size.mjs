@@ -1,0 +1,58 @@
+// The JavaScript a start fetches before its first screen can draw: the entry chunk, the first screen's
+// chunk, and every chunk those import statically (Vite preloads those along with them).
+import { gzipSync } from 'node:zlib';
+
+/** The module of each start's first screen, as the root picks it. */
+export const FIRST_SCREENS = {
+  'signed-out start (onboarding)': 'src/splash_screen/splash_screen.ts',
+  'signed-in start (shell)': 'src/screens/home_screen.ts',
+};
+
+export const BUDGET_BYTES = 30 * 1024;
+
+/** `chunks`: Rollup's output chunks. Returns, per start, the chunk files and their gzipped total. */
+export function initialSizes(chunks, root) {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const rel = (id) => (id ? id.replace(/\\/g, '/').replace(root.replace(/\\/g, '/') + '/', '') : undefined);
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('no entry chunk');
+  const result = {};
+  for (const [start, module] of Object.entries(FIRST_SCREENS)) {
+    const first = chunks.find((c) => rel(c.facadeModuleId) === module);
+    if (!first) throw new Error(`no chunk for ${module}`);
+    const files = new Set();
+    const visit = (c) => {
+      if (files.has(c.fileName)) return;
+      files.add(c.fileName);
+      for (const f of c.imports) visit(byFile.get(f));
+    };
+    visit(entry);
+    visit(first);
+    let gzip = 0;
+    for (const f of files) gzip += gzipSync(byFile.get(f).code).length;
+    result[start] = { files: [...files], gzip };
+  }
+  return result;
+}
+
+export function formatSizes(sizes) {
+  return Object.entries(sizes).map(
+    ([start, { files, gzip }]) => `initial JS, ${start}: ${(gzip / 1024).toFixed(1)} KB gzipped in ${files.length} chunks (budget ${BUDGET_BYTES / 1024} KB)`,
+  );
+}
+
+/** Vite plugin: prints the initial size of both starts after each build. */
+export function initialSizePlugin() {
+  let root = process.cwd();
+  return {
+    name: 'kredora-initial-size',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+      for (const line of formatSizes(initialSizes(chunks, root))) console.log(line);
+    },
+  };
+}

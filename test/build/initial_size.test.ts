@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
+import { BUDGET_BYTES, FIRST_SCREENS, initialSizes } from '../../scripts/initial_size.mjs';
+
+// A size, not a timing: what a phone must fetch and parse before the first screen draws.
+describe('initial JavaScript', () => {
+  it('stays within the budget for a signed-out and a signed-in start', { timeout: 60_000 }, async () => {
+    const out = (await build({ logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    const output = (Array.isArray(out) ? out[0] : out).output;
+    const chunks = output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+    const sizes = initialSizes(chunks, process.cwd());
+    expect(Object.keys(sizes)).toEqual(Object.keys(FIRST_SCREENS));
+    for (const [start, { files, gzip }] of Object.entries(sizes)) {
+      expect(gzip, `${start}: ${files.join(', ')}`).toBeLessThanOrEqual(BUDGET_BYTES);
+      // Screens the first one does not draw stay out of it.
+      expect(files.some((f) => /(getscore_screen|report_download|subscription_form|terms_condition|privacy_policy|credit_report|loan_payment|pdf)/.test(f)), start).toBe(false);
+    }
+  });
+});
