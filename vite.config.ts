@@ -8,6 +8,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
+    // Every browser and web view we run in has module preload built in.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
 });

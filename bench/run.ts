@@ -1,9 +1,16 @@
-// `npm run bench`: every benchmark in turn, each printing ratios against its own baseline.
+// `npm run bench [name ...]`: every benchmark in turn (or those named), each printing ratios against
+// its own baseline.
 import { run as historyDecode } from './history_decode';
+import { run as startup } from './startup';
 
-const benches: [string, () => void][] = [['history decode', historyDecode]];
+const benches: [string, () => void | Promise<void>][] = [
+  ['history decode', historyDecode],
+  ['start-up', startup],
+];
 
+const wanted = process.argv.slice(2);
 for (const [name, run] of benches) {
+  if (wanted.length > 0 && !wanted.some((w) => name.includes(w))) continue;
   console.log(`== ${name}`);
-  run();
+  await run();
 }

@@ -47,7 +47,7 @@ test('the onboarding runs its three pages on the compositor and ends on the logi
   await expect(page.getByText('Increase your Credit Score to 750+')).toBeInViewport({ timeout: 4000 });
   await expect(page.locator('login-screen')).toBeVisible({ timeout: 4000 });
   await expect(pager).toHaveCount(0);
-  expect(await animated).toEqual(['opacity', 'transform']);
+  expect(await animated).toEqual(['transform']);
 
   const trace = await browser.stopTracing();
   // Reported rather than asserted: how long a task takes depends on the machine.

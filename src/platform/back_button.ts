@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNativePlatform, ServiceSlot } from './platform';
 
 /** The system back action, and how many routes the platform should know about. */
@@ -79,13 +78,16 @@ export class WebBackButton implements BackButtonService {
   }
 }
 
+// Loaded on native platforms only.
+const appPlugin = () => import('@capacitor/app').then((m) => m.App);
+
 export const nativeBackButton = {
   listen(onBack) {
-    void App.addListener('backButton', () => onBack());
+    void appPlugin().then((App) => App.addListener('backButton', () => onBack()));
   },
   sync() {},
   leave() {
-    void App.exitApp();
+    void appPlugin().then((App) => App.exitApp());
   },
 } satisfies BackButtonService;
 

@@ -1,7 +1,15 @@
-import { Capacitor } from '@capacitor/core';
-
 // The one place that asks which platform we run on; each service picks its implementation from it.
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+// The native shells inject their bridge before the page runs; this is the test the Capacitor runtime
+// itself makes, so the web build need not load that runtime (and the plugins) before its first paint.
+interface BridgeWindow {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+export const isNativePlatform = (): boolean => {
+  const w = globalThis as BridgeWindow;
+  return Boolean(w.androidBridge || w.webkit?.messageHandlers?.bridge);
+};
 
 /** A service whose implementation tests may swap for a double. */
 export class ServiceSlot<T> {

@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { isNativePlatform, ServiceSlot } from './platform';
 
 export type PrefValue = string | boolean;
@@ -47,8 +46,12 @@ export const webPreferences = {
   },
 } satisfies PreferencesStore;
 
+// Loaded on native platforms only.
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export const nativePreferences = {
   async readAll() {
+    const Preferences = await plugin();
     const out = new Map<string, PrefValue>();
     const { keys } = await Preferences.keys();
     for (const key of keys) {
@@ -58,10 +61,10 @@ export const nativePreferences = {
     return out;
   },
   async set(key, value) {
-    await Preferences.set({ key, value: encode(value) });
+    await (await plugin()).set({ key, value: encode(value) });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   },
 } satisfies PreferencesStore;
 

@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform, ServiceSlot } from './platform';
 
 export interface StatusBarStyle {
@@ -19,8 +18,12 @@ export const webStatusBar = {
   },
 } satisfies StatusBarService;
 
+// Loaded on native platforms only.
+const plugin = () => import('@capacitor/status-bar');
+
 export const nativeStatusBar = {
   async setStyle(style) {
+    const { StatusBar, Style } = await plugin();
     // Style.Dark means light content on a dark bar.
     await StatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light });
     await StatusBar.setBackgroundColor({ color: style.background }).catch(() => undefined); // not on iOS

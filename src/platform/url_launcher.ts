@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativePlatform, ServiceSlot } from './platform';
 
 /** Opens a link outside the app: the system browser, or the app registered for it. */
@@ -22,6 +21,7 @@ export const webUrlLauncher = {
 export const nativeUrlLauncher = {
   async openUrl(url) {
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       const { completed } = await AppLauncher.openUrl({ url });
       return completed;
     } catch {

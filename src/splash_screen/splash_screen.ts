@@ -6,9 +6,11 @@ import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { TransformMirror } from './compositor';
 import { PageController } from './page_controller';
 import './first_splash_screen';
-import './second_splash_screen';
-import './third_splash_screen';
+
+// Pages 2 and 3 show two seconds in at the earliest: their code follows the first page's first frame.
+const loadLaterPages = () => Promise.all([import('./second_splash_screen'), import('./third_splash_screen')]);
 import { preloadScreens } from '../navigation/screens';
+import { statusBarService } from '../platform/status_bar';
 
 
 const PAGE_MS = 2000;
@@ -107,6 +109,8 @@ export class SplashScreen extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     preloadScreens('LoginScreen');
+    // The status bar takes the colour of the pages' top edge.
+    void statusBarService.get().setStyle({ background: '#05445e', lightIcons: true });
     if (this._started) return;
     this._started = true;
     this._startProgressForCurrentPage();
@@ -127,6 +131,7 @@ export class SplashScreen extends LitElement {
   }
 
   protected override firstUpdated(): void {
+    requestAnimationFrame(() => void loadLaterPages().catch((e: unknown) => console.warn('onboarding pages could not be loaded', e)));
     this._pageController.attach(this.renderRoot.querySelector<HTMLElement>('.track')!);
     this._syncBars();
   }
