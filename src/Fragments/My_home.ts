@@ -217,7 +217,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         width: 150px;
         text-align: center;
         font-size: 32px;
-        line-height: 38px;
+        line-height: 30px;
         font-weight: 700;
         color: #000;
       }
@@ -247,12 +247,13 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         gap: 6px;
         margin-top: auto;
         min-height: 40px;
-        padding: 0 14px;
+        padding: 0 12px;
         border: 0;
         border-radius: 20px;
         background: #0d3b8c;
         color: #fff;
-        font: 500 14px/18px inherit;
+        white-space: nowrap;
+        font: 500 13px/18px inherit;
         font-family: inherit;
         cursor: pointer;
         position: relative;

@@ -290,7 +290,7 @@ export class CreditReportFragment extends LitElement {
         </button>
         <h1>Credit Report</h1>
       </header>
-      <div class="area">
+      <div class="area" tabindex="0">
         <div class="score-panel">
           <div role="img" aria-label=${number ? `Credit score ${number}` : 'Credit score not available'}>
             <meter-gauge .painter=${this._painter} .width=${120}>

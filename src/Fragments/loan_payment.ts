@@ -210,7 +210,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
         <div id="reminder" popover role="dialog" aria-label="Reminder">No Reminder</div>
       </header>
       ${this._hasSummaries()
-        ? html`<div class="body">
+        ? html`<div class="body" tabindex="0">
             <h2>Credit Report</h2>
             ${this._card('Account', [
               ['Total Accounts', countText(a.totalAccounts)],
