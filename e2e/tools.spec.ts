@@ -16,6 +16,8 @@ async function signIn(page: Page, backend: Backend) {
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
+  // The sign-in message would cover the foot of the page in the picture.
+  await page.evaluate(() => document.querySelector('message-bar')?.hide());
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

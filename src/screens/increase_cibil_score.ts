@@ -161,8 +161,9 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       border-radius: 6px;
       background: #ff0000;
     }
+    /* Full width, as on the referral page, so its block sits the same distance from the edge. */
     brand-footer {
-      margin-top: 60px;
+      margin: 60px -16px 0;
     }
     .bottom {
       flex: none;

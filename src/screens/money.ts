@@ -65,7 +65,6 @@ export class MoneyScreen extends LitElement {
     }
     .site-label {
       margin: 16px 16px 0;
-      font-weight: 700;
     }
     .site {
       display: inline-flex;
