@@ -24,6 +24,11 @@ export const legalPageStyles = css`
     overscroll-behavior: contain;
     -webkit-overflow-scrolling: touch;
   }
+  /* The body takes focus so that a keyboard can scroll the text. */
+  .body:focus-visible {
+    outline: 2px solid #05445e;
+    outline-offset: -2px;
+  }
   .text {
     margin: 16px;
     white-space: pre-wrap;
@@ -75,7 +80,7 @@ export class PrivacyPolicyScreen extends LitElement {
 
   override render() {
     return html`<app-bar heading="Privacy Policy" back></app-bar>
-      <div class="body"><div class="text">${privacyPolicyText()}</div></div>`;
+      <div class="body" tabindex="0" role="region" aria-label="Privacy Policy"><div class="text">${privacyPolicyText()}</div></div>`;
   }
 }
 

@@ -37,7 +37,7 @@ export class TermsAndConditionsScreen extends LitElement {
 
   override render() {
     return html`<app-bar heading="Terms and Conditions" back></app-bar>
-      <div class="body"><div class="text">${termsText()}</div></div>`;
+      <div class="body" tabindex="0" role="region" aria-label="Terms and Conditions"><div class="text">${termsText()}</div></div>`;
   }
 }
 

@@ -28,12 +28,24 @@ export class AppBar extends LitElement {
         text-overflow: ellipsis;
         flex: 1;
       }
+      /* A centred title stays centred on the screen: the spacer balances the leading button. */
+      :host([centered]) h1 {
+        margin: 0;
+        text-align: center;
+        font-weight: 700;
+      }
+      .spacer {
+        width: 48px;
+        flex: none;
+      }
     `,
   ];
 
   @property() heading = '';
   /** Show the back arrow (pops the current route). */
   @property({ type: Boolean }) back = false;
+  /** Title centred and bold. */
+  @property({ type: Boolean, reflect: true }) centered = false;
 
   override render() {
     return html`
@@ -41,6 +53,7 @@ export class AppBar extends LitElement {
       <slot name="leading"></slot>
       <h1>${this.heading}</h1>
       <slot name="actions"></slot>
+      ${this.centered && this.back ? html`<span class="spacer"></span>` : nothing}
     `;
   }
 }

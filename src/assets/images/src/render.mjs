@@ -1,13 +1,17 @@
-// Renders the onboarding pictures from their SVG sources here to the PNGs one folder up, at three
-// times their drawn size, in Chromium. Usage: node src/assets/images/src/render.mjs
-import { readFileSync } from 'node:fs';
+// Renders the pictures from their SVG sources here to the PNGs one folder up, at three times their
+// drawn size, in Chromium. Usage: node src/assets/images/src/render.mjs [name ...] (all when none)
+import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../../../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const names = ['first_splash_image', 'lense'];
+const wanted = process.argv.slice(2);
+const names = readdirSync(here)
+  .filter((f) => f.endsWith('.svg'))
+  .map((f) => f.slice(0, -4))
+  .filter((n) => wanted.length === 0 || wanted.includes(n));
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
