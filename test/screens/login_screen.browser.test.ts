@@ -93,7 +93,7 @@ describe('LoginScreen', () => {
     expect(h.backend.to(LOGIN)[0].body).toBe('mobile=%2B919876543210');
     release();
     await settle(login);
-    expect(h.nav.top?.element.tagName).toBe('OTP-SCREEN');
+    await expect.poll(() => h.nav.top?.element.tagName).toBe('OTP-SCREEN');
   });
 
   it('replaces itself with the OTP screen for a registered number', async () => {

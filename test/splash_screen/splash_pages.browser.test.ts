@@ -3,6 +3,8 @@ import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator'
 import { FakeBackButton } from '../../src/platform/back_button';
 import type { AnimationController } from '../../src/animation/animation_controller';
 import '../../src/splash_screen/splash_screen';
+import '../../src/splash_screen/second_splash_screen';
+import '../../src/splash_screen/third_splash_screen';
 
 let host: HTMLDivElement;
 let nav: RootNavigator;
