@@ -7,6 +7,11 @@ import { SessionManager } from '../../src/session/session_manager';
 import { MessageBar } from '../../src/navigation/message_bar';
 import type { HomeScreen } from '../../src/screens/home_screen';
 import '../../src/screens/home_screen';
+// The screens it opens, loaded up front so no chunk arrives in the middle of a later test.
+import '../../src/screens/login_screen';
+import '../../src/Fragments/loan_payment';
+import '../../src/Fragments/credit_report';
+import '../../src/Fragments/increase_score';
 
 let host: HTMLDivElement;
 let back: FakeBackButton;

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from '../../src/session/session_manager';
 import type { LoginScreen } from '../../src/screens/login_screen';
 import '../../src/screens/login_screen';
+// The screens it opens, loaded up front so no chunk arrives in the middle of a later test.
+import '../../src/screens/otp_screen';
+import '../../src/screens/signup_screen';
+import '../../src/screens/terms_condition';
 import { buttonIn, inShadow, message, settle, setUp, tearDown, type Answer, type Harness } from './sign_in_harness';
 
 const LOGIN = 'Payout/Api/login_with_otp.php';

@@ -3,6 +3,9 @@ import { userEvent } from 'vitest/browser';
 import { SessionManager } from '../../src/session/session_manager';
 import type { OtpScreen } from '../../src/screens/otp_screen';
 import '../../src/screens/otp_screen';
+// The screens it opens, loaded up front so no chunk arrives in the middle of a later test.
+import '../../src/screens/home_screen';
+import '../../src/screens/login_screen';
 import historyAnswer from '../fixtures/history_answer.json';
 import { buttonIn, inShadow, message, settle, setUp, tearDown, type Answer, type Harness } from './sign_in_harness';
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { SignupScreen } from '../../src/screens/signup_screen';
 import '../../src/screens/signup_screen';
+// The screens it opens, loaded up front so no chunk arrives in the middle of a later test.
+import '../../src/screens/login_screen';
 import { buttonIn, inShadow, message, settle, setUp, tearDown, type Answer, type Harness } from './sign_in_harness';
 
 const REGISTER = 'Payout/Api/register_api.php';
