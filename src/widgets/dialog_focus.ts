@@ -38,7 +38,10 @@ export class DialogFocus implements ReactiveController {
     this._host.removeEventListener('keydown', this._onKey);
     const opener = this._opener;
     this._opener = null;
-    if (opener?.isConnected) opener.focus();
+    // The route below turns interactive again only once the dialog's route has left the stack.
+    queueMicrotask(() => {
+      if (opener?.isConnected) opener.focus();
+    });
   }
 
   private _focusables(): HTMLElement[] {
