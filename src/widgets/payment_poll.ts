@@ -162,21 +162,26 @@ export async function handlePaymentResponse(
 /**
  * Opens the payment page `handOffUrl` outside the app and, once it is open, runs the poll against
  * `statusUrl`. A refusal or an error is told in the message bar and starts no poll.
- * Resolves to the poll's outcome, or undefined when the page did not open.
+ * Resolves to the poll's outcome, or undefined when the page did not open. `onLaunched` runs once
+ * the launcher has answered, either way, so a form can take taps again (after "Cancel" in the
+ * waiting dialog, a second submission starts a second poll).
  */
 export async function handOffPayment(
   host: HTMLElement,
   handOffUrl: string,
   statusUrl: string,
   onConfirmed: (dialog: PaymentDialog) => void,
+  onLaunched?: () => void,
 ): Promise<PollOutcome | undefined> {
   let opened: boolean;
   try {
     opened = await urlLauncherService.get().openUrl(handOffUrl);
   } catch (e) {
+    onLaunched?.();
     MessageBar.show(`Error: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   }
+  onLaunched?.();
   if (!opened) {
     MessageBar.show(`Cannot launch URL: ${handOffUrl}`);
     return undefined;
