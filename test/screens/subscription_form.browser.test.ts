@@ -245,16 +245,47 @@ describe('submitting', () => {
     expect(h.backend.to(SUBSCRIBE)).toHaveLength(2);
   });
 
-  it('says so when the payment page cannot be opened, starts no poll and takes the next tap', async () => {
+  it('says so when the payment page cannot be opened, starts no poll, and takes a tap again only then', async () => {
     launcher.answer = false;
     const form = await openForm();
     await fill(form, everything);
+    // A second tap while the launcher is asked does nothing.
+    buttonIn(form, 'Sumbit').click();
     await submit(form);
+    expect(launcher.opened).toHaveLength(1);
     expect(message()!.text).toBe(`Cannot launch URL: ${launcher.opened[0]}`);
     expect(h.backend.to(STATUS)).toEqual([]);
     expect(h.nav.routes).toHaveLength(1);
     await submit(form);
     expect(launcher.opened).toHaveLength(2);
+  });
+
+  it('takes a second submission after "Cancel" in the waiting dialog, which starts a second poll with the same id', async () => {
+    h.backend.on(STATUS, { json: { status: 'success', data: [] } });
+    const form = await openForm();
+    await fill(form, everything);
+    // The poll's pauses wait for the fake clock, so nothing runs on after the test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const step = async () => {
+        for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+      };
+      buttonIn(form, 'Sumbit').click();
+      await step();
+      const waiting = topDialog();
+      expect(waiting.kind).toBe('waiting');
+      await waiting.updateComplete;
+      waiting.button.click();
+      expect(h.nav.top!.element).toBe(form);
+      buttonIn(form, 'Sumbit').click();
+      await step();
+      expect(topDialog().kind).toBe('waiting');
+      expect(launcher.opened).toHaveLength(2);
+      expect(new Set(launcher.opened).size).toBe(1);
+      expect(h.backend.to(STATUS)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the PAN and the Aadhaar number out of the log, the session store and every address', async () => {
