@@ -162,26 +162,25 @@ export async function handlePaymentResponse(
 /**
  * Opens the payment page `handOffUrl` outside the app and, once it is open, runs the poll against
  * `statusUrl`. A refusal or an error is told in the message bar and starts no poll.
- * Resolves to the poll's outcome, or undefined when the page did not open. `onLaunched` runs once
- * the launcher has answered, either way, so a form can take taps again (after "Cancel" in the
- * waiting dialog, a second submission starts a second poll).
+ * `onLaunched` hears whether the page opened, before the poll starts (a form's busy state ends there).
+ * Resolves to the poll's outcome, or undefined when the page did not open.
  */
 export async function handOffPayment(
   host: HTMLElement,
   handOffUrl: string,
   statusUrl: string,
   onConfirmed: (dialog: PaymentDialog) => void,
-  onLaunched?: () => void,
+  onLaunched?: (opened: boolean) => void,
 ): Promise<PollOutcome | undefined> {
   let opened: boolean;
   try {
     opened = await urlLauncherService.get().openUrl(handOffUrl);
   } catch (e) {
-    onLaunched?.();
+    onLaunched?.(false);
     MessageBar.show(`Error: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   }
-  onLaunched?.();
+  onLaunched?.(opened);
   if (!opened) {
     MessageBar.show(`Cannot launch URL: ${handOffUrl}`);
     return undefined;
