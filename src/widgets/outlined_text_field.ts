@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { TextFieldBinding, TextFieldController } from './text_field_controller';
@@ -40,6 +40,8 @@ export class OutlinedTextField extends LitElement {
   @property() inputmode = 'text';
   @property() autocomplete = 'off';
   @property() enterkeyhint = 'next';
+  /** The keyboard's capitals, passed to the input ("characters" for fields kept in capitals). */
+  @property() override autocapitalize = '';
   @property({ attribute: false }) formatter?: TextInputFormatter;
 
   @query('input') private _input!: HTMLInputElement;
@@ -86,6 +88,7 @@ export class OutlinedTextField extends LitElement {
       inputmode=${this.inputmode}
       autocomplete=${this.autocomplete}
       enterkeyhint=${this.enterkeyhint}
+      autocapitalize=${this.autocapitalize || nothing}
       spellcheck="false"
       @input=${this._onInput}
       @compositionstart=${() => (this._composing = true)}

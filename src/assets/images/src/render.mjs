@@ -9,7 +9,8 @@ import { CHROMIUM_ARGS, findChromium } from '../../../../scripts/chromium.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);
 const names = readdirSync(here)
-  .filter((f) => f.endsWith('.svg'))
+  // The app icon has its own renderer (render_icons.mjs).
+  .filter((f) => f.endsWith('.svg') && f !== 'app_icon.svg')
   .map((f) => f.slice(0, -4))
   .filter((n) => wanted.length === 0 || wanted.includes(n));
 

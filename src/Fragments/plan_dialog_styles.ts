@@ -1,0 +1,47 @@
+import { css } from 'lit';
+
+// The frame the two plan dialogs share: a white rounded card with Hindi text set large enough to read.
+export const planDialogStyles = css`
+  :host {
+    display: block;
+    box-sizing: border-box;
+    width: min(calc(100vw - 40px), 380px);
+    max-height: calc(100vh - 80px);
+    overflow: auto;
+    padding: 22px 22px 16px;
+    border-radius: 20px;
+    background: #fff;
+    color: #000;
+    box-shadow: 0 8px 28px rgba(0, 0, 0, 0.28);
+    font-family: 'Noto Sans Devanagari', 'Noto Sans', Roboto, system-ui, sans-serif;
+  }
+  h2 {
+    margin: 0 0 14px;
+    font-size: 22px;
+    line-height: 30px;
+    font-weight: 700;
+  }
+  p {
+    margin: 0 0 10px;
+    font-size: 15px;
+    line-height: 23px;
+  }
+  .actions {
+    display: flex;
+    margin-top: 14px;
+  }
+  .actions button {
+    min-width: 96px;
+    min-height: 48px;
+    padding: 0 20px;
+    border: 0;
+    border-radius: 24px;
+    font: 600 15px/20px Roboto, 'Noto Sans', system-ui, sans-serif;
+    letter-spacing: 0.2px;
+    cursor: pointer;
+  }
+  .actions button:focus-visible {
+    outline: 3px solid #0b79d0;
+    outline-offset: 2px;
+  }
+`;

@@ -1,0 +1,185 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { rootNavigator, routeOf, type Route } from '../navigation/navigator';
+import successUrl from '../assets/images/success.png';
+import failedUrl from '../assets/images/failed.png';
+
+export type PaymentDialogKind = 'waiting' | 'success' | 'failure';
+
+interface DialogText {
+  title: string;
+  content: string;
+  button: string;
+  picture?: string;
+}
+
+const TEXTS: Record<PaymentDialogKind, DialogText> = {
+  waiting: { title: 'Payment Processing', content: 'Your payment is still processing. Please wait...', button: 'Cancel' },
+  success: { title: 'Payment Successful', content: 'Your transaction was successful.', button: 'OK', picture: successUrl },
+  failure: { title: 'Payment Failed', content: 'transaction failed. Please try again', button: 'OK', picture: failedUrl },
+};
+
+/** The deepest focused element, through shadow roots. */
+export function focusedElement(): HTMLElement | undefined {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : undefined;
+}
+
+/**
+ * One of the payment's three dialogs. Its one button closes it, or, when `onPressed` is set, runs
+ * that and leaves it open (the success dialog stays under what its continuation opens).
+ */
+@customElement('payment-dialog')
+export class PaymentDialog extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      box-sizing: border-box;
+      width: min(calc(100vw - 48px), 360px);
+      max-height: calc(100vh - 96px);
+      overflow: auto;
+      padding: 24px 24px 12px;
+      border-radius: 28px;
+      background: var(--md-surface-container-high, #ece6f0);
+      color: var(--md-on-surface, #1d1b20);
+      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
+      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    img {
+      display: block;
+      height: 100px;
+      width: auto;
+      margin: 0 auto 16px;
+    }
+    h2 {
+      margin: 0 0 16px;
+      font-size: 24px;
+      line-height: 32px;
+      font-weight: 400;
+    }
+    :host([kind='success']) h2,
+    :host([kind='failure']) h2 {
+      font-weight: 700;
+      text-align: center;
+    }
+    p {
+      margin: 0;
+      font-size: 14px;
+      line-height: 20px;
+      letter-spacing: 0.25px;
+      color: var(--md-on-surface-variant, #49454f);
+    }
+    :host([kind='success']) p,
+    :host([kind='failure']) p {
+      text-align: center;
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      margin-top: 20px;
+    }
+    button {
+      min-width: 64px;
+      min-height: 48px;
+      padding: 0 12px;
+      border: 0;
+      border-radius: 24px;
+      background: transparent;
+      color: var(--md-primary, #6750a4);
+      font: 500 14px/20px Roboto, 'Noto Sans', system-ui, sans-serif;
+      letter-spacing: 0.1px;
+      cursor: pointer;
+    }
+    button:active {
+      background: rgba(103, 80, 164, 0.12);
+    }
+    button:focus-visible {
+      outline: 2px solid var(--md-primary, #6750a4);
+      outline-offset: 2px;
+    }
+  `;
+
+  @property({ reflect: true }) kind: PaymentDialogKind = 'waiting';
+  /** Runs in place of closing. */
+  @property({ attribute: false }) onPressed?: () => void;
+
+  /** Takes the focus back when the dialog closes; by default what had it when the dialog opened. */
+  @property({ attribute: false }) returnFocus?: HTMLElement;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.returnFocus ??= focusedElement();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    // Once the route below is live again (it is inert while covered).
+    const back = this.returnFocus;
+    if (back?.isConnected) queueMicrotask(() => back.focus());
+  }
+
+  protected override firstUpdated(): void {
+    this.shadowRoot!.querySelector('button')!.focus();
+  }
+
+  /** The dialog's one button. */
+  get button(): HTMLButtonElement {
+    return this.shadowRoot!.querySelector('button')!;
+  }
+
+  private _press(): void {
+    if (this.onPressed) {
+      this.onPressed();
+      return;
+    }
+    const route = routeOf(this);
+    if (route) rootNavigator().removeRoute(route);
+  }
+
+  override render() {
+    const t = TEXTS[this.kind];
+    // The role sits inside the shadow root, where its title and content can be referred to by id.
+    return html`<div role="alertdialog" aria-modal="true" aria-labelledby="title" aria-describedby="content">
+      ${t.picture ? html`<img src=${t.picture} alt="" />` : nothing}
+      <h2 id="title">${t.title}</h2>
+      <p id="content">${t.content}</p>
+      <div class="actions">
+        <button type="button" @click=${this._press}>${t.button}</button>
+      </div>
+    </div>`;
+  }
+}
+
+function open(kind: PaymentDialogKind, returnFocus: HTMLElement | undefined, onPressed?: () => void): Route {
+  const dialog = document.createElement('payment-dialog');
+  dialog.kind = kind;
+  dialog.onPressed = onPressed;
+  dialog.returnFocus = returnFocus;
+  // No payment dialog goes away with a tap beside it.
+  return rootNavigator().push(dialog, { kind: 'dialog', barrierDismissible: false });
+}
+
+/** "Payment Processing": its "Cancel" closes it while the poll goes on. */
+export function showPaymentWaitingDialog(returnFocus?: HTMLElement): Route {
+  return open('waiting', returnFocus);
+}
+
+/** "Payment Successful": its "OK" runs `onOk` with the dialog and stays open, so it can be pressed again. */
+export function showPaymentSuccessDialog(onOk: (dialog: PaymentDialog) => void, returnFocus?: HTMLElement): Route {
+  let dialog!: PaymentDialog;
+  const route = open('success', returnFocus, () => onOk(dialog));
+  dialog = route.element as PaymentDialog;
+  return route;
+}
+
+/** "Payment Failed": its "OK" closes it. */
+export function showPaymentFailedDialog(returnFocus?: HTMLElement): Route {
+  return open('failure', returnFocus);
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'payment-dialog': PaymentDialog;
+  }
+}
