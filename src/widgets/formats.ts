@@ -94,3 +94,12 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const out = new Date(utc - offsetMin * 60_000);
   return out;
 }
+
+/**
+ * A bureau date ddMMyyyy shown as dd/MM/yyyy. Only the length is checked: any other text is shown
+ * as it stands, and the characters themselves are not examined.
+ */
+export function formatDateWithSlashes(text: string): string {
+  if (text.length !== 8) return text;
+  return `${text.slice(0, 2)}/${text.slice(2, 4)}/${text.slice(4)}`;
+}

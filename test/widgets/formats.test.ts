@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDdMMyy, formatDdMMyyyy, formatDdMMyyyySlashed, formatGrouped, formatTwoDecimals, parseIsoDateTime } from '../../src/widgets/formats';
+import { formatDateWithSlashes, formatDdMMyy, formatDdMMyyyy, formatDdMMyyyySlashed, formatGrouped, formatTwoDecimals, parseIsoDateTime } from '../../src/widgets/formats';
 
 describe('dates', () => {
   it.each([
@@ -48,4 +48,15 @@ describe('ISO 8601', () => {
     'refuses %j',
     (text) => expect(parseIsoDateTime(text)).toBeUndefined(),
   );
+});
+
+describe('bureau dates with slashes', () => {
+  it.each([
+    ['31122022', '31/12/2022'],
+    ['05032024', '05/03/2024'],
+    ['3112202', '3112202'],
+    ['311220222', '311220222'],
+    ['', ''],
+    ['abcdefgh', 'ab/cd/efgh'],
+  ])('%s → %s', (text, shown) => expect(formatDateWithSlashes(text)).toBe(shown));
 });

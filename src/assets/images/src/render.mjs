@@ -7,7 +7,7 @@ import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../../../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const names = ['first_splash_image', 'lense', 'success', 'failed'];
+const names = ['first_splash_image', 'lense', 'increase', 'arrow', 'card_image', 'success', 'failed'];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {

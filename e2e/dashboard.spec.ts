@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { DEMO_USER } from '../server/src/app';
+import { audit, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+
+const SHOTS = process.env.DASHBOARD_SHOTS;
+
+let serial = 0;
+const newMobile = () => `8${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}`;
+
+async function signIn(page: Page, backend: Backend, mobile: string) {
+  await continueWith(page, mobile);
+  await expect(page.locator('otp-screen')).toBeVisible();
+  await enterOtp(page, backend.lastOtp(mobile));
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page.locator('home-screen')).toBeVisible();
+}
+
+async function signUp(page: Page, mobile: string) {
+  await page.locator('login-screen').getByRole('button', { name: 'Signup' }).click();
+  const signup = page.locator('signup-screen');
+  await typeInto(page, 'Enter your first name', 'Ravi');
+  await typeInto(page, 'Enter your last name', 'Kumar');
+  await typeInto(page, 'Enter your email address', 'ravi.kumar@example.in');
+  await signup.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+  await signup.getByRole('button', { name: 'Sign up' }).click();
+  await expect(signup).toHaveCount(0);
+  await expect(screen(page, 'login-screen')).toBeVisible();
+}
+
+const tab = (page: Page, label: string) => page.locator('home-screen').getByRole('tab', { name: label });
+
+/** The newest report the backend holds for the user, as its history answer gives it. */
+async function newestReport(page: Page, backend: Backend, userId: string) {
+  const res = await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`);
+  const body = (await res.json()) as {
+    data: { response_data: { consumerCreditData: { scores: { score: string }[]; accounts: unknown[] }[]; consumerSummaryData: { accountSummary: { totalAccounts: number } } } }[];
+  };
+  const rd = body.data[0].response_data;
+  return { score: rd.consumerCreditData[0].scores[0].score, accounts: rd.consumerCreditData[0].accounts.length, totalAccounts: rd.consumerSummaryData.accountSummary.totalAccounts };
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test('the demo user sees the score, the plan step and the wallet, then the loan cards and the summaries', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('kredora.user_id') ?? 'null') as string | null);
+  expect(userId).toMatch(/^\d+$/);
+  const report = await newestReport(page, backend, userId!);
+
+  const home = page.locator('my-home-fragment');
+  await expect(home.getByRole('img', { name: `Credit score ${report.score.slice(2)}` })).toBeVisible();
+  await expect(home.locator('.number')).toHaveText(report.score.slice(2));
+  await expect(home.getByText('Credit Score', { exact: true })).toBeVisible();
+  await expect(home.getByText('step 2', { exact: true })).toBeVisible();
+  await expect(home.locator('.wallet')).toContainText((DEMO_USER.walletPaise / 100).toFixed(2));
+  await expect(home.locator('.date')).toHaveText(/^\d\d\/\d\d\/\d\d$/);
+  await audit(page, 'the home tab');
+  await shot(page, 'home-full');
+
+  // The wallet chip hands its amount to the referral page.
+  await home.locator('.wallet').click();
+  await expect(page.locator('money-screen')).toBeVisible();
+  expect(await page.locator('money-screen').evaluate((el: HTMLElement & { amount?: string }) => el.amount)).toBe((DEMO_USER.walletPaise / 100).toFixed(2));
+  await page.goBack();
+  await expect(page.locator('money-screen')).toHaveCount(0);
+
+  // Refer & Earn stays on a tap outside; its Coming Soon closes itself, and only itself.
+  await home.getByRole('button', { name: 'Share now' }).first().click();
+  const refer = page.getByRole('alertdialog', { name: 'Refer & Earn!' });
+  await expect(refer).toBeVisible();
+  await audit(page, 'the Refer & Earn dialog');
+  await page.mouse.click(10, 10);
+  await expect(refer).toBeVisible();
+  await refer.getByRole('button', { name: 'Share Now' }).click();
+  const soon = page.getByRole('alertdialog', { name: 'Alert' });
+  await expect(soon).toContainText('Coming Soon');
+  await audit(page, 'the Coming Soon dialog');
+  await page.clock.runFor(3_100);
+  await expect(soon).toHaveCount(0);
+  await expect(refer).toBeVisible();
+  await page.goBack();
+  await expect(refer).toHaveCount(0);
+
+  await tab(page, 'Credit Report').click();
+  const credit = page.locator('credit-report-fragment');
+  await expect(credit.getByRole('img', { name: `Credit score ${report.score.slice(2)}` })).toBeVisible();
+  await expect(credit.locator('.loan')).toHaveCount(report.accounts);
+  await expect(credit.getByRole('group').first()).toContainText('Loan Amount');
+  await expect(credit.getByText(/^last updated on \d\d\/\d\d\/\d\d$/)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await audit(page, 'the credit report tab');
+  await shot(page, 'credit-report-full');
+
+  await tab(page, 'Account Report').click();
+  const summary = page.locator('loan-payment-fragment');
+  await expect(summary.getByRole('region', { name: 'Account' })).toContainText(`Total Accounts:${report.totalAccounts}`);
+  await expect(summary.getByRole('region', { name: 'Balance' })).toContainText('High Credit Amount');
+  await expect(summary.getByRole('region', { name: 'Inquiry' })).toContainText('Inquiry Past 12 Months');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await audit(page, 'the account report tab');
+  await shot(page, 'account-report-full');
+  await summary.getByRole('button', { name: 'Reminder' }).click();
+  await expect(summary.getByRole('dialog', { name: 'Reminder' })).toHaveText('No Reminder');
+  await audit(page, 'the reminder card');
+  await page.mouse.click(20, 400);
+  await expect(summary.getByRole('dialog', { name: 'Reminder' })).toBeHidden();
+});
+
+test('a new user without a report is asked to buy a plan on each tab, and "OK" opens the get-score form over the dialog', async ({ page, backend }) => {
+  const mobile = newMobile();
+  await openLogin(page);
+  await signUp(page, mobile);
+  await signIn(page, backend, mobile);
+
+  const home = page.locator('my-home-fragment');
+  await expect(home.getByRole('img', { name: 'Credit score not available' })).toBeVisible();
+  await expect(home.locator('.arrow')).toBeVisible();
+  await expect(home.getByText('step 1', { exact: true })).toBeVisible();
+  await expect(home.locator('.wallet')).toContainText(/\d/);
+  await audit(page, 'the home tab of a new user');
+  await shot(page, 'home-empty');
+
+  // Home: the report view opens with the dialog over it; a tap outside closes the dialog.
+  await home.getByRole('button', { name: 'Report Download' }).click();
+  const plan = page.getByRole('alertdialog', { name: 'Alert' });
+  await expect(plan).toContainText('Please buy a plan to access the data.');
+  await expect(page.locator('report-download')).toHaveCount(1);
+  await audit(page, 'the plan-required dialog over the report view');
+  await page.mouse.click(10, 10);
+  await expect(plan).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('report-download')).toHaveCount(0);
+
+  // Credit report: a tap outside leaves the dialog; "OK" opens the form over it.
+  await tab(page, 'Credit Report').click();
+  await expect(plan).toContainText('Please buy a plan to access the data.');
+  await expect(page.locator('credit-report-fragment').getByText('VERY BAD')).toBeAttached();
+  await audit(page, 'the plan-required dialog on the credit report tab');
+  await shot(page, 'credit-report-empty');
+  await page.mouse.click(10, 10);
+  await expect(plan).toBeVisible();
+  await plan.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('getscore-screen')).toBeVisible();
+  await audit(page, 'the get-score form');
+  await page.goBack();
+  await expect(page.locator('getscore-screen')).toHaveCount(0);
+  await expect(plan).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await plan.getByRole('button', { name: 'Cancel' }).click();
+  await expect(plan).toHaveCount(0);
+  await expect(page.locator('credit-report-fragment .loan')).toHaveCount(0);
+
+  // Account report: a tap outside closes it.
+  await tab(page, 'Account Report').click();
+  await expect(plan).toContainText('Please buy a plan to access the data.');
+  await audit(page, 'the plan-required dialog on the account report tab');
+  await shot(page, 'account-report-empty');
+  await plan.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('getscore-screen')).toBeVisible();
+  await page.goBack();
+  await expect(plan).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(plan).toHaveCount(0);
+  await expect(page.locator('loan-payment-fragment').getByRole('region')).toHaveCount(0);
+});

@@ -1,0 +1,20 @@
+import { showAlertDialog } from '../navigation/app_dialog';
+import { rootNavigator, type Route } from '../navigation/navigator';
+
+export interface PlanRequiredOptions {
+  /** Whether a tap outside closes it; each screen that shows it decides. */
+  barrierDismissible: boolean;
+}
+
+/**
+ * "Please buy a plan to access the data." "OK" opens the get-score form over the dialog, which
+ * stays, so coming back from the form shows it again.
+ */
+export function showPlanRequiredDialog({ barrierDismissible }: PlanRequiredOptions): Route {
+  return showAlertDialog({
+    title: 'Alert',
+    content: 'Please buy a plan to access the data.',
+    barrierDismissible,
+    actions: [{ label: 'Cancel' }, { label: 'OK', onPressed: () => void rootNavigator().pushNamed('GetscoreScreen') }],
+  });
+}
