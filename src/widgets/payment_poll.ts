@@ -162,6 +162,7 @@ export async function handlePaymentResponse(
 /**
  * Opens the payment page `handOffUrl` outside the app and, once it is open, runs the poll against
  * `statusUrl`. A refusal or an error is told in the message bar and starts no poll.
+ * `onLaunched` hears whether the page opened, before the poll starts (a form's busy state ends there).
  * Resolves to the poll's outcome, or undefined when the page did not open.
  */
 export async function handOffPayment(
@@ -169,14 +170,17 @@ export async function handOffPayment(
   handOffUrl: string,
   statusUrl: string,
   onConfirmed: (dialog: PaymentDialog) => void,
+  onLaunched?: (opened: boolean) => void,
 ): Promise<PollOutcome | undefined> {
   let opened: boolean;
   try {
     opened = await urlLauncherService.get().openUrl(handOffUrl);
   } catch (e) {
+    onLaunched?.(false);
     MessageBar.show(`Error: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   }
+  onLaunched?.(opened);
   if (!opened) {
     MessageBar.show(`Cannot launch URL: ${handOffUrl}`);
     return undefined;
