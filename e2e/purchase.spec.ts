@@ -193,6 +193,33 @@ test('Decline on the payment page ends in "Payment Failed", whose "OK" leaves th
   expectNoApplicantDetails(backend);
 });
 
+test('an enquiry the backend refuses after the payment shows the alert over the success dialog, whose "OK" asks again', async ({ page, backend }) => {
+  await signUpAndIn(page, backend, 'meera.nostate@example.in');
+  const form = await openFormFromPlanDialog(page);
+  // No state: the form lets it through, the backend does not.
+  await fillForm(page, form, { state: false });
+  const paymentTab = page.context().waitForEvent('page');
+  await form.getByRole('button', { name: 'Sumbit' }).click();
+  const payPage = await paymentTab;
+  await payPage.getByRole('button', { name: 'Pay ₹99' }).click();
+  await payPage.close();
+  const success = page.getByRole('alertdialog', { name: 'Payment Successful' });
+  await success.getByRole('button', { name: 'OK' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert).toContainText('Please Enter valid details');
+  await expect(messageBar(page)).toHaveText('Login failed: Please choose a valid state');
+  await audit(page, 'the alert after a refused enquiry');
+  await shot(page, 'dialog-alert');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(success).toBeVisible();
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toContainText('Please Enter valid details');
+  await expect(page.locator('home-screen')).toHaveCount(1);
+  expectNoApplicantDetails(backend);
+});
+
 test('a report address answering 404 shows the message and "Retry", which loads the report once it is there', async ({ page, backend }) => {
   await openLogin(page);
   await signIn(page, backend, DEMO_USER.mobile);
