@@ -40,9 +40,11 @@ async function signUpAndIn(page: Page, backend: Backend, email: string) {
 
 /** From a new user's shell: the credit report tab asks for a plan, and its "OK" opens the form. */
 async function openFormFromPlanDialog(page: Page) {
+  await audit(page, 'the home tab of a new user');
   await page.locator('home-screen').getByRole('tab', { name: 'Credit Report' }).click();
   const plan = page.getByRole('alertdialog', { name: 'Alert' });
   await expect(plan).toContainText('Please buy a plan to access the data.');
+  await audit(page, 'the plan-required dialog');
   await plan.getByRole('button', { name: 'OK' }).click();
   const form = page.locator('getscore-screen');
   await expect(form).toBeVisible();
@@ -225,6 +227,7 @@ test('a report address answering 404 shows the message and "Retry", which loads 
   await signIn(page, backend, DEMO_USER.mobile);
   let missing = true;
   await page.route('**/Payout/reports/**', (route) => (missing ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found"}' }) : route.fallback()));
+  await audit(page, 'the home tab of the demo user');
   await page.locator('my-home-fragment').getByRole('button', { name: 'Report Download' }).click();
   const report = page.locator('report-download');
   await expect(report.getByText('The report could not be loaded.')).toBeVisible();
@@ -235,4 +238,5 @@ test('a report address answering 404 shows the message and "Retry", which loads 
   await report.getByRole('button', { name: 'Retry' }).click();
   await expect(report.locator('pdf-view').getByRole('group', { name: 'Page 1' })).toBeVisible();
   await expect(report.getByText('The report could not be loaded.')).toHaveCount(0);
+  await audit(page, 'the report view after "Retry"');
 });
