@@ -165,6 +165,26 @@ describe('GetscoreScreen "Sumbit"', () => {
   });
 });
 
+describe('GetscoreScreen payment dialogs and focus', () => {
+  it('moves focus into each dialog and, after "Payment Failed", back to "Sumbit"', async () => {
+    h.backend.on(STATUS, { json: { status: 'success', data: [{ status: 'FAILED', created_at: new Date().toISOString() }] } });
+    const f = await openForm();
+    await fillAll(f);
+    const sumbit = buttonIn(f, 'Sumbit');
+    sumbit.focus();
+    sumbit.click();
+    await settle(f);
+    expect(kinds()).toEqual(['getscore-screen', 'failure']);
+    const failed = topElement(h.nav) as PaymentDialog;
+    await failed.updateComplete;
+    expect(failed.shadowRoot!.activeElement).toBe(failed.button);
+    failed.button.click();
+    await settle(f);
+    expect(kinds()).toEqual(['getscore-screen']);
+    expect(f.shadowRoot!.activeElement?.shadowRoot?.activeElement).toBe(sumbit);
+  });
+});
+
 describe('GetscoreScreen after the payment', () => {
   async function paid(f: GetscoreScreen, opts?: { state?: boolean }): Promise<PaymentDialog> {
     h.backend.on(STATUS, { json: { status: 'success', data: [{ status: 'SUCCESS', created_at: new Date(Date.now() - 20_000).toISOString() }] } });
