@@ -126,6 +126,15 @@ describe('GetscoreScreen fields', () => {
     expect(picker(f).value).toBe('1990-03-05');
   });
 
+  it('"Skip" opens the shell over the form, which keeps what was typed', async () => {
+    const f = await openForm();
+    await put(f, 'Enter Your Name', 'meera');
+    buttonIn(f, 'Skip').click();
+    await settle(f);
+    expect(kinds()).toEqual(['getscore-screen', 'home-screen']);
+    expect(field(f, 'Enter Your Name').value).toBe('MEERA');
+  });
+
   it('lists the 36 states after the "State" hint', async () => {
     const f = await openForm();
     const options = [...f.shadowRoot!.querySelectorAll('option')].map((o) => o.textContent);
