@@ -51,9 +51,10 @@ async function openFormFromPlanDialog(page: Page) {
   return form;
 }
 
-async function fillForm(page: Page, form: Locator, opts: { state?: boolean } = {}) {
-  await form.getByRole('textbox', { name: 'Enter Your Name' }).pressSequentially(APPLICANT.name);
-  await expect(form.getByRole('textbox', { name: 'Enter Your Name' })).toHaveValue(APPLICANT.name.toUpperCase());
+async function fillForm(page: Page, form: Locator, opts: { name?: string } = {}) {
+  const name = opts.name ?? APPLICANT.name;
+  await form.getByRole('textbox', { name: 'Enter Your Name' }).pressSequentially(name);
+  await expect(form.getByRole('textbox', { name: 'Enter Your Name' })).toHaveValue(name.toUpperCase());
   // The native picker cannot be driven from here: its input takes the value the picker would give.
   await form.locator('input[type=date]').fill(APPLICANT.dob);
   await expect(form.getByRole('textbox', { name: 'Date Of Birth' })).toHaveValue('05031990');
@@ -61,7 +62,7 @@ async function fillForm(page: Page, form: Locator, opts: { state?: boolean } = {
   await expect(form.getByText(`${APPLICANT.address.length}/40`)).toBeVisible();
   await form.getByRole('textbox', { name: 'Enter Your Pin Code' }).fill(`${APPLICANT.pin}9`);
   await expect(form.getByRole('textbox', { name: 'Enter Your Pin Code' })).toHaveValue(APPLICANT.pin);
-  if (opts.state !== false) await form.getByRole('combobox', { name: 'State' }).selectOption(APPLICANT.state);
+  await form.getByRole('combobox', { name: 'State' }).selectOption(APPLICANT.state);
   const pan = form.getByRole('textbox', { name: 'Enter Your Pan number' });
   await pan.click();
   const modes: string[] = [];
@@ -198,8 +199,8 @@ test('Decline on the payment page ends in "Payment Failed", whose "OK" leaves th
 test('an enquiry the backend refuses after the payment shows the alert over the success dialog, whose "OK" asks again', async ({ page, backend }) => {
   await signUpAndIn(page, backend, 'meera.nostate@example.in');
   const form = await openFormFromPlanDialog(page);
-  // No state: the form lets it through, the backend does not.
-  await fillForm(page, form, { state: false });
+  // A digit in the name: the form lets it through, the backend does not.
+  await fillForm(page, form, { name: 'meera iyer 2' });
   const paymentTab = page.context().waitForEvent('page');
   await form.getByRole('button', { name: 'Sumbit' }).click();
   const payPage = await paymentTab;
@@ -210,7 +211,7 @@ test('an enquiry the backend refuses after the payment shows the alert over the 
 
   const alert = page.getByRole('alertdialog', { name: 'Alert' });
   await expect(alert).toContainText('Please Enter valid details');
-  await expect(messageBar(page)).toHaveText('Login failed: Please choose a valid state');
+  await expect(messageBar(page)).toHaveText('Login failed: Please enter a valid name');
   await audit(page, 'the alert after a refused enquiry');
   await shot(page, 'dialog-alert');
   await alert.getByRole('button', { name: 'Cancel' }).click();

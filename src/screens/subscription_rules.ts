@@ -3,6 +3,8 @@
 import type { SubscriptionParams } from '../api_helper/api_helper';
 import { formatDdMMyyyy } from '../widgets/formats';
 import { validatePan } from '../widgets/pan_input';
+import { validatePin } from '../widgets/pin_input';
+import { validateState } from '../widgets/getscore_rules';
 
 export const AADHAAR_DIGITS = 12;
 /** What the field holds at most: twelve digits and the two blanks between their groups. */
@@ -71,7 +73,8 @@ export interface SubscriptionValues {
 
 /**
  * The first check that fails, in the form's order, or undefined when the plan can be paid for. The
- * PAN's layout is checked last, before any money is taken: once paid, the details cannot be changed.
+ * PAN, PIN, Aadhaar number and state are checked last, before any money is taken: once paid, the
+ * details cannot be changed, and the backend refuses them without these.
  */
 export function subscriptionProblem(v: SubscriptionValues, mobile: string | undefined): string | undefined {
   if (!mobile) return 'Please enter your mobile number';
@@ -82,7 +85,11 @@ export function subscriptionProblem(v: SubscriptionValues, mobile: string | unde
   if (v.address === '') return 'Please enter address line 1';
   if (v.pincode === '') return 'Please enter your pin code';
   if (v.pan === '' || v.adhar === '') return 'Please enter your PAN';
-  return validatePan(v.pan);
+  return validatePan(v.pan) ?? validatePin(v.pincode) ?? validateAadhaar(v.adhar) ?? validateState(v.stateCode);
+}
+
+function validateAadhaar(adhar: string): string | undefined {
+  return /^\d{12}$/.test(adhar.replace(/ /g, '')) ? undefined : 'Please enter a valid 12-digit Aadhaar number';
 }
 
 /** The applicant details for the backend, in the order they are sent. */

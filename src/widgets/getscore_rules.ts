@@ -32,8 +32,8 @@ export interface GetscoreValues {
 
 /**
  * The message of the first check that fails, in the form's order, or undefined when it may go on to
- * the payment. The PIN and PAN layouts are checked last, so nobody pays for an enquiry the bureau
- * cannot match.
+ * the payment. The PIN and PAN layouts and the state are checked last, so nobody pays for an enquiry
+ * the bureau cannot match (the backend refuses one without a state, and by then the fee is paid).
  */
 export function firstFailedCheck(v: GetscoreValues): string | undefined {
   if (!v.mobile) return 'Please enter your mobile number';
@@ -43,7 +43,11 @@ export function firstFailedCheck(v: GetscoreValues): string | undefined {
   if (v.address.line2 === '') return 'Please enter address line 2';
   if (v.pin === '') return 'Please enter your pin code';
   if (v.pan === '') return 'Please enter your PAN';
-  return validatePin(v.pin) ?? validatePan(v.pan);
+  return validatePin(v.pin) ?? validatePan(v.pan) ?? validateState(v.stateCode);
+}
+
+export function validateState(code: string | undefined): string | undefined {
+  return code === undefined ? 'Please select your state' : undefined;
 }
 
 /** The enquiry, in the order the backend reads it; what is not chosen travels as the text null. */

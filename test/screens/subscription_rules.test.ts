@@ -96,8 +96,10 @@ describe('the checks before paying, in order', () => {
     ['no PAN', { pan: '' }, '9876543210', 'Please enter your PAN'],
     ['a PAN cut short', { pan: 'ABCDE123' }, '9876543210', 'PAN number must be 10 characters'],
     ['a PAN in the wrong layout', { pan: 'ABCDE12345' }, '9876543210', 'Invalid PAN number format'],
-    ['no state', { stateCode: undefined }, '9876543210', undefined],
-    ['a short PIN and a short Aadhaar number', { pincode: '56', adhar: '1234 5' }, '9876543210', undefined],
+    // Checked before paying: the backend refuses these after the plan is paid for.
+    ['a short PIN and a short Aadhaar number', { pincode: '56', adhar: '1234 5' }, '9876543210', 'PIN code must be 6 digits'],
+    ['a short Aadhaar number', { adhar: '1234 5678 901' }, '9876543210', 'Please enter a valid 12-digit Aadhaar number'],
+    ['no state', { stateCode: undefined }, '9876543210', 'Please select your state'],
   ])('%s', (_, change, mobile, problem) => {
     expect(subscriptionProblem({ ...filled, ...change }, mobile)).toBe(problem);
   });

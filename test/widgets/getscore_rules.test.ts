@@ -38,7 +38,8 @@ describe('checks before paying', () => {
     ['a PIN of five digits', { pin: '56003', pan: 'ABCDE' }, 'PIN code must be 6 digits'],
     ['a PAN of nine characters', { pan: 'ABCDE1234' }, 'PAN number must be 10 characters'],
     ['a PAN ending in a digit', { pan: 'ABCDE12345' }, 'Invalid PAN number format'],
-    ['no state chosen', { stateCode: undefined }, undefined],
+    // Checked before paying: the backend refuses an enquiry without one, after the fee is taken.
+    ['no state chosen', { stateCode: undefined }, 'Please select your state'],
     ['everything in order', {}, undefined],
   ])('%s → %s', (_, change, message) => {
     expect(firstFailedCheck({ ...FULL, ...change })).toBe(message);
