@@ -157,6 +157,13 @@ export function messageBar(page: Page) {
 
 /** Runs axe-core (WCAG 2.1 A and AA) on what the page shows now and fails on any violation. */
 export async function audit(page: Page, what: string): Promise<void> {
+  // Colours are judged on what stays on screen, not halfway through a route's entrance.
+  await page.evaluate(async () => {
+    const all = (root: Document | ShadowRoot): Animation[] =>
+      [...root.querySelectorAll('*')].flatMap((el) => [...el.getAnimations(), ...(el.shadowRoot ? all(el.shadowRoot) : [])]);
+    const finite = all(document).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity && a.playState === 'running');
+    await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 2000))]);
+  });
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const found = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(found, `accessibility violations on ${what}`).toEqual([]);
