@@ -164,6 +164,8 @@ export class CreditReportFragment extends LitElement {
         margin-top: 10px;
         overflow-y: auto;
         background: #fff;
+        /* Its own layer: scrolling moves pixels already drawn instead of painting the cards again. */
+        will-change: scroll-position;
       }
       .score-panel {
         display: flex;
