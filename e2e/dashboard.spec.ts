@@ -59,6 +59,9 @@ test('the demo user sees the score, the plan step and the wallet, then the loan 
   await expect(home.locator('.date')).toHaveText(/^\d\d\/\d\d\/\d\d$/);
   await audit(page, 'the home tab');
   await shot(page, 'home-full');
+  await home.getByRole('button', { name: 'Calculate Emi' }).first().scrollIntoViewIfNeeded();
+  await audit(page, 'the home tab, scrolled to its offers');
+  await shot(page, 'home-full-offers');
 
   // The wallet chip hands its amount to the referral page.
   await home.locator('.wallet').click();
