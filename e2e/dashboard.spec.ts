@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+import { audit as auditNow, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
 
 const SHOTS = process.env.DASHBOARD_SHOTS;
 
@@ -37,6 +37,14 @@ async function newestReport(page: Page, backend: Backend, userId: string) {
   };
   const rd = body.data[0].response_data;
   return { score: rd.consumerCreditData[0].scores[0].score, accounts: rd.consumerCreditData[0].accounts.length, totalAccounts: rd.consumerSummaryData.accountSummary.totalAccounts };
+}
+
+/** Audits once every entrance has finished: a dialog fading in is not yet its final colours. */
+async function audit(page: Page, what: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await auditNow(page, what);
 }
 
 async function shot(page: Page, name: string) {
