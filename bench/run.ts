@@ -1,10 +1,12 @@
 // `npm run bench [name ...]`: every benchmark in turn (or those named), each printing ratios against
 // its own baseline.
 import { run as historyDecode } from './history_decode';
+import { run as creditReportList } from './credit_report_list';
 import { run as startup } from './startup';
 
 const benches: [string, () => void | Promise<void>][] = [
   ['history decode', historyDecode],
+  ['credit report list', creditReportList],
   ['start-up', startup],
 ];
 

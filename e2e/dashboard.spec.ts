@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+import { audit as auditNow, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
 
 const SHOTS = process.env.DASHBOARD_SHOTS;
 
@@ -39,6 +39,14 @@ async function newestReport(page: Page, backend: Backend, userId: string) {
   return { score: rd.consumerCreditData[0].scores[0].score, accounts: rd.consumerCreditData[0].accounts.length, totalAccounts: rd.consumerSummaryData.accountSummary.totalAccounts };
 }
 
+/** Audits once every entrance has finished: a dialog fading in is not yet its final colours. */
+async function audit(page: Page, what: string) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await auditNow(page, what);
+}
+
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -59,6 +67,9 @@ test('the demo user sees the score, the plan step and the wallet, then the loan 
   await expect(home.locator('.date')).toHaveText(/^\d\d\/\d\d\/\d\d$/);
   await audit(page, 'the home tab');
   await shot(page, 'home-full');
+  await home.getByRole('button', { name: 'Calculate Emi' }).first().scrollIntoViewIfNeeded();
+  await audit(page, 'the home tab, scrolled to its offers');
+  await shot(page, 'home-full-offers');
 
   // The wallet chip hands its amount to the referral page.
   await home.locator('.wallet').click();

@@ -7,6 +7,10 @@ async function storeSignedIn(page: Page, flag: boolean) {
     localStorage.setItem('kredora.is_logged_in', JSON.stringify(f));
     localStorage.setItem('kredora.mobile_number', JSON.stringify('9876543210'));
     localStorage.setItem('kredora.Name', JSON.stringify('Asha Patel'));
+    // A report in the cache, so that the tabs ask for no plan.
+    localStorage.setItem('kredora.AccountsDetails', JSON.stringify('[{"accountType":"05"}]'));
+    localStorage.setItem('kredora.AccountSummary', JSON.stringify('[{"totalAccounts":1}]'));
+    localStorage.setItem('kredora.Inquiries', JSON.stringify('[{"totalInquiry":1}]'));
   }, flag);
 }
 

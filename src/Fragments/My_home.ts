@@ -481,14 +481,6 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     return { dx: 0, dy: -0.1 * Curves.easeInOut(this._controller.value) };
   }
 
-  get scoreText(): string | undefined {
-    return this._score;
-  }
-
-  get walletAmountText(): string {
-    return this._walletAmount;
-  }
-
   override connectedCallback(): void {
     super.connectedCallback();
     void this.historyscore();
@@ -535,9 +527,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     }
   }
 
-  /** The progress reads the stored score at every draw; this only draws again. */
+  /** Draws again with the stored score; the progress reads it at every draw, so no field changes. */
   _loadSessionData(): void {
-    SessionManager.getcibilScore();
     this.requestUpdate();
   }
 

@@ -164,6 +164,8 @@ export class CreditReportFragment extends LitElement {
         margin-top: 10px;
         overflow-y: auto;
         background: #fff;
+        /* Its own layer: scrolling moves pixels already drawn instead of painting the cards again. */
+        will-change: scroll-position;
       }
       .score-panel {
         display: flex;
@@ -231,6 +233,7 @@ export class CreditReportFragment extends LitElement {
   readonly ownerships = OWNERSHIP_NAMES;
   // One visit opens at most one dialog: the tab draws more than once as it opens.
   private _dialogShown = false;
+  private readonly _painter = new MeterPainter(1);
 
   get accounts(): readonly Accounts[] {
     return this._accounts;
@@ -308,8 +311,6 @@ export class CreditReportFragment extends LitElement {
       </div>
     `;
   }
-
-  private readonly _painter = new MeterPainter(1);
 }
 
 /** One account's card; a list item that reads as one group. */

@@ -57,18 +57,18 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
       }
       h1 {
         margin: 0;
-        font-size: 20px;
+        font-size: 18px;
         font-weight: 500;
       }
       .reminder {
         position: absolute;
-        right: 8px;
+        right: 4px;
         bottom: 4px;
         display: inline-flex;
         align-items: center;
         gap: 4px;
         height: 48px;
-        padding: 0 10px;
+        padding: 0 4px;
         border: 0;
         background: transparent;
         cursor: pointer;
@@ -79,8 +79,8 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
       .reminder .chip {
         display: inline-flex;
         align-items: center;
-        gap: 4px;
-        padding: 4px 10px;
+        gap: 3px;
+        padding: 3px 8px;
         border: 1px solid #79747e;
         border-radius: 8px;
       }

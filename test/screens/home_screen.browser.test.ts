@@ -51,7 +51,17 @@ beforeEach(async () => {
   setRootNavigator(nav);
   statusBar = new FakeStatusBar();
   statusBarService.use(statusBar);
-  store = new FakePreferences({ is_logged_in: true, mobile_number: '9876543210', user_id: '7', LastDate: '05/03/25' });
+  // A report in the cache, so that the tabs ask for no plan.
+  store = new FakePreferences({
+    is_logged_in: true,
+    mobile_number: '9876543210',
+    user_id: '7',
+    LastDate: '05/03/25',
+    cibilScore: '00745',
+    AccountsDetails: '[{"accountType":"05"}]',
+    AccountSummary: '[{"totalAccounts":1}]',
+    Inquiries: '[{"totalInquiry":1}]',
+  });
   await SessionManager.init(store);
 });
 
