@@ -238,10 +238,10 @@ describe('GetscoreScreen after the payment', () => {
     ['a text for success', { json: { success: 'true', message: 'ok' } }, 'Login failed: null'],
   ])('after %s shows the alert over the dialog, and each "OK" asks again', async (_, answer, text) => {
     const f = await openForm();
-    const dialog = await paid(f, { state: false });
+    const dialog = await paid(f);
     h.backend.on(CHECK, answer);
     await pressOk(dialog);
-    expect(JSON.parse(h.backend.to(CHECK)[0].body!).stateCode).toBe('null');
+    expect(JSON.parse(h.backend.to(CHECK)[0].body!).stateCode).toBe('09');
     expect(kinds()).toEqual(['getscore-screen', 'success', 'app-dialog']);
     const alert = topElement(h.nav)!;
     expect(alert.shadowRoot!.textContent).toContain('Please Enter valid details');

@@ -187,11 +187,11 @@ describe('fetchUserallHistory', () => {
     ['an empty history', { json: { status: 'true', data: [] } }, { cibilScore: undefined, URL: undefined, accounts: 0, summary: 0, inquiries: 0 }],
     ['a failed request', { status: 500 }, { cibilScore: undefined, URL: undefined, accounts: 0, summary: 0, inquiries: 0 }],
   ])('after sign-in caches %s', async (_, answer, expected) => {
+    // On its own: once signed in, the shell's home tab refreshes the same cache from its own request.
     const otp = await openOtp();
-    h.backend.on(VERIFY, { json: SIGNED_IN }).on(HISTORY, answer);
-    await enter(otp, '123456');
-    await verify(otp);
-    await settle();
+    h.backend.on(HISTORY, answer);
+    await SessionManager.setuserid('42');
+    await otp.fetchUserallHistory();
     expect(h.backend.to(HISTORY).map((r) => new URL(r.url).search)).toEqual(['?userid=42']);
     expect(cache()).toEqual(expected);
   });

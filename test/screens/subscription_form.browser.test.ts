@@ -89,7 +89,7 @@ async function fill(form: SubscriptionForm, f: Filling) {
   if (f.aadhaar) await type(form, 'Enter Your Aadhar number ', f.aadhaar);
 }
 
-const everything: Filling = { fname: 'asha', lname: 'verma', date: '1990-03-05', gender: 'Female', address: '12 mg road', pin: '560001', pan: 'abcde1234f', aadhaar: AADHAAR };
+const everything: Filling = { fname: 'asha', lname: 'verma', date: '1990-03-05', gender: 'Female', address: '12 mg road', pin: '560001', state: 'Karnataka', pan: 'abcde1234f', aadhaar: AADHAAR };
 
 async function submit(form: SubscriptionForm) {
   buttonIn(form, 'Sumbit').click();
@@ -217,7 +217,7 @@ describe('submitting', () => {
 
     await pressOk(dialog);
     expect(h.backend.to(SUBSCRIBE).map((r) => r.body)).toEqual([
-      '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"null"}',
+      '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"29"}',
     ]);
     for (let i = 0; i < 50 && h.nav.top!.element.tagName !== 'HOME-SCREEN'; i++) await settle(form);
     expect(h.nav.routes.map((r) => (r.element as PaymentDialog).kind ?? r.element.tagName.toLowerCase())).toEqual(['subscription-form', 'success', 'home-screen']);
