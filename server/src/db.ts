@@ -75,6 +75,18 @@ const MIGRATIONS: string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // Sending and guessing limits per number, kept across the codes it is sent; unanswered payment
+  // pages are pruned by age.
+  `
+  CREATE TABLE otp_limits (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    codes_since INTEGER NOT NULL,
+    codes_sent INTEGER NOT NULL,
+    tries_since INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL
+  );
+  CREATE INDEX payment_pages_unanswered ON payment_pages (created_at) WHERE transaction_id IS NULL;
+  `,
 ];
 
 export function openDatabase(path: string): Database.Database {

@@ -1,5 +1,5 @@
 // Process entry: settings from the environment, listen, stop cleanly on Ctrl-C.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ConsoleSmsGateway, DEMO_USER, SyntheticBureau, startServer } from './app';
 
@@ -12,7 +12,22 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-mkdirSync(dataDir, { recursive: true });
+// One clean message whatever is wrong with the folder: missing parent without write access, a
+// file in its place, or a folder we cannot write to.
+function checkDataDir(dir: string): void {
+  try {
+    mkdirSync(dir, { recursive: true });
+    const probe = join(dir, `.write-check-${process.pid}`);
+    writeFileSync(probe, '');
+    rmSync(probe);
+  } catch (err) {
+    const code = (err as { code?: string }).code ?? 'error';
+    console.error(`Could not start the server: DATA_DIR ${dir} is not a folder this server can write to (${code})`);
+    process.exit(1);
+  }
+}
+
+checkDataDir(dataDir);
 
 const server = await startServer({
   host,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 export interface UserRow {
@@ -69,6 +70,29 @@ export interface ApplicationInput {
   state: string;
 }
 
+export interface OtpLimits {
+  /** Codes sent to one number within `codeWindowMs`. */
+  codesPerNumber: number;
+  codeWindowMs: number;
+  /** Wrong tries on one number within `wrongTryWindowMs`, across its codes; then it is locked for the rest of the window. */
+  wrongTriesPerNumber: number;
+  wrongTryWindowMs: number;
+}
+
+interface OtpLimitRow {
+  user_id: number;
+  codes_since: number;
+  codes_sent: number;
+  tries_since: number;
+  wrong_tries: number;
+}
+
+// The records take integers up to 2^53 - 1, the largest a JSON reader holds exactly.
+function randomUserId(): number {
+  const n = randomBytes(8).readBigUInt64LE(0) & ((1n << 53n) - 1n);
+  return n === 0n ? 1 : Number(n);
+}
+
 /** Every query of the server, all with bound parameters. */
 export class Store {
   constructor(readonly db: Database.Database) {}
@@ -81,12 +105,21 @@ export class Store {
     return this.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
   }
 
-  /** Undefined when the mobile number is taken. */
+  /**
+   * Undefined when the mobile number is taken. The id is drawn at random, since the protocol takes
+   * a bare user id and counting from 1 would let anyone read every account.
+   */
   createUser(u: { fname: string; lname: string; mobile: string; email: string; walletPaise?: number }, at: string): UserRow | undefined {
-    const r = this.db
-      .prepare('INSERT INTO users (fname, lname, mobile, email, wallet_paise, created_at) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (mobile) DO NOTHING')
-      .run(u.fname, u.lname, u.mobile, u.email, u.walletPaise ?? 0, at);
-    return r.changes === 1 ? this.userById(Number(r.lastInsertRowid)) : undefined;
+    const insert = this.db.prepare(
+      'INSERT INTO users (id, fname, lname, mobile, email, wallet_paise, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+    );
+    return this.db.transaction(() => {
+      if (this.userByMobile(u.mobile)) return undefined;
+      for (;;) {
+        const id = randomUserId();
+        if (insert.run(id, u.fname, u.lname, u.mobile, u.email, u.walletPaise ?? 0, at).changes === 1) return this.userById(id);
+      }
+    })();
   }
 
   setOtp(userId: number, hash: string, expiresAt: number): void {
@@ -102,6 +135,59 @@ export class Store {
     return this.db.prepare('SELECT hash, expires_at, wrong_tries FROM otps WHERE user_id = ?').get(userId) as
       | { hash: string; expires_at: number; wrong_tries: number }
       | undefined;
+  }
+
+  private _limits(userId: number): OtpLimitRow | undefined {
+    return this.db.prepare('SELECT * FROM otp_limits WHERE user_id = ?').get(userId) as OtpLimitRow | undefined;
+  }
+
+  /** When the number's wrong tries lock it, the time the lock ends; undefined when it is not locked. */
+  otpLockedUntil(userId: number, now: number, l: OtpLimits): number | undefined {
+    const row = this._limits(userId);
+    if (!row || now >= row.tries_since + l.wrongTryWindowMs || row.wrong_tries < l.wrongTriesPerNumber) return undefined;
+    return row.tries_since + l.wrongTryWindowMs;
+  }
+
+  /**
+   * Counts one more code sent to the number within its window; when the window is full (or the
+   * number is locked) nothing is counted and the answer is when sending is possible again.
+   */
+  takeOtpSend(userId: number, now: number, l: OtpLimits): { ok: true } | { ok: false; until: number } {
+    return this.db.transaction(() => {
+      const locked = this.otpLockedUntil(userId, now, l);
+      if (locked !== undefined) return { ok: false as const, until: locked };
+      const row = this._limits(userId);
+      const fresh = !row || now >= row.codes_since + l.codeWindowMs;
+      if (!fresh && row.codes_sent >= l.codesPerNumber) return { ok: false as const, until: row.codes_since + l.codeWindowMs };
+      this.db
+        .prepare(
+          'INSERT INTO otp_limits (user_id, codes_since, codes_sent, tries_since, wrong_tries) VALUES (?, ?, 1, ?, 0) ' +
+            'ON CONFLICT (user_id) DO UPDATE SET codes_since = ?, codes_sent = ?',
+        )
+        .run(userId, now, now, fresh ? now : row.codes_since, fresh ? 1 : row.codes_sent + 1);
+      return { ok: true as const };
+    })();
+  }
+
+  /**
+   * Counts a wrong try against the number's window (whatever code it was for) and against the
+   * code, dropping the code once either is spent; answers when the number's lock ends, if it is now locked.
+   */
+  otpWrongTryOnNumber(userId: number, now: number, l: OtpLimits, perCode: number): number | undefined {
+    return this.db.transaction(() => {
+      const row = this._limits(userId);
+      const fresh = !row || now >= row.tries_since + l.wrongTryWindowMs;
+      this.db
+        .prepare(
+          'INSERT INTO otp_limits (user_id, codes_since, codes_sent, tries_since, wrong_tries) VALUES (?, ?, 0, ?, 1) ' +
+            'ON CONFLICT (user_id) DO UPDATE SET tries_since = ?, wrong_tries = ?',
+        )
+        .run(userId, now, now, fresh ? now : row.tries_since, fresh ? 1 : row.wrong_tries + 1);
+      this.otpWrongTry(userId, perCode);
+      const until = this.otpLockedUntil(userId, now, l);
+      if (until !== undefined) this.deleteOtp(userId);
+      return until;
+    })();
   }
 
   /** Counts a wrong try and drops the code once the limit is reached. */
@@ -130,10 +216,18 @@ export class Store {
       .run(p.name, p.amount, p.duration_months, p.referral_code, p.position);
   }
 
-  createPaymentPage(p: Omit<PaymentPageRow, 'transaction_id'>): void {
-    this.db
-      .prepare('INSERT INTO payment_pages (token, kind, user_id, plan_id, trnx_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(p.token, p.kind, p.user_id, p.plan_id, p.trnx_id, p.amount, p.created_at);
+  /** Stores a page handed out, and drops the unanswered ones created before `expiredBefore`. */
+  createPaymentPage(p: Omit<PaymentPageRow, 'transaction_id'>, expiredBefore: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM payment_pages WHERE transaction_id IS NULL AND created_at < ?').run(expiredBefore);
+      this.db
+        .prepare('INSERT INTO payment_pages (token, kind, user_id, plan_id, trnx_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(p.token, p.kind, p.user_id, p.plan_id, p.trnx_id, p.amount, p.created_at);
+    })();
+  }
+
+  paymentPageCount(): number {
+    return (this.db.prepare('SELECT count(*) AS n FROM payment_pages').get() as { n: number }).n;
   }
 
   paymentPage(token: string): PaymentPageRow | undefined {
@@ -172,20 +266,36 @@ export class Store {
       .all(userId, kind, trnxId) as TransactionRow[];
   }
 
-  /** Takes the oldest paid, unused report payment so no second request can spend it. */
-  claimReportPayment(userId: number, at: string): TransactionRow | undefined {
+  /** The user's paid report payments not yet spent on a report, oldest first. */
+  unusedReportPayments(userId: number): TransactionRow[] {
+    return this.db
+      .prepare("SELECT * FROM transactions WHERE user_id = ? AND kind = 'report' AND status = 'SUCCESS' AND used_at IS NULL ORDER BY id")
+      .all(userId) as TransactionRow[];
+  }
+
+  /**
+   * Spends the payment and records its report in one transaction, so a payment is never spent
+   * without its report; undefined (and nothing written) when the payment was spent meanwhile.
+   */
+  recordReport(r: { user_id: number; transaction_id: number; response_json: string; file_name: string; amount: string }, at: string): ReportRow | undefined {
     return this.db.transaction(() => {
-      const row = this.db
-        .prepare("SELECT * FROM transactions WHERE user_id = ? AND kind = 'report' AND status = 'SUCCESS' AND used_at IS NULL ORDER BY id LIMIT 1")
-        .get(userId) as TransactionRow | undefined;
-      if (!row) return undefined;
-      this.db.prepare('UPDATE transactions SET used_at = ? WHERE id = ?').run(at, row.id);
-      return row;
+      const spent = this.db
+        .prepare("UPDATE transactions SET used_at = ? WHERE id = ? AND kind = 'report' AND status = 'SUCCESS' AND used_at IS NULL")
+        .run(at, r.transaction_id);
+      if (spent.changes !== 1) return undefined;
+      return this.insertReport(r, at);
     })();
   }
 
-  releaseReportPayment(transactionId: number): void {
-    this.db.prepare('UPDATE transactions SET used_at = NULL WHERE id = ?').run(transactionId);
+  /** Gives back report payments marked spent that have no report (left so by a crash). */
+  releaseSpentWithoutReport(): number {
+    return this.db
+      .prepare("UPDATE transactions SET used_at = NULL WHERE kind = 'report' AND used_at IS NOT NULL AND id NOT IN (SELECT transaction_id FROM reports)")
+      .run().changes;
+  }
+
+  reportFileNames(): Set<string> {
+    return new Set((this.db.prepare('SELECT file_name FROM reports').all() as { file_name: string }[]).map((r) => r.file_name));
   }
 
   insertReport(r: { user_id: number; transaction_id: number; response_json: string; file_name: string; amount: string }, at: string): ReportRow {

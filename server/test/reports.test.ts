@@ -148,7 +148,7 @@ describe('report history', () => {
 
   it('answers the seeded demo report for the demo user', async () => {
     await setUp();
-    const h = await history(1);
+    const h = await history(server.demoId);
     expect(h.json.data).toHaveLength(1);
     const entry = h.json.data[0];
     expect(entry.response_data.controlData.success).toBe(true);
