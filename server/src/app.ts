@@ -10,7 +10,7 @@ import { SyntheticBureau } from './bureau';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { OtpHasher } from './otp';
-import { PdfPool, type PdfRenderer } from './pdf_pool';
+import { sharedPdfPool, type PdfRenderer } from './pdf_pool';
 import { repairReports } from './repair';
 import { accountRoutes, type ClientLimits } from './routes/account';
 import { paymentRoutes } from './routes/payment';
@@ -82,7 +82,7 @@ export interface AppOptions {
   publicUrl?: string;
   limits?: Partial<Limits>;
   connections?: Partial<ConnectionSettings>;
-  /** Renders the report PDFs; by default a pool of worker threads. */
+  /** Renders the report PDFs; by default the process's pool of worker threads. */
   pdf?: PdfRenderer;
   /** Key of the OTP hashes; random per process when not given. */
   otpKey?: string;
@@ -122,7 +122,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const conn = { ...DEFAULT_CONNECTIONS, ...options.connections };
-  const pdf = options.pdf ?? new PdfPool();
+  const pdf = options.pdf ?? sharedPdfPool();
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -151,10 +151,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   };
   app.decorate('kredora', ctx);
-  app.addHook('onClose', async () => {
-    await pdf.close();
-    db.close();
-  });
+  app.addHook('onClose', async () => db.close());
   if (repaired.released > 0 || repaired.removed.length > 0) {
     app.log.warn({ released: repaired.released, removed: repaired.removed.length }, 'repaired what an interrupted run left: report payments given back, stray report files removed');
   }

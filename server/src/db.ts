@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 // Each entry moves the schema one version on; PRAGMA user_version says how far a file has come.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,

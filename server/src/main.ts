@@ -16,10 +16,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 // file in its place, or a folder we cannot write to.
 function checkDataDir(dir: string): void {
   try {
-    mkdirSync(dir, { recursive: true });
-    const probe = join(dir, `.write-check-${process.pid}`);
-    writeFileSync(probe, '');
-    rmSync(probe);
+    for (const folder of [dir, join(dir, 'reports')]) {
+      mkdirSync(folder, { recursive: true });
+      const probe = join(folder, `.write-check-${process.pid}`);
+      writeFileSync(probe, '');
+      rmSync(probe);
+    }
   } catch (err) {
     const code = (err as { code?: string }).code ?? 'error';
     console.error(`Could not start the server: DATA_DIR ${dir} is not a folder this server can write to (${code})`);

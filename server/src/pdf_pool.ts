@@ -57,6 +57,8 @@ export class PdfPool implements PdfRenderer {
 
   private _spawn(): Worker {
     const worker = new Worker(WORKER_URL);
+    // An idle pool does not keep the process running; a request waiting on a PDF does.
+    worker.unref();
     this._count++;
     worker.on('message', (reply: Reply) => {
       const job = this._busy.get(worker);
@@ -95,4 +97,11 @@ export class PdfPool implements PdfRenderer {
     this._busy.clear();
     await Promise.all(workers.map((w) => w.terminate()));
   }
+}
+
+let shared: PdfPool | undefined;
+
+/** The process's one pool: its workers take a moment to start, so every server in the process shares them. */
+export function sharedPdfPool(): PdfPool {
+  return (shared ??= new PdfPool());
 }
