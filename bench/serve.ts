@@ -21,7 +21,7 @@ async function main(): Promise<{ url: string; close: () => Promise<unknown>; use
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     return { url, close: () => app.close() };
   }
-  const server = await startServer({ appDir: '/nonexistent', limits: UNLIMITED } as Parameters<typeof startServer>[0]);
+  const server = await startServer({ appDir: '/nonexistent', limits: UNLIMITED });
   const userId = server.app.kredora.store.userByMobile(DEMO_USER.mobile)!.id;
   return { url: server.url, close: () => server.close(), userId };
 }
