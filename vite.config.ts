@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { releaseUrls } from './scripts/release_urls.mjs';
 
 export default defineConfig({
   base: './',
+  plugins: [releaseUrls()],
   build: {
     outDir: 'dist',
     target: 'es2022',
