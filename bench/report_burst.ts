@@ -65,7 +65,7 @@ export async function run(): Promise<void> {
     const ok = answers.filter((a) => a.success === true).length;
     const worst = Math.max(...waits);
     console.log(`report burst: ${BURST} requests (${ok} reports) in ${total.toFixed(0)} ms`);
-    console.log(`unrelated request: idle median ${median(idle).toFixed(1)} ms; during the burst first ${waits[0].toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${waits.length} (goal under 100 ms), ratio to idle ${(worst / median(idle)).toFixed(1)}`);
+    console.log(`unrelated request: idle median ${median(idle).toFixed(1)} ms; during the burst median ${median(waits).toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${waits.length} (goal under 100 ms), ratio to idle ${(worst / median(idle)).toFixed(1)}`);
   } finally {
     await server.stop();
   }
