@@ -144,3 +144,15 @@ describe('an unusable DATA_DIR', () => {
     expect(r.stderr).not.toMatch(/\n\s+at /);
   });
 });
+
+describe('sign-in limits from the environment', () => {
+  it.each([['OTP_CODES_PER_NUMBER', '0'], ['OTP_WRONG_TRIES_PER_NUMBER', 'ten'], ['OTP_REQUESTS_PER_CLIENT', '2.5']])('refuse %s=%s with one clean line', (name, value) => {
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: tempDir(), [name]: value },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(r.status).toBe(1);
+    expect(r.stderr.trim()).toBe(`${name} must be a whole number of at least 1, not ${value}`);
+  });
+});
