@@ -72,6 +72,17 @@ describe('a failure after the PDF is written', () => {
   });
 });
 
+describe('a report that cannot be drawn', () => {
+  it('says so, and keeps the payment', async () => {
+    server = await startTestServer({ pdf: { render: async () => Promise.reject(new Error('PDF rendering failed: out of memory')), close: async () => {} }, seed: false });
+    const id = await register(server, GOOD_ENQUIRY.mobile);
+    await payThrough(server, reportHandOff(id), 'pay');
+    const r = await checkCibil();
+    expect(r.json).toMatchObject({ success: false, message: expect.stringMatching(/could not be prepared on the server; your payment is kept/) });
+    expect(unused(id)).toBe(1);
+  });
+});
+
 describe('start-up after a crash', () => {
   it('gives back payments spent without a report and removes stray report files, and nothing else', async () => {
     const dir = tempDir();

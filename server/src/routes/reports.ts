@@ -133,7 +133,8 @@ export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       fileName = await storeReportPdf(ctx, report);
     } catch (err) {
       req.log.error({ err: { type: (err as Error).name, message: (err as Error).message } }, 'report PDF not stored');
-      return { success: false, message: SAVE_FAILED };
+      if (err instanceof LocalStorageError) return { success: false, message: SAVE_FAILED };
+      return { success: false, message: 'The report could not be prepared on the server; your payment is kept, please try again' };
     }
     let recorded: ReportRow | undefined;
     try {
