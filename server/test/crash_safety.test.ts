@@ -1,5 +1,6 @@
 // A report payment is spent only together with its report: failures between the PDF and the
 // database leave it unspent with no stray file, and start-up repairs what a crash left behind.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -113,4 +114,64 @@ describe('start-up after a crash', () => {
     expect((await checkCibil()).json.success).toBe(true);
     expect(existsSync(join(options.reportDir, orphan))).toBe(false);
   });
+});
+
+describe('a server killed during a burst of report requests', () => {
+  it('comes back with every payment either spent on a stored report or unspent, and no stray file', async () => {
+    const dataDir = tempDir();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, OTP_REQUESTS_PER_CLIENT: '1000' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    const acknowledged: string[] = [];
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (c) => {
+          out += c;
+          const m = /running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+          if (m) resolve(m[1]);
+        });
+        child.once('exit', () => reject(new Error(`exited early: ${out}`)));
+      });
+      const peer = { url } as TestServer;
+      const mobiles: string[] = [];
+      for (let i = 0; i < 24; i++) {
+        const mobile = `97${String(10_000_000 + i)}`;
+        const id = await register(peer, mobile);
+        await payThrough(peer, reportHandOff(id, '99', mobile), 'pay');
+        mobiles.push(mobile);
+      }
+      let first!: () => void;
+      const firstAnswer = new Promise<void>((r) => (first = r));
+      const burst = mobiles.map((mobile) =>
+        postText(url, 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, mobile }).then(
+          (r) => {
+            if (r.json?.success === true) acknowledged.push(r.json.file_url.split('/').pop());
+            first();
+          },
+          () => first(),
+        ),
+      );
+      // Killed while the rest of the burst is still being written.
+      await firstAnswer;
+      child.kill('SIGKILL');
+      await Promise.allSettled(burst);
+      await exited;
+    } finally {
+      child.kill('SIGKILL');
+    }
+
+    server = await startTestServer({ dbPath: join(dataDir, 'kredora.sqlite'), reportDir: join(dataDir, 'reports') });
+    const db = server.app.kredora.store.db;
+    const spentWithoutReport = db
+      .prepare("SELECT count(*) AS n FROM transactions WHERE kind = 'report' AND used_at IS NOT NULL AND id NOT IN (SELECT transaction_id FROM reports)")
+      .get() as { n: number };
+    expect(spentWithoutReport.n).toBe(0);
+    const { files, known } = reportFiles(join(dataDir, 'reports'));
+    expect(files).toEqual(known);
+    for (const name of acknowledged) expect(known).toContain(name);
+    expect(acknowledged.length).toBeGreaterThan(0);
+  }, 60_000);
 });
