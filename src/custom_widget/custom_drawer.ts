@@ -154,6 +154,8 @@ export class Custom_drawer extends LitElement {
       await SessionManager.logout();
     } finally {
       await rootNavigator().pushNamedAndRemoveUntil('LoginScreen', undefined);
+      // Still here only when the login screen could not be loaded: the next tap tries again.
+      this._loggingOut = false;
     }
   }
 

@@ -29,8 +29,8 @@ export const fetchHttp = {
       method: request.method,
       headers: request.contentType !== undefined ? { 'content-type': request.contentType } : undefined,
       body: request.body,
-      // Only a 200 from the address asked counts: a redirect is an answer of its own, never followed
-      // (a followed POST would come back as a GET somewhere else and be read as the real answer).
+      // Only a 200 from the address asked counts: a redirect is an answer of its own, never followed,
+      // or whatever the new address said would be read as the backend's answer.
       redirect: 'manual',
     });
     // The browser hides a redirect it did not follow behind status 0 with no headers or body.
