@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import { initialSizePlugin } from './scripts/initial_size.mjs';
+import { releaseUrls } from './scripts/release_urls.mjs';
 
 export default defineConfig({
   base: './',
-  plugins: [initialSizePlugin()],
+  plugins: [releaseUrls(), initialSizePlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -2,12 +2,16 @@
 // its own baseline.
 import { run as historyDecode } from './history_decode';
 import { run as creditReportList } from './credit_report_list';
+import { run as load } from './load';
+import { run as reportBurst } from './report_burst';
 import { run as startup } from './startup';
 
 const benches: [string, () => void | Promise<void>][] = [
   ['history decode', historyDecode],
   ['credit report list', creditReportList],
   ['start-up', startup],
+  ['report burst', reportBurst],
+  ['load', load],
 ];
 
 const wanted = process.argv.slice(2);

@@ -1,8 +1,9 @@
 // The stand-in backend runs inside the Playwright worker, so tests read its SMS gateway directly and
-// every line the app and the server write is captured and checked for OTPs.
-import { test as base, expect, type Page } from '@playwright/test';
+// every line the app and the server write is captured and checked for OTPs and the other secrets
+// (passwords, PANs, Aadhaar numbers, dates of birth, addresses) that the app sends or receives.
+import { test as base, expect, type Page, type Request, type Response } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { ConsoleSmsGateway, MemorySmsGateway, startServer, type RunningServer, type SmsGateway } from '../server/src/app';
+import { ConsoleSmsGateway, DEMO_ENQUIRY, MemorySmsGateway, startServer, type RunningServer, type SmsGateway } from '../server/src/app';
 
 export const PORT = Number(process.env.E2E_PORT ?? 8091);
 
@@ -24,8 +25,34 @@ class CapturedSmsGateway implements SmsGateway {
   }
 }
 
+// Request and answer keys whose values must never reach a log line, by what they hold.
+const SECRET_KEYS: Record<string, string> = {
+  otp: 'OTP',
+  password: 'password',
+  pan: 'PAN',
+  accountNumber: 'PAN',
+  idNumber: 'PAN or other ID number',
+  adhar: 'Aadhaar number',
+  dob: 'date of birth',
+  birthDate: 'date of birth',
+  address: 'address',
+  addressLine1: 'address',
+  addressLine2: 'address',
+  line1: 'address',
+  line2: 'address',
+  line3: 'address',
+};
+
 export class Backend {
   readonly lines: LogLine[] = [];
+  /** Secret values seen so far, each with what it is. */
+  readonly secrets = new Map<string, string>([
+    [DEMO_ENQUIRY.pan, 'PAN'],
+    [DEMO_ENQUIRY.dob, 'date of birth'],
+    [DEMO_ENQUIRY.addressLine1, 'address'],
+    [DEMO_ENQUIRY.addressLine2, 'address'],
+  ]);
+  private readonly _pending: Promise<unknown>[] = [];
   readonly sms = new CapturedSmsGateway((text) => this.lines.push({ source: 'sms', text }));
   private _server?: RunningServer<CapturedSmsGateway>;
 
@@ -38,6 +65,8 @@ export class Backend {
     this._server = await startServer({
       port: PORT,
       sms: this.sms,
+      // One worker's flows sign the same numbers in many times from one address.
+      limits: { codesPerNumber: 1_000, requestsPerClient: 10_000 },
       logger: { level: 'info', stream: { write: (line: string) => void this.lines.push({ source: 'server', text: line.trimEnd() }) } },
     });
   }
@@ -58,6 +87,46 @@ export class Backend {
   /** Every code sent so far. */
   otps(): string[] {
     return this.sms.memory.sent.map((m) => /\b\d{6}\b/.exec(m.text)?.[0]).filter((c): c is string => c !== undefined);
+  }
+
+  /** Keeps the secret values of a JSON or form body the app sent or received. */
+  noteSecrets(body: string | null | undefined): void {
+    if (!body) return;
+    let value: unknown;
+    try {
+      value = JSON.parse(body);
+    } catch {
+      value = Object.fromEntries(new URLSearchParams(body));
+    }
+    const walk = (v: unknown, key: string) => {
+      if (typeof v === 'string') {
+        const kind = SECRET_KEYS[key];
+        const text = v.trim();
+        if (!kind || text.length < 4 || text === 'null') return;
+        this.secrets.set(text, kind);
+        // An Aadhaar number is as secret typed in groups as without them.
+        if (kind === 'Aadhaar number') this.secrets.set(text.replace(/\s/g, ''), kind);
+      } else if (Array.isArray(v)) v.forEach((e) => walk(e, key));
+      else if (v && typeof v === 'object') for (const [k, e] of Object.entries(v)) walk(e, k);
+    };
+    walk(value, '');
+  }
+
+  /** Watches what a page sends to and receives from the backend. */
+  watch(page: Page): void {
+    const api = (url: string) => url.includes('/Payout/Api/');
+    page.on('request', (r: Request) => {
+      if (api(r.url())) this.noteSecrets(r.postData());
+    });
+    page.on('response', (r: Response) => {
+      if (!api(r.url()) || r.status() >= 300) return;
+      this._pending.push(r.text().then((t) => this.noteSecrets(t), () => undefined));
+    });
+  }
+
+  /** Waits for the answers still being read. */
+  async settled(): Promise<void> {
+    await Promise.allSettled(this._pending.splice(0));
   }
 }
 
@@ -89,6 +158,33 @@ export function expectNoLeakedOtp(backend: Backend): void {
   }
 }
 
+// PANs and Aadhaar numbers are recognised by their shape too, wherever they came from.
+const SECRET_SHAPES: [RegExp, string][] = [
+  [/(?<![A-Za-z0-9])[A-Z]{5}\d{4}[A-Z](?![A-Za-z0-9])/, 'PAN'],
+  [/(?<![\d-])\d{4} \d{4} \d{4}(?![\d-])/, 'Aadhaar number'],
+];
+
+/**
+ * Fails when a password, PAN, Aadhaar number, date of birth or address that the app sent or
+ * received shows in any line of the app, the server or the SMS gateway, or an OTP anywhere but
+ * in the SMS gateway's own line.
+ */
+export async function expectNoLeakedSecrets(backend: Backend): Promise<void> {
+  await backend.settled();
+  expectNoLeakedOtp(backend);
+  const leaks: string[] = [];
+  for (const line of backend.lines) {
+    for (const [value, kind] of backend.secrets) {
+      if (kind !== 'OTP' && line.text.includes(value)) leaks.push(`${kind} in a ${line.source} line: ${line.text}`);
+    }
+    for (const [shape, kind] of SECRET_SHAPES) {
+      const m = shape.exec(line.text);
+      if (m) leaks.push(`${kind} ${m[0]} in a ${line.source} line: ${line.text}`);
+    }
+  }
+  expect(leaks, 'secrets in console lines').toEqual([]);
+}
+
 export const test = base.extend<object, { backend: Backend }>({
   backend: [
     async ({}, use) => {
@@ -98,7 +194,7 @@ export const test = base.extend<object, { backend: Backend }>({
       await use(backend);
       await backend.stop();
       restore();
-      expectNoLeakedOtp(backend);
+      await expectNoLeakedSecrets(backend);
     },
     { scope: 'worker' },
   ],
@@ -107,8 +203,9 @@ export const test = base.extend<object, { backend: Backend }>({
     await backend.start();
     page.on('console', (m) => backend.lines.push({ source: 'app', text: m.text() }));
     page.on('pageerror', (e) => backend.lines.push({ source: 'app', text: `pageerror: ${e.message}` }));
+    backend.watch(page);
     await use(page);
-    expectNoLeakedOtp(backend);
+    await expectNoLeakedSecrets(backend);
   },
 });
 

@@ -3,13 +3,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Bureau } from './bureau';
 import { SyntheticBureau } from './bureau';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { OtpHasher } from './otp';
-import { accountRoutes } from './routes/account';
+import { sharedPdfPool, type PdfRenderer } from './pdf_pool';
+import { repairReports } from './repair';
+import { accountRoutes, type ClientLimits } from './routes/account';
 import { paymentRoutes } from './routes/payment';
 import { planRoutes } from './routes/plans';
 import { reportRoutes } from './routes/reports';
@@ -17,7 +20,7 @@ import { siteRoutes } from './routes/site';
 import { seed } from './seed';
 import type { SmsGateway } from './sms';
 import { MemorySmsGateway } from './sms';
-import { Store } from './store';
+import { Store, type OtpLimits } from './store';
 
 export { DEMO_ENQUIRY, DEMO_USER, PLANS } from './seed';
 export { ConsoleSmsGateway, MemorySmsGateway, type SmsGateway } from './sms';
@@ -25,6 +28,43 @@ export { SyntheticBureau, buildSyntheticReport, type Bureau, type BureauEnquiry 
 export type { ServerContext } from './context';
 
 export const BODY_LIMIT = 64 * 1024;
+
+export type Limits = OtpLimits & ClientLimits;
+
+/** Sending and guessing limits: per number across its codes, and per client address. */
+export const DEFAULT_LIMITS: Limits = {
+  codesPerNumber: 3,
+  codeWindowMs: 10 * 60_000,
+  wrongTriesPerNumber: 10,
+  wrongTryWindowMs: 60 * 60_000,
+  // Many phones share one address behind a carrier's NAT, so this stays well above one person's use.
+  requestsPerClient: 30,
+  clientWindowMs: 60_000,
+};
+
+export interface ConnectionSettings {
+  /** Time for a whole request, headers and body, to arrive. */
+  requestTimeoutMs: number;
+  /** Time for the headers; not more than the request time, or Node never expires a stalled body. */
+  headersTimeoutMs: number;
+  /** A socket with no traffic either way for this long is closed. */
+  connectionTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Open connections beyond this are refused, so stalled clients cannot use up the descriptors. */
+  maxConnections: number;
+  /** How often Node looks for requests past their time. */
+  checkIntervalMs: number;
+}
+
+// Generous enough for a phone on a slow mobile network: the app's requests are a few hundred bytes.
+export const DEFAULT_CONNECTIONS: ConnectionSettings = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 20_000,
+  connectionTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 10_000,
+  maxConnections: 4096,
+  checkIntervalMs: 5_000,
+};
 
 /** The repository's app build, served at "/". */
 export const DEFAULT_APP_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../dist');
@@ -38,8 +78,12 @@ export interface AppOptions {
   bureau: Bureau;
   /** The built app; without an index.html there, "/" answers a short note. */
   appDir?: string;
-  /** Scheme and host for the report addresses handed out; by default the request's own. */
+  /** Scheme and host for the report addresses and the SMS origin line; by default the address listened on. */
   publicUrl?: string;
+  limits?: Partial<Limits>;
+  connections?: Partial<ConnectionSettings>;
+  /** Renders the report PDFs; by default the process's pool of worker threads. */
+  pdf?: PdfRenderer;
   /** Key of the OTP hashes; random per process when not given. */
   otpKey?: string;
   /** Clock, for tests of expiry. */
@@ -55,27 +99,62 @@ declare module 'fastify' {
   }
 }
 
+function checkPublicUrl(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
+  const parsed = URL.canParse(url) ? new URL(url) : undefined;
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.pathname.replace(/\/+$/, '') !== '' || parsed.search || parsed.hash || parsed.username) {
+    throw new Error(`PUBLIC_URL must be a scheme and host such as https://kredora.example, not ${JSON.stringify(url)}`);
+  }
+  return parsed.origin;
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const publicUrl = checkPublicUrl(options.publicUrl);
   mkdirSync(options.reportDir, { recursive: true });
   const db = openDatabase(options.dbPath);
-  const ctx: ServerContext = {
-    store: new Store(db),
-    sms: options.sms,
-    bureau: options.bureau,
-    otp: new OtpHasher(options.otpKey),
-    now: options.now ?? (() => new Date()),
-    reportDir: options.reportDir,
-    publicUrl: options.publicUrl,
-  };
+  const store = new Store(db);
+  let repaired;
+  try {
+    repaired = repairReports(store, options.reportDir);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const conn = { ...DEFAULT_CONNECTIONS, ...options.connections };
+  const pdf = options.pdf ?? sharedPdfPool();
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     // Strict types: a number where the app sends text is a malformed request, not text.
     ajv: { customOptions: { coerceTypes: false } },
+    requestTimeout: conn.requestTimeoutMs,
+    connectionTimeout: conn.connectionTimeoutMs,
+    keepAliveTimeout: conn.keepAliveTimeoutMs,
+    http: { connectionsCheckingInterval: conn.checkIntervalMs, headersTimeout: Math.min(conn.headersTimeoutMs, conn.requestTimeoutMs) },
   });
+  app.server.maxConnections = conn.maxConnections;
+  const ctx: ServerContext = {
+    store,
+    sms: options.sms,
+    bureau: options.bureau,
+    otp: new OtpHasher(options.otpKey),
+    now: options.now ?? (() => new Date()),
+    reportDir: options.reportDir,
+    publicUrl,
+    limits,
+    pdf,
+    listenAddress: () => {
+      const a = app.server.address();
+      return a !== null && typeof a === 'object' ? a : undefined;
+    },
+  };
   app.decorate('kredora', ctx);
   app.addHook('onClose', async () => db.close());
+  if (repaired.released > 0 || repaired.removed.length > 0) {
+    app.log.warn({ released: repaired.released, removed: repaired.removed.length }, 'repaired what an interrupted run left: report payments given back, stray report files removed');
+  }
 
   await app.register(formbody);
   // The app's "JSON text" requests come as text/plain; they must hold one JSON object.
@@ -96,8 +175,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     done(null, value);
   });
 
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', async (req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Answers of the API name a person (history, wallet, plans bought, payments): no cache keeps them.
+    if (req.url.startsWith('/Payout/') && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -107,13 +188,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 'false', message: 'Not found' }));
 
-  await app.register(accountRoutes, ctx);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, c) => Object.assign(new Error(`Too many requests from this address; try again in ${c.after}`), { statusCode: c.statusCode }),
+  });
+  await app.register(accountRoutes, { ctx, clientLimits: limits });
   await app.register(reportRoutes, ctx);
   await app.register(planRoutes, ctx);
   await app.register(paymentRoutes, ctx);
   await app.register(siteRoutes, { appDir: options.appDir });
 
-  if (options.seed !== false) await seed(ctx);
+  if (options.seed !== false) {
+    try {
+      await seed(ctx);
+    } catch (err) {
+      await app.close();
+      throw err;
+    }
+  }
   return app;
 }
 

@@ -1,8 +1,10 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyRequest } from 'fastify';
 import type { Bureau } from './bureau';
 import type { OtpHasher } from './otp';
+import type { PdfRenderer } from './pdf_pool';
 import type { SmsGateway } from './sms';
-import type { Store } from './store';
+import type { OtpLimits, Store } from './store';
 
 /** What the route groups share. */
 export interface ServerContext {
@@ -13,6 +15,10 @@ export interface ServerContext {
   now: () => Date;
   reportDir: string;
   publicUrl?: string;
+  limits: OtpLimits;
+  pdf: PdfRenderer;
+  /** The address the server listens on; undefined before it does. */
+  listenAddress: () => AddressInfo | undefined;
 }
 
 /** ISO 8601 in UTC to the second, the form the app's date reader takes. */
@@ -20,17 +26,24 @@ export function isoTime(d: Date): string {
   return d.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
-const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const UNSPECIFIED = new Set(['0.0.0.0', '::', '::0']);
 
-/** Scheme and host the app reached us by, for addresses we hand back. */
+function hostPort(address: string, port: number): string {
+  const host = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  return `${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/**
+ * Scheme and host for the addresses we hand back and the SMS origin line: `PUBLIC_URL`, else the
+ * address the server listens on. Never a request header: a forged Host would otherwise choose
+ * the host that phones bind the OTP to, and where report links point.
+ */
 export function baseUrl(ctx: ServerContext, req: FastifyRequest): string {
   if (ctx.publicUrl) return ctx.publicUrl.replace(/\/+$/, '');
-  // A Host header that is not a plain host falls back to the address the request came in on.
-  const local = req.socket.localAddress ?? '127.0.0.1';
-  // The pattern alone lets through hosts no URL can hold ("a:99999", "[1]").
-  const plain = req.host && HOST_RE.test(req.host) && URL.canParse(`${req.protocol}://${req.host}`);
-  const host = plain ? req.host : `${local.includes(':') ? `[${local}]` : local}:${req.socket.localPort}`;
-  return `${req.protocol}://${host}`;
+  const listening = ctx.listenAddress();
+  // Listening on every interface names no host; the connection's own local address does.
+  if (listening && !UNSPECIFIED.has(listening.address)) return `http://${hostPort(listening.address, listening.port)}`;
+  return `http://${hostPort(req.socket.localAddress ?? '127.0.0.1', req.socket.localPort ?? listening?.port ?? 80)}`;
 }
 
 export const REPORT_PATH = '/Payout/reports/';

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 // Each entry moves the schema one version on; PRAGMA user_version says how far a file has come.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -74,6 +74,18 @@ const MIGRATIONS: string[] = [
     state TEXT NOT NULL,
     updated_at TEXT NOT NULL
   );
+  `,
+  // Sending and guessing limits per number, kept across the codes it is sent; unanswered payment
+  // pages are pruned by age.
+  `
+  CREATE TABLE otp_limits (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    codes_since INTEGER NOT NULL,
+    codes_sent INTEGER NOT NULL,
+    tries_since INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL
+  );
+  CREATE INDEX payment_pages_unanswered ON payment_pages (created_at) WHERE transaction_id IS NULL;
   `,
 ];
 

@@ -1,7 +1,7 @@
 // Process entry: settings from the environment, listen, stop cleanly on Ctrl-C.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ConsoleSmsGateway, DEMO_USER, SyntheticBureau, startServer } from './app';
+import { ConsoleSmsGateway, DEFAULT_LIMITS, DEMO_USER, SyntheticBureau, startServer } from './app';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8080);
@@ -12,7 +12,42 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-mkdirSync(dataDir, { recursive: true });
+/** A whole number of at least 1 from the environment, or the default. */
+function count(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n) || n < 1) {
+    console.error(`${name} must be a whole number of at least 1, not ${raw}`);
+    process.exit(1);
+  }
+  return n;
+}
+
+const limits = {
+  codesPerNumber: count('OTP_CODES_PER_NUMBER', DEFAULT_LIMITS.codesPerNumber),
+  wrongTriesPerNumber: count('OTP_WRONG_TRIES_PER_NUMBER', DEFAULT_LIMITS.wrongTriesPerNumber),
+  requestsPerClient: count('OTP_REQUESTS_PER_CLIENT', DEFAULT_LIMITS.requestsPerClient),
+};
+
+// One clean message whatever is wrong with the folder: missing parent without write access, a
+// file in its place, or a folder we cannot write to.
+function checkDataDir(dir: string): void {
+  try {
+    for (const folder of [dir, join(dir, 'reports')]) {
+      mkdirSync(folder, { recursive: true });
+      const probe = join(folder, `.write-check-${process.pid}`);
+      writeFileSync(probe, '');
+      rmSync(probe);
+    }
+  } catch (err) {
+    const code = (err as { code?: string }).code ?? 'error';
+    console.error(`Could not start the server: DATA_DIR ${dir} is not a folder this server can write to (${code})`);
+    process.exit(1);
+  }
+}
+
+checkDataDir(dataDir);
 
 const server = await startServer({
   host,
@@ -23,6 +58,7 @@ const server = await startServer({
   bureau: new SyntheticBureau(),
   publicUrl: process.env.PUBLIC_URL || undefined,
   otpKey: process.env.OTP_KEY || undefined,
+  limits,
   logger: { level: process.env.LOG_LEVEL || 'warn' },
 }).catch((err: unknown) => {
   console.error(`Could not start the server: ${err instanceof Error ? err.message : String(err)}`);

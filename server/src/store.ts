@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 export interface UserRow {
@@ -69,24 +70,70 @@ export interface ApplicationInput {
   state: string;
 }
 
+export interface OtpLimits {
+  /** Codes sent to one number within `codeWindowMs`. */
+  codesPerNumber: number;
+  codeWindowMs: number;
+  /** Wrong tries on one number within `wrongTryWindowMs`, across its codes; then it is locked for the rest of the window. */
+  wrongTriesPerNumber: number;
+  wrongTryWindowMs: number;
+}
+
+interface OtpLimitRow {
+  user_id: number;
+  codes_since: number;
+  codes_sent: number;
+  tries_since: number;
+  wrong_tries: number;
+}
+
+function lockEnd(row: OtpLimitRow | undefined, now: number, l: OtpLimits): number | undefined {
+  if (!row || now >= row.tries_since + l.wrongTryWindowMs || row.wrong_tries < l.wrongTriesPerNumber) return undefined;
+  return row.tries_since + l.wrongTryWindowMs;
+}
+
+// The records take integers up to 2^53 - 1, the largest a JSON reader holds exactly.
+function randomUserId(): number {
+  const n = randomBytes(8).readBigUInt64LE(0) & ((1n << 53n) - 1n);
+  return n === 0n ? 1 : Number(n);
+}
+
 /** Every query of the server, all with bound parameters. */
 export class Store {
+  private readonly _statements = new Map<string, Database.Statement>();
+
   constructor(readonly db: Database.Database) {}
 
+  // Each query is compiled once; compiling it on every request was a good part of its cost.
+  private _sql(sql: string): Database.Statement {
+    let st = this._statements.get(sql);
+    if (!st) this._statements.set(sql, (st = this.db.prepare(sql)));
+    return st;
+  }
+
   userById(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this._sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   userByMobile(mobile: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+    return this._sql('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
   }
 
-  /** Undefined when the mobile number is taken. */
+  /**
+   * Undefined when the mobile number is taken. The id is drawn at random, since the protocol takes
+   * a bare user id and counting from 1 would let anyone read every account.
+   */
   createUser(u: { fname: string; lname: string; mobile: string; email: string; walletPaise?: number }, at: string): UserRow | undefined {
-    const r = this.db
-      .prepare('INSERT INTO users (fname, lname, mobile, email, wallet_paise, created_at) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (mobile) DO NOTHING')
-      .run(u.fname, u.lname, u.mobile, u.email, u.walletPaise ?? 0, at);
-    return r.changes === 1 ? this.userById(Number(r.lastInsertRowid)) : undefined;
+    const insert = this._sql(
+      'INSERT INTO users (id, fname, lname, mobile, email, wallet_paise, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+    );
+    return this.db.transaction(() => {
+      if (this.userByMobile(u.mobile)) return undefined;
+      for (;;) {
+        const id = randomUserId();
+        if (insert.run(id, u.fname, u.lname, u.mobile, u.email, u.walletPaise ?? 0, at).changes === 1) return this.userById(id);
+      }
+    })();
   }
 
   setOtp(userId: number, hash: string, expiresAt: number): void {
@@ -99,29 +146,80 @@ export class Store {
   }
 
   otp(userId: number): { hash: string; expires_at: number; wrong_tries: number } | undefined {
-    return this.db.prepare('SELECT hash, expires_at, wrong_tries FROM otps WHERE user_id = ?').get(userId) as
+    return this._sql('SELECT hash, expires_at, wrong_tries FROM otps WHERE user_id = ?').get(userId) as
       | { hash: string; expires_at: number; wrong_tries: number }
       | undefined;
   }
 
+  private _limits(userId: number): OtpLimitRow | undefined {
+    return this._sql('SELECT * FROM otp_limits WHERE user_id = ?').get(userId) as OtpLimitRow | undefined;
+  }
+
+  /** When the number's wrong tries lock it, the time the lock ends; undefined when it is not locked. */
+  otpLockedUntil(userId: number, now: number, l: OtpLimits): number | undefined {
+    return lockEnd(this._limits(userId), now, l);
+  }
+
+  /**
+   * Counts one more code sent to the number within its window; when the window is full (or the
+   * number is locked) nothing is counted and the answer is when sending is possible again.
+   */
+  takeOtpSend(userId: number, now: number, l: OtpLimits): { ok: true } | { ok: false; until: number } {
+    return this._takeOtpSend(userId, now, l);
+  }
+
+  private readonly _takeOtpSend = this.db.transaction((userId: number, now: number, l: OtpLimits): { ok: true } | { ok: false; until: number } => {
+    const row = this._limits(userId);
+    const locked = lockEnd(row, now, l);
+    if (locked !== undefined) return { ok: false, until: locked };
+    const fresh = !row || now >= row.codes_since + l.codeWindowMs;
+    if (!fresh && row.codes_sent >= l.codesPerNumber) return { ok: false, until: row.codes_since + l.codeWindowMs };
+    this._sql(
+      'INSERT INTO otp_limits (user_id, codes_since, codes_sent, tries_since, wrong_tries) VALUES (?, ?, 1, ?, 0) ' +
+        'ON CONFLICT (user_id) DO UPDATE SET codes_since = ?, codes_sent = ?',
+    ).run(userId, now, now, fresh ? now : row.codes_since, fresh ? 1 : row.codes_sent + 1);
+    return { ok: true };
+  });
+
+  /**
+   * Counts a wrong try against the number's window (whatever code it was for) and against the
+   * code, dropping the code once either is spent; answers when the number's lock ends, if it is now locked.
+   */
+  otpWrongTryOnNumber(userId: number, now: number, l: OtpLimits, perCode: number): number | undefined {
+    return this._otpWrongTryOnNumber(userId, now, l, perCode);
+  }
+
+  private readonly _otpWrongTryOnNumber = this.db.transaction((userId: number, now: number, l: OtpLimits, perCode: number): number | undefined => {
+    const row = this._limits(userId);
+    const fresh = !row || now >= row.tries_since + l.wrongTryWindowMs;
+    this._sql(
+      'INSERT INTO otp_limits (user_id, codes_since, codes_sent, tries_since, wrong_tries) VALUES (?, ?, 0, ?, 1) ' +
+        'ON CONFLICT (user_id) DO UPDATE SET tries_since = ?, wrong_tries = ?',
+    ).run(userId, now, now, fresh ? now : row.tries_since, fresh ? 1 : row.wrong_tries + 1);
+    this.otpWrongTry(userId, perCode);
+    const until = this.otpLockedUntil(userId, now, l);
+    if (until !== undefined) this.deleteOtp(userId);
+    return until;
+  });
+
   /** Counts a wrong try and drops the code once the limit is reached. */
   otpWrongTry(userId: number, limit: number): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
-      this.db.prepare('DELETE FROM otps WHERE user_id = ? AND wrong_tries >= ?').run(userId, limit);
+      this._sql('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE user_id = ?').run(userId);
+      this._sql('DELETE FROM otps WHERE user_id = ? AND wrong_tries >= ?').run(userId, limit);
     })();
   }
 
   deleteOtp(userId: number): void {
-    this.db.prepare('DELETE FROM otps WHERE user_id = ?').run(userId);
+    this._sql('DELETE FROM otps WHERE user_id = ?').run(userId);
   }
 
   plans(): PlanRow[] {
-    return this.db.prepare('SELECT id, name, amount, duration_months, referral_code FROM plans ORDER BY position, id').all() as PlanRow[];
+    return this._sql('SELECT id, name, amount, duration_months, referral_code FROM plans ORDER BY position, id').all() as PlanRow[];
   }
 
   planById(id: number): PlanRow | undefined {
-    return this.db.prepare('SELECT id, name, amount, duration_months, referral_code FROM plans WHERE id = ?').get(id) as PlanRow | undefined;
+    return this._sql('SELECT id, name, amount, duration_months, referral_code FROM plans WHERE id = ?').get(id) as PlanRow | undefined;
   }
 
   upsertPlan(p: { name: string; amount: string; duration_months: string; referral_code: string; position: number }): void {
@@ -130,14 +228,22 @@ export class Store {
       .run(p.name, p.amount, p.duration_months, p.referral_code, p.position);
   }
 
-  createPaymentPage(p: Omit<PaymentPageRow, 'transaction_id'>): void {
-    this.db
-      .prepare('INSERT INTO payment_pages (token, kind, user_id, plan_id, trnx_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(p.token, p.kind, p.user_id, p.plan_id, p.trnx_id, p.amount, p.created_at);
+  /** Stores a page handed out, and drops the unanswered ones created before `expiredBefore`. */
+  createPaymentPage(p: Omit<PaymentPageRow, 'transaction_id'>, expiredBefore: number): void {
+    this.db.transaction(() => {
+      this._sql('DELETE FROM payment_pages WHERE transaction_id IS NULL AND created_at < ?').run(expiredBefore);
+      this.db
+        .prepare('INSERT INTO payment_pages (token, kind, user_id, plan_id, trnx_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(p.token, p.kind, p.user_id, p.plan_id, p.trnx_id, p.amount, p.created_at);
+    })();
+  }
+
+  paymentPageCount(): number {
+    return (this._sql('SELECT count(*) AS n FROM payment_pages').get() as { n: number }).n;
   }
 
   paymentPage(token: string): PaymentPageRow | undefined {
-    return this.db.prepare('SELECT * FROM payment_pages WHERE token = ?').get(token) as PaymentPageRow | undefined;
+    return this._sql('SELECT * FROM payment_pages WHERE token = ?').get(token) as PaymentPageRow | undefined;
   }
 
   /** Records the outcome of a payment page once; undefined when it was already answered. */
@@ -146,7 +252,7 @@ export class Store {
       const page = this.paymentPage(token);
       if (!page || page.transaction_id !== null) return undefined;
       const txn = this.insertTransaction({ kind: page.kind, user_id: page.user_id, plan_id: page.plan_id, trnx_id: page.trnx_id, amount: page.amount, status }, at);
-      this.db.prepare('UPDATE payment_pages SET transaction_id = ? WHERE token = ?').run(txn.id, token);
+      this._sql('UPDATE payment_pages SET transaction_id = ? WHERE token = ?').run(txn.id, token);
       return txn;
     })();
   }
@@ -159,53 +265,69 @@ export class Store {
   }
 
   transaction(id: number): TransactionRow | undefined {
-    return this.db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow | undefined;
+    return this._sql('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow | undefined;
   }
 
   /** Newest first. */
   transactions(userId: number, kind: PaymentKind, trnxId?: string): TransactionRow[] {
     if (trnxId === undefined) {
-      return this.db.prepare('SELECT * FROM transactions WHERE user_id = ? AND kind = ? ORDER BY id DESC').all(userId, kind) as TransactionRow[];
+      return this._sql('SELECT * FROM transactions WHERE user_id = ? AND kind = ? ORDER BY id DESC').all(userId, kind) as TransactionRow[];
     }
     return this.db
       .prepare('SELECT * FROM transactions WHERE user_id = ? AND kind = ? AND trnx_id = ? ORDER BY id DESC')
       .all(userId, kind, trnxId) as TransactionRow[];
   }
 
-  /** Takes the oldest paid, unused report payment so no second request can spend it. */
-  claimReportPayment(userId: number, at: string): TransactionRow | undefined {
+  /** The user's paid report payments not yet spent on a report, oldest first. */
+  unusedReportPayments(userId: number): TransactionRow[] {
+    return this.db
+      .prepare("SELECT * FROM transactions WHERE user_id = ? AND kind = 'report' AND status = 'SUCCESS' AND used_at IS NULL ORDER BY id")
+      .all(userId) as TransactionRow[];
+  }
+
+  /**
+   * Spends the payment and records its report in one transaction, so a payment is never spent
+   * without its report; undefined (and nothing written) when the payment was spent meanwhile.
+   */
+  recordReport(r: { user_id: number; transaction_id: number; response_json: string; file_name: string; amount: string }, at: string): ReportRow | undefined {
     return this.db.transaction(() => {
-      const row = this.db
-        .prepare("SELECT * FROM transactions WHERE user_id = ? AND kind = 'report' AND status = 'SUCCESS' AND used_at IS NULL ORDER BY id LIMIT 1")
-        .get(userId) as TransactionRow | undefined;
-      if (!row) return undefined;
-      this.db.prepare('UPDATE transactions SET used_at = ? WHERE id = ?').run(at, row.id);
-      return row;
+      const spent = this.db
+        .prepare("UPDATE transactions SET used_at = ? WHERE id = ? AND kind = 'report' AND status = 'SUCCESS' AND used_at IS NULL")
+        .run(at, r.transaction_id);
+      if (spent.changes !== 1) return undefined;
+      return this.insertReport(r, at);
     })();
   }
 
-  releaseReportPayment(transactionId: number): void {
-    this.db.prepare('UPDATE transactions SET used_at = NULL WHERE id = ?').run(transactionId);
+  /** Gives back report payments marked spent that have no report (left so by a crash). */
+  releaseSpentWithoutReport(): number {
+    return this.db
+      .prepare("UPDATE transactions SET used_at = NULL WHERE kind = 'report' AND used_at IS NOT NULL AND id NOT IN (SELECT transaction_id FROM reports)")
+      .run().changes;
+  }
+
+  reportFileNames(): Set<string> {
+    return new Set((this._sql('SELECT file_name FROM reports').all() as { file_name: string }[]).map((r) => r.file_name));
   }
 
   insertReport(r: { user_id: number; transaction_id: number; response_json: string; file_name: string; amount: string }, at: string): ReportRow {
     const res = this.db
       .prepare('INSERT INTO reports (user_id, transaction_id, response_json, file_name, amount, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(r.user_id, r.transaction_id, r.response_json, r.file_name, r.amount, at);
-    return this.db.prepare('SELECT * FROM reports WHERE id = ?').get(Number(res.lastInsertRowid)) as ReportRow;
+    return this._sql('SELECT * FROM reports WHERE id = ?').get(Number(res.lastInsertRowid)) as ReportRow;
   }
 
   /** Newest first. */
   reports(userId: number): ReportRow[] {
-    return this.db.prepare('SELECT * FROM reports WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId) as ReportRow[];
+    return this._sql('SELECT * FROM reports WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(userId) as ReportRow[];
   }
 
   reportCount(userId: number): number {
-    return (this.db.prepare('SELECT count(*) AS n FROM reports WHERE user_id = ?').get(userId) as { n: number }).n;
+    return (this._sql('SELECT count(*) AS n FROM reports WHERE user_id = ?').get(userId) as { n: number }).n;
   }
 
   reportFileExists(fileName: string): boolean {
-    return this.db.prepare('SELECT 1 FROM reports WHERE file_name = ?').get(fileName) !== undefined;
+    return this._sql('SELECT 1 FROM reports WHERE file_name = ?').get(fileName) !== undefined;
   }
 
   /** The user's successful plan payments, newest first, with whether details were sent. */

@@ -4,8 +4,11 @@ import { STATE_CODES } from './states';
 
 export const MOBILE_RE = /^\d{10}$/;
 const NAME_RE = /^[A-Za-z][A-Za-z .'-]*$/;
-// Deliberately plain: one @, no blanks, a dot in the domain.
-const EMAIL_RE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// A plain address: letters, digits and . _ % + - before the @, a dotted host name after it.
+const EMAIL_RE = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+// Characters no real address needs: control characters (CR/LF among them) and the bidi controls
+// that make text display in another order than it is stored.
+const UNSAFE_TEXT_RE = /[\p{Cc}\u200E\u200F\u202A-\u202E\u2066-\u2069\u061C]/u;
 export const PAN_RE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const PIN_RE = /^\d{6}$/;
 
@@ -24,9 +27,23 @@ export function checkMobile(value: string): string | undefined {
   return isMobile(value.trim()) ? undefined : 'Please enter a valid 10-digit mobile number';
 }
 
+/** A character as a message can show it: printable ones quoted, the others by code point. */
+function nameChar(c: string): string {
+  const cp = c.codePointAt(0)!;
+  return UNSAFE_TEXT_RE.test(c) || /\s/u.test(c) ? `U+${cp.toString(16).toUpperCase().padStart(4, '0')}` : `"${c}"`;
+}
+
 export function checkEmail(value: string): string | undefined {
   const v = value.trim();
+  const bad = /[^A-Za-z0-9._%+@-]/u.exec(v);
+  if (bad) return `The email address cannot hold ${nameChar(bad[0])}`;
   return v.length <= 100 && EMAIL_RE.test(v) ? undefined : 'Please enter a valid email address';
+}
+
+/** Why an address text is refused: characters no postal address needs; undefined when it is clean. */
+export function unsafeAddress(value: string, label: string): string | undefined {
+  const bad = UNSAFE_TEXT_RE.exec(value);
+  return bad ? `The ${label} cannot hold ${nameChar(bad[0])}` : undefined;
 }
 
 /** A ddMMyyyy date of birth: a real calendar day, not in the future, within 120 years. */
@@ -64,8 +81,9 @@ export function aadhaarDigits(value: string): string | undefined {
 
 /** A user id as the app sends it: decimal text (or "null" when it has none). */
 export function parseId(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !/^[1-9]\d{0,14}$/.test(value)) return undefined;
-  return Number(value);
+  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 /** A whole or two-decimal rupee amount, in paise; undefined when malformed. */

@@ -43,7 +43,7 @@ describe('login and OTP', () => {
     const otp = server.sms.lastOtp(DEMO_USER.mobile)!;
     const ok = await verify(otp);
     expect(ok.json.message).toBeTruthy();
-    expect(ok.json.user).toEqual({ id: 1, name: 'Asha Verma', email: DEMO_USER.email });
+    expect(ok.json.user).toEqual({ id: server.demoId, name: 'Asha Verma', email: DEMO_USER.email });
     expect(ok.text).not.toContain('password');
     // Spent: the same code does not sign in twice.
     expect((await verify(otp)).json).not.toHaveProperty('message');
@@ -56,7 +56,7 @@ describe('login and OTP', () => {
     expect(bad.status).toBe(200);
     expect(bad.json.message).toBeUndefined();
     expect(bad.json.user).toBeUndefined();
-    expect((await verify(otp)).json.user.id).toBe(1);
+    expect((await verify(otp)).json.user.id).toBe(server.demoId);
   });
 
   it('spends the code after five wrong tries, even if the sixth is right', async () => {
@@ -116,11 +116,14 @@ describe('register', () => {
   it('creates the account with an empty wallet and lets it sign in', async () => {
     const r = await send(body);
     expect(r.status).toBe(200);
+    const id = r.json.user?.id;
     expect(r.json).toEqual({
       message: expect.stringMatching(/\S/),
-      user: { id: 2, name: 'Meera Iyer', mobile: '9988776655', email: 'meera@example.in' },
-      wallet: { userid: 2, amount: 0, envelopestatus: 0 },
+      user: { id, name: 'Meera Iyer', mobile: '9988776655', email: 'meera@example.in' },
+      wallet: { userid: id, amount: 0, envelopestatus: 0 },
     });
+    // Drawn at random within the integers a JSON reader holds exactly, not counted from the demo user's.
+    expect(Number.isSafeInteger(id) && id > 0 && id !== server.demoId).toBe(true);
     expect((await login('9988776655')).json.message).toBeTruthy();
   });
 
@@ -152,8 +155,8 @@ describe('register', () => {
 
 describe('wallet', () => {
   it('answers the amount as text', async () => {
-    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id: '1' });
-    expect(r.json).toEqual({ message: expect.any(String), wallet: { user_id: '1', amount: '150.00', envelopestatus: 0 } });
+    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id: String(server.demoId) });
+    expect(r.json).toEqual({ message: expect.any(String), wallet: { user_id: String(server.demoId), amount: '150.00', envelopestatus: 0 } });
   });
 
   it.each([['999'], ['null'], ['1.0'], ['-1'], ['']])('answers user id %j with no wallet', async (user_id) => {

@@ -49,7 +49,7 @@ describe('account endpoints', () => {
     const otp = await ApiHelper.otp({ otp: server.sms.lastOtp(DEMO_USER.mobile)!, mobile: DEMO_USER.mobile });
     expect(otp.isFailure).toBe(false);
     expect(otp.message).toBeTruthy();
-    expect(otp.user).toMatchObject({ id: 1, name: 'Asha Verma', email: DEMO_USER.email });
+    expect(otp.user).toMatchObject({ id: server.demoId, name: 'Asha Verma', email: DEMO_USER.email });
     expect(otp.user?.password).toBeUndefined();
 
     const stranger = await ApiHelper.login({ mobile: '9000000001' });
@@ -75,8 +75,8 @@ describe('account endpoints', () => {
   });
 
   it('wallet decodes its amount as text', async () => {
-    await session({ user_id: '1' });
-    const w = await ApiHelper.wallet({ user_id: '1' });
+    await session({ user_id: String(server.demoId) });
+    const w = await ApiHelper.wallet({ user_id: String(server.demoId) });
     expect(w.isFailure).toBe(false);
     expect(w.wallet?.amount).toBe('150.00');
   });
@@ -84,11 +84,11 @@ describe('account endpoints', () => {
 
 describe('report endpoints', () => {
   it('the demo history decodes whole, keeping every value the server sent', async () => {
-    await session({ user_id: '1' });
+    await session({ user_id: String(server.demoId) });
     const h = await ApiHelper.AllhistoryData();
     expect(h.isFailure).toBe(false);
     expect(h.data).toHaveLength(1);
-    const raw = (await get(server.url, 'Payout/Api/cibil_response_data_api.php?userid=1')).json;
+    const raw = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`)).json;
     expect(h.toJson()).toMatchObject(raw);
     const entry = h.data![0];
     expect(entry.response_data?.controlData?.success).toBe(true);

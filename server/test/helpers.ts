@@ -7,12 +7,15 @@ export interface TestServer extends RunningServer {
   clock: { t: number };
   /** Moves the server's clock on. */
   advance(ms: number): void;
+  /** The seeded demo user's id (drawn at random, like every user id). */
+  demoId: number;
 }
 
 export async function startTestServer(options: Omit<StartOptions, 'sms'> = {}): Promise<TestServer> {
   const clock = { t: Date.parse('2026-03-10T09:00:00Z') };
   const server = await startServer({ appDir: '/nonexistent', now: () => new Date(clock.t), ...options });
-  return { ...server, clock, advance: (ms) => void (clock.t += ms) };
+  const demo = server.app.kredora.store.userByMobile(DEMO_USER.mobile);
+  return { ...server, clock, advance: (ms) => void (clock.t += ms), demoId: demo?.id ?? 0 };
 }
 
 export interface Answer {

@@ -66,18 +66,18 @@ describe('report payment page', () => {
   });
 
   it.each([
-    ['a tampered amount', reportHandOff(1, '1')],
-    ['an amount with extra decimals', reportHandOff(1, '99.001')],
-    ['no amount', 'PhonePAY/payin.php?merchant_id=1&mobile=9876543210&email=x'],
-    ['an unknown user', reportHandOff(999)],
-    ['the user id null', reportHandOff('null')],
-    ['a repeated user id', 'PhonePAY/payin.php?merchant_id=1&merchant_id=2&amount=99'],
+    ['a tampered amount', (id: number) => reportHandOff(id, '1')],
+    ['an amount with extra decimals', (id: number) => reportHandOff(id, '99.001')],
+    ['no amount', (id: number) => `PhonePAY/payin.php?merchant_id=${id}&mobile=9876543210&email=x`],
+    ['an unknown user', () => reportHandOff(999)],
+    ['the user id null', () => reportHandOff('null')],
+    ['a repeated user id', (id: number) => `PhonePAY/payin.php?merchant_id=${id}&merchant_id=2&amount=99`],
   ])('answers %s with an error page and records nothing', async (_label, address) => {
-    const r = await get(server.url, address);
+    const r = await get(server.url, address(server.demoId));
     expect(r.status).toBe(400);
     expect(r.contentType).toMatch(/^text\/html/);
     expect(r.text).not.toContain('name="token"');
-    expect((await reportStatus(1)).json.data.filter((t: { trnx_id: string }) => t.trnx_id !== 'KRDEMO0001')).toEqual([]);
+    expect((await reportStatus(server.demoId)).json.data.filter((t: { trnx_id: string }) => t.trnx_id !== 'KRDEMO0001')).toEqual([]);
   });
 
   it('takes 99.00 as the same price as 99', async () => {
@@ -100,7 +100,7 @@ describe('plan payment page', () => {
     expect(mine.json.data).toEqual([expect.objectContaining({ status: 'SUCCESS', trnx_id: '48213', amount: '999' })]);
     expect((await planStatus('7777')).json.data[0].status).toBe('FAILED');
     // Another user's id finds nothing under the same transaction id.
-    expect((await planStatus('48213', 1)).json.data).toEqual([]);
+    expect((await planStatus('48213', server.demoId)).json.data).toEqual([]);
     // Plan payments are not report payments.
     expect((await reportStatus()).json.data).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('payment status endpoints', () => {
   });
 
   it('show the demo user\'s earlier report payment, too old to pass for a new one', async () => {
-    const data = (await reportStatus(1)).json.data;
+    const data = (await reportStatus(server.demoId)).json.data;
     expect(data).toHaveLength(1);
     expect(data[0].status).toBe('SUCCESS');
     expect(server.clock.t - Date.parse(data[0].created_at)).toBeGreaterThan(2 * 60_000);

@@ -28,7 +28,8 @@ describe('database file', () => {
     server = await startServer(options);
     const again = await postText(server.url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
     expect(again.json.error).toContain('already exists');
-    const history = await get(server.url, 'Payout/Api/cibil_response_data_api.php?userid=1');
+    const demoId = server.app.kredora.store.userByMobile('9876543210')!.id;
+    const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`);
     expect(history.json.data).toHaveLength(1);
     expect((await fetch(history.json.data[0].file_url)).status).toBe(200);
     expect((await get(server.url, 'Payout/Api/fetch_packages.php')).json.data).toHaveLength(3);

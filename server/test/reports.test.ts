@@ -5,12 +5,15 @@ import { DEMO_USER } from '../src/seed';
 import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
+let open = false;
 afterEach(async () => {
-  await server?.close();
+  if (open) await server.close();
+  open = false;
 });
 
 async function setUp(bureau?: Bureau): Promise<number> {
   server = await startTestServer(bureau ? { bureau } : {});
+  open = true;
   return register(server, GOOD_ENQUIRY.mobile);
 }
 
@@ -148,7 +151,7 @@ describe('report history', () => {
 
   it('answers the seeded demo report for the demo user', async () => {
     await setUp();
-    const h = await history(1);
+    const h = await history(server.demoId);
     expect(h.json.data).toHaveLength(1);
     const entry = h.json.data[0];
     expect(entry.response_data.controlData.success).toBe(true);
@@ -170,13 +173,14 @@ describe('report history', () => {
   });
 });
 
-describe('addresses built from the Host header', () => {
-  // Sends a POST with a Host header of our choosing, which fetch will not let us set.
-  async function postWithHost(path: string, host: string, contentType: string, body: string): Promise<{ status: number; json: any }> {
+describe('addresses handed out under a forged Host header', () => {
+  // Sends a request with a Host header of our choosing, which fetch will not let us set.
+  async function withHost(method: 'GET' | 'POST', path: string, host: string, contentType?: string, body?: string): Promise<{ status: number; json: any }> {
     const { request } = await import('node:http');
     const port = new URL(server.url).port;
     return new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, method: 'POST', path, headers: { host, 'content-type': contentType } }, (res) => {
+      const headers: Record<string, string> = { host, ...(contentType ? { 'content-type': contentType } : {}) };
+      const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
         let text = '';
         res.on('data', (c) => (text += c));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
@@ -186,21 +190,35 @@ describe('addresses built from the Host header', () => {
     });
   }
 
-  const oddHosts = [['evil.example/x?'], ['a:99999'], ['[1]']];
+  const hosts = [['evil.example'], ['evil.example:8443'], ['evil.example/x?'], ['a:99999'], ['[1]']];
 
-  it.each(oddHosts)('ignore a Host header %j that is not a plain host', async (host) => {
+  it.each(hosts)('give the listened address for the SMS origin line and the report links under Host %j', async (host) => {
     const id = await setUp();
+    const listened = new URL(server.url);
+    const login = await withHost('POST', '/Payout/Api/login_with_otp.php', host, 'application/x-www-form-urlencoded', `mobile=${DEMO_USER.mobile}`);
+    expect(login.json.message).toBeTruthy();
+    const otp = server.sms.lastOtp(DEMO_USER.mobile);
+    expect(server.sms.lastMessage(DEMO_USER.mobile)!.split('\n').at(-1)).toBe(`@${listened.hostname} #${otp}`);
+
     await payThrough(server, reportHandOff(id), 'pay');
-    const answer = await postWithHost('/Payout/Api/check_cibil.php', host, 'text/plain', JSON.stringify(GOOD_ENQUIRY));
-    const port = new URL(server.url).port;
-    expect(answer.json.file_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/Payout/reports/`));
+    const fetched = await withHost('POST', '/Payout/Api/check_cibil.php', host, 'text/plain', JSON.stringify(GOOD_ENQUIRY));
+    expect(fetched.json.file_url).toMatch(new RegExp(`^${server.url}/Payout/reports/[0-9a-f]{48}\\.pdf$`));
+    const listed = await withHost('GET', `/Payout/Api/cibil_response_data_api.php?userid=${id}`, host);
+    expect(listed.json.data.map((d: { file_url: string }) => d.file_url)).toEqual([fetched.json.file_url]);
   });
 
-  it.each(oddHosts)('still send the OTP under a Host header %j', async (host) => {
-    await setUp();
-    const answer = await postWithHost('/Payout/Api/login_with_otp.php', host, 'application/x-www-form-urlencoded', `mobile=${DEMO_USER.mobile}`);
-    expect(answer.status).toBe(200);
-    expect(answer.json.message).toBeTruthy();
-    expect(server.sms.lastOtp(DEMO_USER.mobile)).toMatch(/^\d{6}$/);
+  it('give PUBLIC_URL when it is set, whatever the Host header says', async () => {
+    server = await startTestServer({ publicUrl: 'https://app.kredora.example/' });
+    open = true;
+    const id = await register(server, GOOD_ENQUIRY.mobile);
+    await withHost('POST', '/Payout/Api/login_with_otp.php', 'evil.example', 'application/x-www-form-urlencoded', `mobile=${GOOD_ENQUIRY.mobile}`);
+    expect(server.sms.lastMessage(GOOD_ENQUIRY.mobile)!.split('\n').at(-1)).toBe(`@app.kredora.example #${server.sms.lastOtp(GOOD_ENQUIRY.mobile)}`);
+    await payThrough(server, reportHandOff(id), 'pay');
+    const fetched = await withHost('POST', '/Payout/Api/check_cibil.php', 'evil.example', 'text/plain', JSON.stringify(GOOD_ENQUIRY));
+    expect(fetched.json.file_url).toMatch(/^https:\/\/app\.kredora\.example\/Payout\/reports\//);
+  });
+
+  it.each([['ftp://kredora.example'], ['https://kredora.example/app'], ['not a url']])('refuse to start with PUBLIC_URL %j', async (publicUrl) => {
+    await expect(startTestServer({ publicUrl })).rejects.toThrow(/PUBLIC_URL must be a scheme and host/);
   });
 });

@@ -11,7 +11,7 @@ import { SubscriptionPackageModel } from '../api_model/subscription_package_mode
 import { UnderProcessModel } from '../api_model/underprocess_model';
 import { WalletModel } from '../api_model/wallet_model';
 import { config } from '../config';
-import { httpService, type HttpAnswer, type HttpRequest } from '../platform/http';
+import { httpService, type HttpRequest } from '../platform/http';
 import { nullText, SessionManager } from '../session/session_manager';
 import { decodeAnswerText } from './answer_text';
 
@@ -57,8 +57,6 @@ interface Endpoint<R> {
   decode(obj: JsonObject): R;
   badStatus(status: number): R;
   exception(): R;
-  /** The answer may hold an OTP or a password, so it is never written out. */
-  secretAnswer?: boolean;
 }
 
 const FAILED = 'An error occurred. Please try again.';
@@ -95,16 +93,6 @@ function requestBody(form: Form, keys: readonly string[], params: object): Pick<
   return {};
 }
 
-// The start of a refused answer, for the log; an unreadable body must not turn a bad status into
-// an exception.
-function excerpt(answer: HttpAnswer): string {
-  try {
-    return ` ${decodeAnswerText(answer.body, answer.contentType).slice(0, 200)}`;
-  } catch {
-    return ` (${answer.body.length} bytes)`;
-  }
-}
-
 function describe(e: unknown): string {
   if (!(e instanceof Error)) return 'unknown error';
   // fetch reports the socket's reason (ECONNREFUSED, ...) as the cause.
@@ -125,8 +113,10 @@ export class ApiHelper {
     const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params) };
     try {
       const answer = await httpService.get().send(request);
+      // Answers are never written out, refused or not: they name people (names, e-mail, PAN,
+      // dates of birth, addresses) and some carry an OTP or a password.
       if (answer.status !== 200) {
-        console.warn(`${method} ${url} -> ${answer.status}${ep.secretAnswer ? '' : excerpt(answer)}`);
+        console.warn(`${method} ${url} -> ${answer.status} (${answer.body.length} bytes)`);
         return markFailure(ep.badStatus(answer.status));
       }
       console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
@@ -139,18 +129,18 @@ export class ApiHelper {
 
   static login(params: LoginParams): Promise<LoginModel> {
     const ep = account(() => new LoginModel(), LoginModel.fromJson);
-    return ApiHelper._send({ form: 'form', path: 'Payout/Api/login_with_otp.php', keys: ['mobile'], secretAnswer: true, ...ep }, params);
+    return ApiHelper._send({ form: 'form', path: 'Payout/Api/login_with_otp.php', keys: ['mobile'], ...ep }, params);
   }
 
   static otp(params: OtpParams): Promise<OTPModel> {
     const ep = account(() => new OTPModel(), OTPModel.fromJson);
-    return ApiHelper._send({ form: 'json', path: 'Payout/Api/verify_otp.php?', keys: ['otp', 'mobile'], secretAnswer: true, ...ep }, params);
+    return ApiHelper._send({ form: 'json', path: 'Payout/Api/verify_otp.php?', keys: ['otp', 'mobile'], ...ep }, params);
   }
 
   static resendOtp(params: ResendOtpParams): Promise<ResendOTPModel> {
     // The resend answer may carry the new OTP as well.
     const ep = account(() => new ResendOTPModel(), ResendOTPModel.fromJson);
-    return ApiHelper._send({ form: 'form', path: 'Payout/Api/resend_otp.php', keys: ['mobile'], secretAnswer: true, ...ep }, params);
+    return ApiHelper._send({ form: 'form', path: 'Payout/Api/resend_otp.php', keys: ['mobile'], ...ep }, params);
   }
 
   static register(params: RegisterParams): Promise<RegisterModel> {

@@ -143,9 +143,20 @@ export class Custom_drawer extends LitElement {
     void rootNavigator().pushNamed(name satisfies ScreenName);
   }
 
+  private _loggingOut = false;
+
+  // Logout completes even when the store refuses a removal (it logs that itself), so the login
+  // screen always follows; a second tap meanwhile does nothing.
   private async _logout(): Promise<void> {
-    await SessionManager.logout();
-    await rootNavigator().pushNamedAndRemoveUntil('LoginScreen', undefined);
+    if (this._loggingOut) return;
+    this._loggingOut = true;
+    try {
+      await SessionManager.logout();
+    } finally {
+      await rootNavigator().pushNamedAndRemoveUntil('LoginScreen', undefined);
+      // Still here only when the login screen could not be loaded: the next tap tries again.
+      this._loggingOut = false;
+    }
   }
 
   override render() {

@@ -29,7 +29,12 @@ export const fetchHttp = {
       method: request.method,
       headers: request.contentType !== undefined ? { 'content-type': request.contentType } : undefined,
       body: request.body,
+      // Only a 200 from the address asked counts: a redirect is an answer of its own, never followed,
+      // or whatever the new address said would be read as the backend's answer.
+      redirect: 'manual',
     });
+    // The browser hides a redirect it did not follow behind status 0 with no headers or body.
+    if (res.type === 'opaqueredirect') return { status: res.status, contentType: null, body: new Uint8Array(0) };
     return { status: res.status, contentType: res.headers.get('content-type'), body: new Uint8Array(await res.arrayBuffer()) };
   },
 } satisfies HttpClient;

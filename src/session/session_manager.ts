@@ -53,12 +53,14 @@ export class SessionManager {
     return typeof v === 'string' ? v : undefined;
   }
 
-  private static _persist(op: (store: PreferencesStore) => Promise<void>): Promise<void> {
+  private static _persist(op: (store: PreferencesStore) => Promise<void>, log = true): Promise<void> {
     const store = SessionManager._store;
     if (!store) return Promise.resolve();
     const next = SessionManager._queue.then(() => op(store));
     // A failed write must not stop the ones after it.
-    SessionManager._queue = next.catch((e: unknown) => console.warn('session write failed', e));
+    SessionManager._queue = next.catch((e: unknown) => {
+      if (log) console.warn('session write failed', e);
+    });
     return next;
   }
 
@@ -68,10 +70,10 @@ export class SessionManager {
     return SessionManager._persist((s) => s.set(key, value));
   }
 
-  private static _remove(key: string): Promise<void> {
+  private static _remove(key: string, log = true): Promise<void> {
     if (!SessionManager._store) return Promise.resolve();
     SessionManager._view.delete(key);
-    return SessionManager._persist((s) => s.remove(key));
+    return SessionManager._persist((s) => s.remove(key), log);
   }
 
   private static _list(key: string): JsonObject[] {
@@ -120,8 +122,26 @@ export class SessionManager {
   static getInquiry() { return SessionManager._list(K.inquiries); }
   static setInquiry(v: readonly JsonRecord[]) { return SessionManager._setList(K.inquiries, v); }
 
+  /**
+   * Removes the session's keys one after another. A removal the store refuses does not stop the
+   * ones after it (a half-done logout would leave the signed-in flag behind); what could not be
+   * removed is reported in one log line, and the logout still completes.
+   */
   static async logout(): Promise<void> {
-    for (const key of LOGOUT_ORDER) await SessionManager._remove(key);
+    const failed: string[] = [];
+    let reason: unknown;
+    for (const key of LOGOUT_ORDER) {
+      try {
+        await SessionManager._remove(key, false);
+      } catch (e) {
+        failed.push(key);
+        reason ??= e;
+      }
+    }
+    if (failed.length > 0) {
+      const why = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
+      console.warn(`logout: the store kept ${failed.length} of ${LOGOUT_ORDER.length} keys (${failed.join(', ')}): ${why}`);
+    }
   }
 }
 

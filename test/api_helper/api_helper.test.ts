@@ -234,6 +234,17 @@ describe.each(Object.keys(operations) as Operation[])('%s answers', (op) => {
   });
 });
 
+describe('redirects', () => {
+  it.each([301, 302, 303, 307, 308])('a %i is not followed: it gives the bad-status record, even when the new address would answer', async (status) => {
+    server.queue.push({ status, headers: { location: '/Payout/Api/moved.php' }, body: '' });
+    server.reply = { body: goodAnswer.login };
+    const r = await ApiHelper.login({ mobile: '9876543210' });
+    expect(r.toJson()).toStrictEqual(failures.login.bad(status));
+    expect(r.isFailure).toBe(true);
+    expect(server.requests.map((q) => q.url)).toEqual(['/Payout/Api/login_with_otp.php']);
+  });
+});
+
 describe('undecodable answers', () => {
   it('a wrong type deep in the history tree spoils the whole history', async () => {
     server.reply = { body: fixture.replace('"enquiryAmount": 50000', '"enquiryAmount": "50000"') };

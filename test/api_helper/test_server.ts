@@ -15,11 +15,14 @@ export interface Reply {
   /** null sends no Content-Type header at all. */
   contentType?: string | null;
   body?: string | Uint8Array;
+  headers?: Record<string, string>;
 }
 
 export class TestServer {
   readonly requests: ReceivedRequest[] = [];
   reply: Reply = { body: '{}' };
+  /** Answers for the next requests, in turn, before `reply` takes over again. */
+  readonly queue: Reply[] = [];
 
   private constructor(private readonly _server: Server, readonly url: string) {}
 
@@ -32,9 +35,10 @@ export class TestServer {
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
         t.requests.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], body: Buffer.concat(chunks) });
-        const { status = 200, contentType = 'application/json', body = '' } = t.reply;
+        const { status = 200, contentType = 'application/json', body = '', headers = {} } = t.queue.shift() ?? t.reply;
         res.statusCode = status;
         if (contentType !== null) res.setHeader('content-type', contentType);
+        for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
         res.end(body);
       });
     });

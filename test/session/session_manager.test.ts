@@ -101,4 +101,29 @@ describe('SessionManager', () => {
     await SessionManager.setemail('a@b.in');
     expect(store.persisted.get('email')).toBe('a@b.in');
   });
+
+  it.each([['mobile_number'], ['user_id'], ['Name']])('logs out all the way when the store refuses to remove %j, in one log line', async (refused) => {
+    const store = new FakePreferences({ is_logged_in: true, mobile_number: '9876543210', user_id: '1087', Name: 'Asha', email: 'a@b.in', LastDate: '05/03/25' });
+    await SessionManager.init(store);
+    const remove = store.remove.bind(store);
+    store.remove = async (key) => {
+      if (key === refused) throw new Error('preferences write failed');
+      return remove(key);
+    };
+    const warnings: string[] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => void warnings.push(args.map(String).join(' '));
+    try {
+      await expect(SessionManager.logout()).resolves.toBeUndefined();
+    } finally {
+      console.warn = warn;
+    }
+    // Every other key is gone from the store, and every key from what the app reads.
+    expect([...store.persisted.keys()].sort()).toEqual(['LastDate', refused].sort());
+    expect(SessionManager.isUserLoggedIn()).toBeUndefined();
+    expect([SessionManager.getMobilenumber(), SessionManager.getuserid(), SessionManager.getName(), SessionManager.getemail()]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(refused);
+    expect(warnings[0]).not.toContain('9876543210');
+  });
 });

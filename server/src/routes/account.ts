@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { baseUrl, isoTime } from '../context';
 import { OTP_LIFETIME_MS, OTP_MAX_TRIES, newOtp, otpMessage } from '../otp';
@@ -9,15 +9,44 @@ interface Mobile {
   mobile: string;
 }
 
+/** Per client address, on the endpoints that send a code. */
+export interface ClientLimits {
+  requestsPerClient: number;
+  clientWindowMs: number;
+}
+
+function minutesUntil(until: number, now: number): string {
+  const m = Math.max(1, Math.ceil((until - now) / 60_000));
+  return m === 1 ? '1 minute' : `${m} minutes`;
+}
+
 // An answer without "message" is how the app learns that a number is not registered, or
 // that a code was wrong; "error" says why, for people reading the traffic.
-export async function accountRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerContext; clientLimits: ClientLimits }): Promise<void> {
+  const { ctx } = opts;
   const { store } = ctx;
+  const perClient = { config: { rateLimit: { max: opts.clientLimits.requestsPerClient, timeWindow: opts.clientLimits.clientWindowMs } } };
 
-  async function sendOtp(req: FastifyRequest, userId: number, mobile: string): Promise<void> {
+  /**
+   * Sends a fresh code unless the number has had its codes for the window or is locked; then the
+   * answer is a 429 with an "error" saying how long to wait (no "message", as for any refusal).
+   */
+  async function sendOtp(req: FastifyRequest, reply: FastifyReply, userId: number, mobile: string, extra: object): Promise<boolean> {
+    const now = ctx.now().getTime();
+    const take = store.takeOtpSend(userId, now, ctx.limits);
+    if (!take.ok) {
+      const locked = store.otpLockedUntil(userId, now, ctx.limits) !== undefined;
+      const why = locked ? 'This number is locked after too many wrong codes' : 'Too many codes were sent to this number';
+      reply
+        .code(429)
+        .header('Retry-After', String(Math.ceil((take.until - now) / 1000)))
+        .send({ error: `${why}; try again in ${minutesUntil(take.until, now)}`, ...extra });
+      return false;
+    }
     const otp = newOtp();
-    store.setOtp(userId, ctx.otp.hash(userId, otp), ctx.now().getTime() + OTP_LIFETIME_MS);
+    store.setOtp(userId, ctx.otp.hash(userId, otp), now + OTP_LIFETIME_MS);
     await ctx.sms.send(mobile, otpMessage(otp, new URL(baseUrl(ctx, req)).hostname));
+    return true;
   }
 
   function registered(mobile: string) {
@@ -27,22 +56,22 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServerContext): P
 
   app.post<{ Body: Mobile }>(
     '/Payout/Api/login_with_otp.php',
-    { schema: { body: s.mobileBody, response: { 200: s.loginAnswer } } },
-    async (req) => {
+    { schema: { body: s.mobileBody, response: { 200: s.loginAnswer } }, ...perClient },
+    async (req, reply) => {
       const user = registered(req.body.mobile);
       if (!user) return { error: 'This mobile number is not registered', otp_bypassed: false };
-      await sendOtp(req, user.id, user.mobile);
+      if (!(await sendOtp(req, reply, user.id, user.mobile, { otp_bypassed: false }))) return reply;
       return { message: 'OTP sent successfully', otp_bypassed: false };
     },
   );
 
   app.post<{ Body: Mobile }>(
     '/Payout/Api/resend_otp.php',
-    { schema: { body: s.mobileBody, response: { 200: s.resendAnswer } } },
-    async (req) => {
+    { schema: { body: s.mobileBody, response: { 200: s.resendAnswer } }, ...perClient },
+    async (req, reply) => {
       const user = registered(req.body.mobile);
       if (!user) return { error: 'This mobile number is not registered', otp_sent: false };
-      await sendOtp(req, user.id, user.mobile);
+      if (!(await sendOtp(req, reply, user.id, user.mobile, { otp_sent: false }))) return reply;
       return { message: 'OTP resent successfully', otp_sent: true, sms_response: 'queued' };
     },
   );
@@ -53,14 +82,18 @@ export async function accountRoutes(app: FastifyInstance, ctx: ServerContext): P
     async (req) => {
       const user = registered(req.body.mobile);
       if (!user) return { error: 'This mobile number is not registered' };
+      const now = ctx.now().getTime();
+      const locked = store.otpLockedUntil(user.id, now, ctx.limits);
+      if (locked !== undefined) return { error: `This number is locked after too many wrong codes; try again in ${minutesUntil(locked, now)}` };
       const stored = store.otp(user.id);
       if (!stored) return { error: 'No OTP is pending for this number; ask for a new one' };
-      if (ctx.now().getTime() >= stored.expires_at) {
+      if (now >= stored.expires_at) {
         store.deleteOtp(user.id);
         return { error: 'The OTP has expired; ask for a new one' };
       }
       if (!/^\d{6}$/.test(req.body.otp) || !ctx.otp.matches(user.id, req.body.otp, stored.hash)) {
-        store.otpWrongTry(user.id, OTP_MAX_TRIES);
+        const until = store.otpWrongTryOnNumber(user.id, now, ctx.limits, OTP_MAX_TRIES);
+        if (until !== undefined) return { error: `Invalid OTP; this number is now locked for ${minutesUntil(until, now)}` };
         return { error: 'Invalid OTP' };
       }
       store.deleteOtp(user.id);

@@ -49,7 +49,9 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
 
   function offer(reply: FastifyReply, kind: PaymentKind, user: UserRow, what: string, amount: string, planId: number | null, trnxId: string, action: string) {
     const token = randomBytes(18).toString('base64url');
-    store.createPaymentPage({ token, kind, user_id: user.id, plan_id: planId, trnx_id: trnxId, amount, created_at: ctx.now().getTime() });
+    const now = ctx.now().getTime();
+    // Pages nobody answered in time are dropped as new ones are handed out.
+    store.createPaymentPage({ token, kind, user_id: user.id, plan_id: planId, trnx_id: trnxId, amount, created_at: now }, now - PAGE_LIFETIME_MS);
     return sendPage(
       reply,
       200,

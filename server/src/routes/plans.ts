@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { isoTime } from '../context';
 import * as s from '../schemas';
-import { aadhaarDigits, checkDob, checkName, checkPan, checkPin, checkStateCode, parseId } from '../validation';
+import { aadhaarDigits, checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeAddress } from '../validation';
 
 interface SubscriptionBody {
   id: string;
@@ -62,11 +62,13 @@ export async function planRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   app.post<{ Body: SubscriptionBody }>(
     '/Payout/Api/update_user_data.php',
     { schema: { body: s.subscriptionBody, response: { 200: s.subscriptionAnswer } } },
-    async (req) => {
+    async (req, reply) => {
       const b = req.body;
       const id = parseId(b.id);
       const user = id === undefined ? undefined : store.userById(id);
       if (!user) return { status: 'failed', message: 'User not found' };
+      const unsafe = unsafeAddress(b.address, 'address');
+      if (unsafe) return reply.code(422).send({ status: 'failed', error: unsafe });
       const paid = store.paidPlans(user.id);
       if (paid.length === 0) return { status: 'failed', message: 'No paid plan found; please buy a plan first' };
       const aadhaar = aadhaarDigits(b.adhar);

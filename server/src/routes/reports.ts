@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { REPORT_PATH, baseUrl, isoTime } from '../context';
-import { renderReportPdf } from '../report_pdf';
 import * as s from '../schemas';
+import type { ReportRow, TransactionRow, UserRow } from '../store';
 import type { ResponseData } from '../tuef';
 import type { BureauEnquiry } from '../bureau';
-import { checkDob, checkName, checkPan, checkPin, checkStateCode, parseId } from '../validation';
+import { checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeAddress } from '../validation';
 
 export const REPORT_PRICE = '99';
 
@@ -23,7 +23,9 @@ interface CheckCibilBody {
   accountNumber: string;
 }
 
-const REPORT_FILE_RE = /^[0-9a-f]{48}\.pdf$/;
+export const REPORT_FILE_RE = /^[0-9a-f]{48}\.pdf$/;
+/** A report being written: `.<name>.tmp`. */
+export const REPORT_TMP_RE = /^\.[0-9a-f]{48}\.pdf\.tmp$/;
 
 function checkAddress(line1: string, line2: string): string | undefined {
   if (!line1.trim()) return 'Please enter address line 1';
@@ -31,26 +33,58 @@ function checkAddress(line1: string, line2: string): string | undefined {
   return undefined;
 }
 
-/** Writes the report's PDF under a name nobody can guess; the name is the only key to it. */
+/** A failure of our own disk, told apart from the bureau's. */
+export class LocalStorageError extends Error {
+  override name = 'LocalStorageError';
+}
+
+function ioCode(err: unknown): string {
+  return (err as { code?: string }).code ?? (err instanceof Error ? err.message : String(err));
+}
+
+/**
+ * Writes the report's PDF under a name nobody can guess (the name is the only key to it): first
+ * to a temporary file, then renamed, so a crash leaves no half file under a report's name.
+ */
 export async function storeReportPdf(ctx: ServerContext, report: ResponseData): Promise<string> {
-  const pdf = await renderReportPdf(report);
+  const pdf = await ctx.pdf.render(report);
   const name = `${randomBytes(24).toString('hex')}.pdf`;
   const tmp = join(ctx.reportDir, `.${name}.tmp`);
-  await writeFile(tmp, pdf, { mode: 0o600 });
-  await rename(tmp, join(ctx.reportDir, name));
+  try {
+    // The folder may have been removed while we ran.
+    await mkdir(ctx.reportDir, { recursive: true });
+    await writeFile(tmp, pdf, { mode: 0o600 });
+    await rename(tmp, join(ctx.reportDir, name));
+  } catch (err) {
+    await unlink(tmp).catch(() => {});
+    throw new LocalStorageError(`could not write the report PDF to ${ctx.reportDir} (${ioCode(err)})`);
+  }
   return name;
 }
 
+async function removeReportPdf(ctx: ServerContext, name: string): Promise<void> {
+  await unlink(join(ctx.reportDir, name)).catch(() => {});
+}
+
+const SAVE_FAILED = 'The report could not be saved on the server; your payment is kept, please try again';
+
 export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { store } = ctx;
+  // Payments a request is working on. Kept in memory, not in the database, so a crash cannot
+  // leave a payment marked spent: it is spent only in the transaction that records its report.
+  const inFlight = new Set<number>();
 
   app.post<{ Body: CheckCibilBody }>(
     '/Payout/Api/check_cibil.php',
     { schema: { body: s.checkCibilBody, response: { 200: s.checkCibilAnswer } } },
-    async (req) => {
+    async (req, reply) => {
       const b = req.body;
       const user = store.userByMobile(b.mobile.trim());
       if (!user) return { success: false, message: 'No account is registered with this mobile number' };
+      // Refused outright: an address with line breaks or text-direction controls would be stored
+      // and printed on the report as it came.
+      const unsafe = unsafeAddress(b.addressLine1, 'address line 1') ?? unsafeAddress(b.addressLine2, 'address line 2');
+      if (unsafe) return reply.code(422).send({ success: false, error: unsafe });
       const problem =
         checkName(b.firstname, 'name') ??
         checkDob(b.dob, ctx.now()) ??
@@ -60,40 +94,65 @@ export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Pr
         checkPan(b.accountNumber);
       if (problem) return { success: false, message: problem };
 
-      const payment = store.claimReportPayment(user.id, isoTime(ctx.now()));
+      const payment = store.unusedReportPayments(user.id).find((t) => !inFlight.has(t.id));
       if (!payment) return { success: false, message: 'No unused report payment found; please pay for a report first' };
-
-      const enquiry: BureauEnquiry = {
-        name: b.firstname.trim().toUpperCase(),
-        dob: b.dob,
-        addressLine1: b.addressLine1,
-        addressLine2: b.addressLine2,
-        pinCode: b.pinCode,
-        stateCode: b.stateCode,
-        pan: b.accountNumber,
-        mobile: user.mobile,
-        email: user.email,
-      };
+      inFlight.add(payment.id);
       try {
-        const report = await ctx.bureau.fetchReport(enquiry);
-        if (!report.controlData.success) {
-          store.releaseReportPayment(payment.id);
-          return { success: false, message: 'The credit bureau found no record for these details' };
-        }
-        const fileName = await storeReportPdf(ctx, report);
-        store.insertReport(
-          { user_id: user.id, transaction_id: payment.id, response_json: JSON.stringify(report), file_name: fileName, amount: payment.amount },
-          isoTime(ctx.now()),
-        );
-        return { success: true, message: 'Credit report fetched successfully', file_url: `${baseUrl(ctx, req)}${REPORT_PATH}${fileName}`, data: b };
-      } catch (err) {
-        // The payment stays spendable: nothing was delivered for it.
-        store.releaseReportPayment(payment.id);
-        req.log.error({ err }, 'report request failed');
-        return { success: false, message: 'The credit bureau could not be reached; please try again' };
+        return await fulfil(req, b, user, payment);
+      } finally {
+        inFlight.delete(payment.id);
       }
     },
   );
+
+  async function fulfil(req: FastifyRequest, b: CheckCibilBody, user: UserRow, payment: TransactionRow) {
+    const enquiry: BureauEnquiry = {
+      name: b.firstname.trim().toUpperCase(),
+      dob: b.dob,
+      addressLine1: b.addressLine1,
+      addressLine2: b.addressLine2,
+      pinCode: b.pinCode,
+      stateCode: b.stateCode,
+      pan: b.accountNumber,
+      mobile: user.mobile,
+      email: user.email,
+    };
+    let report: ResponseData;
+    try {
+      report = await ctx.bureau.fetchReport(enquiry);
+    } catch (err) {
+      req.log.error({ err }, 'bureau request failed');
+      return { success: false, message: 'The credit bureau could not be reached; please try again' };
+    }
+    if (!report.controlData.success) return { success: false, message: 'The credit bureau found no record for these details' };
+
+    // The PDF first, then the payment spent and the report recorded together; a failure in
+    // between leaves the payment unspent and takes the file away again.
+    let fileName: string;
+    try {
+      fileName = await storeReportPdf(ctx, report);
+    } catch (err) {
+      req.log.error({ err: { type: (err as Error).name, message: (err as Error).message } }, 'report PDF not stored');
+      if (err instanceof LocalStorageError) return { success: false, message: SAVE_FAILED };
+      return { success: false, message: 'The report could not be prepared on the server; your payment is kept, please try again' };
+    }
+    let recorded: ReportRow | undefined;
+    try {
+      recorded = store.recordReport(
+        { user_id: user.id, transaction_id: payment.id, response_json: JSON.stringify(report), file_name: fileName, amount: payment.amount },
+        isoTime(ctx.now()),
+      );
+    } catch (err) {
+      await removeReportPdf(ctx, fileName);
+      req.log.error({ err: { type: (err as Error).name, code: ioCode(err), message: (err as Error).message } }, 'report not recorded in the database');
+      return { success: false, message: SAVE_FAILED };
+    }
+    if (!recorded) {
+      await removeReportPdf(ctx, fileName);
+      return { success: false, message: 'No unused report payment found; please pay for a report first' };
+    }
+    return { success: true, message: 'Credit report fetched successfully', file_url: `${baseUrl(ctx, req)}${REPORT_PATH}${fileName}`, data: b };
+  }
 
   app.get<{ Querystring: { userid?: string } }>(
     '/Payout/Api/cibil_response_data_api.php',

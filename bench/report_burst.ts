@@ -1,0 +1,72 @@
+// A burst of report requests, each on its own paid report payment, and how long an unrelated
+// request waits while they run, against the same request on the idle server.
+import { startChildServer } from './child_server';
+
+const BURST = 50;
+const PROBES_IDLE = 20;
+
+async function post(base: string, path: string, body: string, type: string): Promise<Response> {
+  return fetch(`${base}/${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+}
+const postText = (base: string, path: string, body: unknown) => post(base, path, JSON.stringify(body), 'text/plain; charset=utf-8');
+
+/** A new user with one paid, unused report payment; answers its mobile number. */
+async function paidUser(base: string, n: number): Promise<string> {
+  const mobile = `9${String(100_000_000 + n).padStart(9, '0')}`;
+  const reg = (await (await postText(base, 'Payout/Api/register_api.php?', { fname: 'Bench', lname: 'User', mobile, email: `bench${n}@example.in` })).json()) as { user?: { id: number } };
+  const id = reg.user!.id;
+  const page = await (await fetch(`${base}/PhonePAY/payin.php?merchant_id=${id}&amount=99&mobile=${mobile}&email=x`)).text();
+  const token = /name="token" value="([^"]+)"/.exec(page)![1];
+  await post(base, 'PhonePAY/payin.php', new URLSearchParams({ token, choice: 'pay' }).toString(), 'application/x-www-form-urlencoded');
+  return mobile;
+}
+
+async function probe(base: string): Promise<number> {
+  const t0 = performance.now();
+  const r = await fetch(`${base}/Payout/Api/fetch_packages.php`);
+  await r.arrayBuffer();
+  return performance.now() - t0;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+export async function run(): Promise<void> {
+  const server = await startChildServer('app');
+  try {
+    const base = server.url;
+    const mobiles: string[] = [];
+    for (let i = 0; i < BURST; i++) mobiles.push(await paidUser(base, i));
+    for (let i = 0; i < 3; i++) await probe(base); // warm up
+    const idle: number[] = [];
+    for (let i = 0; i < PROBES_IDLE; i++) idle.push(await probe(base));
+
+    const t0 = performance.now();
+    let running = true;
+    const burst = Promise.all(
+      mobiles.map((mobile) =>
+        postText(base, 'Payout/Api/check_cibil.php', {
+          firstname: 'BENCH USER',
+          mobile,
+          dob: '05031990',
+          addressLine1: '221 LAKE VIEW ROAD',
+          addressLine2: 'KORAMANGALA',
+          pinCode: '560034',
+          stateCode: '29',
+          accountNumber: `ABCDE${String(1000 + (mobiles.indexOf(mobile) % 9000)).padStart(4, '0')}F`,
+        }).then((r) => r.json() as Promise<{ success?: boolean }>),
+      ),
+    ).finally(() => (running = false));
+    const waits: number[] = [];
+    // The first probe leaves with the burst; the rest follow one after another until it ends.
+    do waits.push(await probe(base));
+    while (running);
+    const answers = await burst;
+    const total = performance.now() - t0;
+    const ok = answers.filter((a) => a.success === true).length;
+    const worst = Math.max(...waits);
+    console.log(`report burst: ${BURST} requests (${ok} reports) in ${total.toFixed(0)} ms`);
+    console.log(`unrelated request: idle median ${median(idle).toFixed(1)} ms; during the burst median ${median(waits).toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${waits.length} (goal under 100 ms), ratio to idle ${(worst / median(idle)).toFixed(1)}`);
+  } finally {
+    await server.stop();
+  }
+}
