@@ -2,26 +2,25 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
 import { CssCurves, Curves } from '../animation/curves';
-import { ApiHelper } from '../api_helper/api_helper';
 import { config } from '../config';
 import { rootNavigator, type BackHandler } from '../navigation/navigator';
-import { preloadScreens } from '../navigation/screens';
-import { launchUrl } from '../platform/url_launcher';
+import { preloadChunk, preloadScreens } from '../navigation/screens';
 import { SessionManager, nullText } from '../session/session_manager';
 import { animateWhileShown } from '../splash_screen/compositor';
 import { dashboardIcons } from '../widgets/dashboard_icons';
 import { icons } from '../widgets/icons';
 import { iconButtonStyles } from '../widgets/icon_button_styles';
-import { showPlanRequiredDialog } from '../widgets/plan_required_dialog';
-import { showReferEarnDialog } from '../widgets/refer_earn_dialog';
 import { MeterPainter } from './meter_painter';
-import { refreshReportCache } from './report_cache';
 import { planProgress, scoreNumber } from './report_lines';
 import increaseImage from '../assets/images/increase.png';
 import arrowImage from '../assets/images/arrow.png';
 import cardImage from '../assets/images/card_image.png';
 import '../widgets/drawer_panel';
-import '../custom_widget/custom_drawer';
+
+// What the tab needs only after its first frame (the backend, the records, dialogs and the drawer)
+// comes in chunks of its own, so a signed-in start draws the tab without waiting for them.
+const homeLoads = () => import('./home_loads');
+const loadDrawer = () => import('../custom_widget/custom_drawer');
 import './meter_gauge';
 
 const ARROW_MS = 1000;
@@ -488,6 +487,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     this._loadSessionData();
     this._controller.repeat({ reverse: true });
     preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen');
+    preloadChunk(loadDrawer);
   }
 
   override disconnectedCallback(): void {
@@ -503,14 +503,21 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     return true;
   }
 
+  private readonly _openDrawer = () => {
+    this._drawerOpen = true;
+    void loadDrawer();
+  };
+
   refreshHomeScreen(): void {
     this.requestUpdate();
   }
 
   /** Refreshes the report cache from the newest report, then the score and the date shown. */
   async historyscore(): Promise<void> {
-    const history = await ApiHelper.AllhistoryData();
-    const result = refreshReportCache(history);
+    const result = await homeLoads().then(
+      (m) => m.loadHistory(),
+      (e: unknown) => (console.warn('Error fetching history: ', e), { refreshed: false as const }),
+    );
     if (result.refreshed) {
       this._score = result.score;
       if (result.lastDate !== undefined) this._lastDate = result.lastDate;
@@ -519,9 +526,12 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   }
 
   async fetchWalletAmount(): Promise<void> {
-    const answer = await ApiHelper.wallet({ user_id: SessionManager.getuserid() });
+    const answer = await homeLoads().then(
+      (m) => m.loadWallet(SessionManager.getuserid()),
+      () => undefined,
+    );
     try {
-      this._walletAmount = answer.wallet?.amount ?? '0.0';
+      this._walletAmount = answer?.wallet?.amount ?? '0.0';
     } catch {
       this._walletAmount = 'Error';
     }
@@ -533,12 +543,12 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   }
 
   _showNoDataDialog(): void {
-    showPlanRequiredDialog({ barrierDismissible: true });
+    void homeLoads().then((m) => m.showPlanRequiredDialog({ barrierDismissible: true }));
   }
 
   /** "Watch now": a refusal is left unhandled, for the app's log of unhandled errors. */
   _launchyoutubeURL1(): Promise<void> {
-    return launchUrl(config.videoChannelUrl);
+    return homeLoads().then((m) => m.launchUrl(config.videoChannelUrl));
   }
 
   /** The report view opens; with nothing cached, the plan-required dialog comes over it. */
@@ -578,7 +588,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     return html`
       <div class="scroll">
         <div class="top">
-          <button class="icon-button" type="button" aria-label="Open menu" @click=${() => (this._drawerOpen = true)}>${icons.menu()}</button>
+          <button class="icon-button" type="button" aria-label="Open menu" @click=${this._openDrawer}>${icons.menu()}</button>
           <button
             class="wallet"
             type="button"
@@ -676,7 +686,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         <div class="title">Refer &amp; Earn </div>
         <div class="sub">Refer your friends and family </div>
         <div class="earn"><b>Earn Cashback</b> on Every referral </div>
-        <button class="share" type="button" @click=${() => showReferEarnDialog()}>${dashboardIcons.chat(18)}Share now</button>
+        <button class="share" type="button" @click=${() => void homeLoads().then((m) => m.showReferEarnDialog())}>${dashboardIcons.chat(18)}Share now</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
     </div>`;

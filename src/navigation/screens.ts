@@ -85,6 +85,11 @@ export function createScreen<K extends ScreenName>(name: K, ...args: ScreenArgLi
 const idle: (cb: () => void) => void =
   typeof requestIdleCallback === 'function' ? (cb) => requestIdleCallback(cb, { timeout: 2000 }) : (cb) => setTimeout(cb, 200);
 
+/** Fetches a chunk once the page is idle; a failure is left for its real use to meet. */
+export function preloadChunk(load: () => Promise<unknown>): void {
+  idle(() => void load().catch(() => undefined));
+}
+
 /** Fetches the chunks of screens likely opened next once the page is idle, so a tap need not wait. */
 export function preloadScreens(...names: ScreenName[]): void {
   idle(() => {

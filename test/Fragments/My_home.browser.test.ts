@@ -10,6 +10,15 @@ import failedAnswer from '../fixtures/history_success_false.json?raw';
 import undatedAnswer from '../fixtures/history_without_created_at.json?raw';
 import barrenAnswer from '../fixtures/history_without_sections.json?raw';
 import '../../src/Fragments/My_home';
+// The screens and chunks it opens, loaded up front so no test waits on their first transform.
+import '../../src/Fragments/home_loads';
+import '../../src/custom_widget/custom_drawer';
+import '../../src/screens/report_download';
+import '../../src/screens/getscore_screen';
+import '../../src/screens/money';
+import '../../src/screens/increase_cibil_score';
+import '../../src/screens/emi_calculator';
+import '../../src/Fragments/increase_score';
 
 const HISTORY = 'Payout/Api/cibil_response_data_api.php';
 const WALLET = 'Payout/Api/wallet.php';
@@ -217,7 +226,7 @@ describe('Refer & Earn and Coming Soon', () => {
   async function openReferEarn() {
     const home = await openHome({}, { status: 500 });
     button(home, 'Share now').click();
-    expect(topTag()).toBe('refer-earn-dialog');
+    await vi.waitFor(() => expect(topTag()).toBe('refer-earn-dialog'));
     await (h.nav.top!.element as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete;
     return h.nav.top!;
   }

@@ -8,6 +8,9 @@ import { SessionManager } from '../../src/session/session_manager';
 import { settle, setUp, tearDown, type Harness } from '../screens/sign_in_harness';
 import fullAnswer from '../fixtures/history_answer.json?raw';
 import '../../src/Fragments/credit_report';
+// The screens it opens, loaded up front so no test waits on their first transform.
+import '../../src/screens/getscore_screen';
+import '../../src/screens/home_screen';
 
 let h: Harness;
 

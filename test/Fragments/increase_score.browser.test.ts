@@ -3,6 +3,9 @@ import { userEvent } from 'vitest/browser';
 import { httpService, type HttpAnswer, type HttpRequest } from '../../src/platform/http';
 import type { IncreaseScoreFragment } from '../../src/Fragments/increase_score';
 import '../../src/Fragments/increase_score';
+// The screens it opens, loaded up front so no test waits on their first transform.
+import '../../src/screens/subscription_form';
+import '../../src/screens/home_screen';
 import packagesAnswer from '../fixtures/fetch_packages_answer.json';
 import boughtAnswer from '../fixtures/package_buy_data_answer.json';
 import { ScriptedBackend, settle, setUp, tearDown, type Harness } from '../screens/sign_in_harness';

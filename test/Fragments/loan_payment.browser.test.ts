@@ -8,6 +8,8 @@ import { SessionManager } from '../../src/session/session_manager';
 import { settle, setUp, tearDown, type Harness } from '../screens/sign_in_harness';
 import fullAnswer from '../fixtures/history_answer.json?raw';
 import '../../src/Fragments/loan_payment';
+// The screen it opens, loaded up front so no test waits on its first transform.
+import '../../src/screens/getscore_screen';
 
 let h: Harness;
 

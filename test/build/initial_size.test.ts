@@ -5,7 +5,15 @@ import { BUDGET_BYTES, FIRST_SCREENS, initialSizes } from '../../scripts/initial
 // A size, not a timing: what a phone must fetch and parse before the first screen draws.
 describe('initial JavaScript', () => {
   it('stays within the budget for a signed-out and a signed-in start', { timeout: 60_000 }, async () => {
-    const out = (await build({ logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    // The runner sets NODE_ENV=test, which would pick the libraries' development builds.
+    const env = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    let out: Rollup.RollupOutput | Rollup.RollupOutput[];
+    try {
+      out = (await build({ mode: 'production', logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    } finally {
+      process.env.NODE_ENV = env;
+    }
     const output = (Array.isArray(out) ? out[0] : out).output;
     const chunks = output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
     const sizes = initialSizes(chunks, process.cwd());
