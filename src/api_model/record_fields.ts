@@ -6,9 +6,13 @@
 // throws the one decode error, which names the key but never the value. Writing: a text, integer
 // or boolean is always written (null when absent); a nested record or list only when present.
 //
-// No code is generated at run time (the Content-Security-Policy forbids it): one loop walks the
-// table. Every instance gets its fields in table order in its constructor, so all records of one
-// class share one shape.
+// No code is generated at run time (the Content-Security-Policy forbids it), and code that copies
+// fields under computed names is several times slower than the named reads and writes of a
+// hand-written record. So `fromJson` takes ownership of the parsed object it is given: when that
+// object holds exactly the table's keys in table order, as the backend writes them, it is checked
+// and becomes the record itself (nulls made absent, nested values decoded in place). Any other
+// object is copied in table order by the constructor. Either way every field exists, in table
+// order, and the records of one class keep one shape per key order.
 import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
 
 const TEXT = 0;
@@ -113,10 +117,29 @@ interface Field {
   readonly key: string;
   readonly kind: number;
   readonly of: RecordClass<unknown> | undefined;
+  /** For a nested record or list of a class made here: what adopting one of its objects needs. */
+  readonly inner: Inner | undefined;
   readonly required: boolean;
   readonly dropped: boolean;
   readonly orKey: string | undefined;
   readonly initial: (() => unknown) | undefined;
+}
+
+interface Inner {
+  readonly fields: readonly Field[];
+  readonly plain: boolean;
+  readonly proto: object;
+}
+
+// The tables behind the classes made here, so that a parent decodes its nested objects without
+// going through each child's fromJson.
+const inners = new WeakMap<object, Omit<Inner, 'proto'>>();
+
+/** Decodes one nested object with the record class of `f`. */
+function nested(f: Field, v: JsonObject): unknown {
+  const inner = f.inner;
+  if (inner !== undefined && inner.plain && adopt(v, inner.fields, inner.proto)) return v;
+  return f.of!.fromJson(v);
 }
 
 function bad(key: string, kind: string): never {
@@ -134,15 +157,15 @@ function readValue(f: Field, v: unknown, key: string): unknown {
     case BOOL:
       return typeof v === 'boolean' ? v : bad(key, 'true or false');
     case RECORD:
-      return isJsonObject(v) ? f.of!.fromJson(v) : bad(key, 'an object');
+      return isJsonObject(v) ? nested(f, v) : bad(key, 'an object');
     default: {
       if (!Array.isArray(v)) return bad(key, 'an array');
-      const out: unknown[] = new Array(v.length);
+      // The parsed array is the caller's to give up, like the objects in it: it becomes the list.
       for (let i = 0; i < v.length; i++) {
         const e: unknown = v[i];
-        out[i] = isJsonObject(e) ? f.of!.fromJson(e) : bad(`${key}[${i}]`, 'an object');
+        v[i] = isJsonObject(e) ? nested(f, e) : bad(`${key}[${i}]`, 'an object');
       }
-      return out;
+      return v;
     }
   }
 }
@@ -159,6 +182,32 @@ function readField(f: Field, obj: JsonObject): unknown {
   return readValue(f, v, key);
 }
 
+/**
+ * Turns `obj` into the record in place when its own keys are exactly the table's, in table order;
+ * false for any other object, which is then copied (its nulls and the nested values met on the way
+ * may already be made absent and decoded: both read the same again). A value of the wrong type throws.
+ */
+function adopt(obj: JsonObject, fields: readonly Field[], proto: object): boolean {
+  let i = 0;
+  for (const key in obj) {
+    const f = fields[i];
+    if (f === undefined || key !== f.key) return false;
+    const v = obj[key];
+    if (v === null) obj[key] = undefined;
+    else if (f.kind === TEXT) {
+      if (typeof v !== 'string') bad(key, 'text');
+    } else if (f.kind === INT) {
+      if (typeof v !== 'number' || !Number.isSafeInteger(v)) bad(key, 'an integer');
+    } else if (f.kind === BOOL) {
+      if (typeof v !== 'boolean') bad(key, 'true or false');
+    } else obj[key] = readValue(f, v, key);
+    i++;
+  }
+  if (i !== fields.length) return false;
+  Object.setPrototypeOf(obj, proto);
+  return true;
+}
+
 // The object the next constructor call decodes; set by fromJson just before it constructs, so that
 // each field is created once, in table order, with its decoded value.
 let decoding: JsonObject | undefined;
@@ -167,10 +216,23 @@ let decoding: JsonObject | undefined;
 export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}): DefinedRecord<T, B> {
   const fields: Field[] = Object.keys(table).map((key) => {
     const r = table[key];
-    return { key, kind: r.kind, of: r.of, required: r.required ?? false, dropped: r.dropped ?? false, orKey: r.orKey, initial: r.initial };
+    const inner = r.of !== undefined ? inners.get(Object.getPrototypeOf(r.of) as object) : undefined;
+    return {
+      key,
+      kind: r.kind,
+      of: r.of,
+      inner: inner && { ...inner, proto: (r.of as unknown as { prototype: object }).prototype },
+      required: r.required ?? false,
+      dropped: r.dropped ?? false,
+      orKey: r.orKey,
+      initial: r.initial,
+    };
   });
   const kept = fields.filter((f) => !f.dropped);
   const endsWhen = options.decodeEndsWhen as ((record: object) => boolean) | undefined;
+  // Tables with keys that are required, dropped, read from another key or start with a value
+  // always take the constructor.
+  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined);
   const Base = (options.base ?? Object) as new () => object;
 
   class DefinedClass extends Base {
@@ -186,19 +248,9 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
       }
       decoding = undefined;
       let ended = false;
-      for (let i = 0; i < fields.length; i++) {
-        const f = fields[i];
-        let v: unknown;
-        if (ended) v = f.initial?.();
-        else {
-          v = obj[f.key];
-          if (v === undefined || v === null) v = f.orKey === undefined && !f.required ? undefined : readField(f, obj);
-          else if (f.kind === TEXT) {
-            if (typeof v !== 'string') bad(f.key, 'text');
-          } else if (f.kind === INT) {
-            if (typeof v !== 'number' || !Number.isSafeInteger(v)) bad(f.key, 'an integer');
-          } else v = readValue(f, v, f.key);
-        }
+      for (const f of fields) {
+        // Fields after the end are still created, absent, to keep the shape.
+        const v = ended ? f.initial?.() : readField(f, obj);
         if (f.dropped) continue;
         self[f.key] = v;
         if (endsWhen !== undefined && !ended) ended = endsWhen(this);
@@ -209,7 +261,9 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
     // or the subclass it was taken from.
     static get fromJson(): (obj: JsonObject) => object {
       const Class = this as unknown as new () => object;
-      const fromJson = (obj: JsonObject) => {
+      const proto = Class.prototype;
+      const fromJson = (obj: JsonObject): object => {
+        if (plain && adopt(obj, fields, proto)) return obj;
         decoding = obj;
         return new Class();
       };
@@ -228,5 +282,6 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
       return out;
     }
   }
+  inners.set(DefinedClass, { fields, plain });
   return DefinedClass as unknown as DefinedRecord<T, B>;
 }
