@@ -102,8 +102,9 @@ export interface RecordOptions<B extends Constructor> {
 export type RecordOf<T extends Table, B extends Constructor> = FieldsOf<T> & InstanceType<B> & { toJson(): JsonObject };
 
 /**
- * The class `defineRecord` makes. A subclass that adds members gets the right `fromJson` at run
- * time; for its type it says `declare static fromJson: (obj: JsonObject) => Subclass`.
+ * The class `defineRecord` makes. A subclass may add getters and methods, never a constructor
+ * (decoding does not always construct). It gets the right `fromJson` at run time; for its type it
+ * says `declare static fromJson: (obj: JsonObject) => Subclass`.
  */
 export interface DefinedRecord<T extends Table, B extends Constructor> {
   new (init?: InitOf<T>): RecordOf<T, B>;
@@ -193,7 +194,7 @@ function adopt(obj: JsonObject, fields: readonly Field[], proto: object): boolea
     const f = fields[i];
     if (f === undefined || key !== f.key) return false;
     const v = obj[key];
-    if (v === null) obj[key] = undefined;
+    if (v === null || v === undefined) obj[key] = undefined;
     else if (f.kind === TEXT) {
       if (typeof v !== 'string') bad(key, 'text');
     } else if (f.kind === INT) {
@@ -216,7 +217,8 @@ let decoding: JsonObject | undefined;
 export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}): DefinedRecord<T, B> {
   const fields: Field[] = Object.keys(table).map((key) => {
     const r = table[key];
-    const inner = r.of !== undefined ? inners.get(Object.getPrototypeOf(r.of) as object) : undefined;
+    // `of` is the class made here or, as a rule, the subclass that names it.
+    const inner = r.of !== undefined ? (inners.get(r.of) ?? inners.get(Object.getPrototypeOf(r.of) as object)) : undefined;
     return {
       key,
       kind: r.kind,

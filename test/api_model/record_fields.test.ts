@@ -107,3 +107,9 @@ describe('table options', () => {
     expect(new Probe({ leaves: [new Leaf()] }).leaves).toHaveLength(1);
   });
 });
+
+it('reads a record given again as an answer the same as the first time', () => {
+  const c = ConsumerCreditData.fromJson(parseJsonObject('{"names":[{"index":"N01","name":null,"birthDate":null,"gender":"2"}]}'));
+  const again = ConsumerCreditData.fromJson(c as unknown as JsonObject);
+  expect(again.toJson()).toStrictEqual({ names: [{ index: 'N01', name: null, birthDate: null, gender: '2' }] });
+});
