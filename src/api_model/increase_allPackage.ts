@@ -1,6 +1,6 @@
 import { AnswerRecord } from './answer_record';
 import type { JsonObject } from './json_reader';
-import { bool, list, text } from './record_fields';
+import { bool, defineRecord, list, text } from './record_fields';
 
 interface Tier {
   month: string;
@@ -16,24 +16,15 @@ const TIERS: ReadonlyMap<string, Tier> = new Map([
 ]);
 const NO_TIER: Tier = { month: 'null', amount: 'null', score: 'N/A' };
 
-export interface PackageModelDataFields {
-  package_id?: string;
-  package_name?: string;
-  amount?: string;
-  duration_in_months?: string;
-  referral_code?: string;
-}
-
 /** The `Data` of `PackageModel`: one plan. */
-export interface PackageModelData extends PackageModelDataFields {}
-export class PackageModelData {
-  constructor(init: PackageModelDataFields = {}) {
-    this.package_id = init.package_id;
-    this.package_name = init.package_name;
-    this.amount = init.amount;
-    this.duration_in_months = init.duration_in_months;
-    this.referral_code = init.referral_code;
-  }
+export class PackageModelData extends defineRecord({
+  package_id: text,
+  package_name: text,
+  amount: text,
+  duration_in_months: text,
+  referral_code: text,
+}) {
+  declare static fromJson: (obj: JsonObject) => PackageModelData;
 
   // The whole name, upper-cased but not trimmed: "basic" is BASIC, "BASIC " is no tier.
   private get _tier(): Tier {
@@ -48,57 +39,7 @@ export class PackageModelData {
   get staticScore(): string {
     return this._tier.score;
   }
-
-  static fromJson(o: JsonObject): PackageModelData {
-    const r = new PackageModelData();
-    r.package_id = text(o.package_id, 'package_id');
-    r.package_name = text(o.package_name, 'package_name');
-    r.amount = text(o.amount, 'amount');
-    r.duration_in_months = text(o.duration_in_months, 'duration_in_months');
-    r.referral_code = text(o.referral_code, 'referral_code');
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      package_id: this.package_id ?? null,
-      package_name: this.package_name ?? null,
-      amount: this.amount ?? null,
-      duration_in_months: this.duration_in_months ?? null,
-      referral_code: this.referral_code ?? null,
-    };
-  }
-}
-
-export interface PackageModelFields {
-  success?: boolean;
-  message?: string;
-  data?: PackageModelData[];
 }
 
 /** Answer of the plan list. */
-export interface PackageModel extends PackageModelFields {}
-export class PackageModel extends AnswerRecord {
-  constructor(init: PackageModelFields = {}) {
-    super();
-    this.success = init.success;
-    this.message = init.message;
-    this.data = init.data;
-  }
-
-  static fromJson(o: JsonObject): PackageModel {
-    const r = new PackageModel();
-    r.success = bool(o.success, 'success');
-    r.message = text(o.message, 'message');
-    r.data = list(o.data, 'data', PackageModelData);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const o: JsonObject = {};
-    o.success = this.success ?? null;
-    o.message = this.message ?? null;
-    if (this.data) o.data = this.data.map((e) => e.toJson());
-    return o;
-  }
-}
+export class PackageModel extends defineRecord({ success: bool, message: text, data: list(PackageModelData) }, { base: AnswerRecord }) {}

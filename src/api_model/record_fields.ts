@@ -1,53 +1,289 @@
-// Typed reads shared by every backend record. Each takes the value found under a key (undefined
-// when the key is missing) and gives the field, absent for a missing key or null; a value of any
-// other type throws the one decode error, which names the key but never the value.
+// A backend record is declared once, as a table of its JSON keys in the protocol's order, each with
+// the reader of its value. `defineRecord` makes the class from it: `new X(init?)`, `X.fromJson`
+// and `toJson` with the keys in table order, and the TypeScript type of the fields.
+//
+// Reading: a missing key or JSON null gives an absent field; any other value of the wrong JSON type
+// throws the one decode error, which names the key but never the value. Writing: a text, integer
+// or boolean is always written (null when absent); a nested record or list only when present.
+//
+// No code is generated at run time (the Content-Security-Policy forbids it), and code that copies
+// fields under computed names is several times slower than the named reads and writes of a
+// hand-written record. So `fromJson` takes ownership of the parsed object it is given: when that
+// object holds exactly the table's keys in table order, as the backend writes them, it is checked
+// and becomes the record itself (nulls made absent, nested values decoded in place). Any other
+// object is copied in table order by the constructor. Either way every field exists, in table
+// order, and the records of one class keep one shape per key order.
 import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
 
+const TEXT = 0;
+const INT = 1;
+const BOOL = 2;
+const RECORD = 3;
+const LIST = 4;
+
+/** How one key is read and written. `T` is the field's type. */
+export interface Reader<T> {
+  readonly kind: number;
+  readonly of?: RecordClass<unknown>;
+  /** The key must be there, not null. */
+  readonly required?: boolean;
+  /** Checked when decoding, then left out of the record and its JSON form. */
+  readonly dropped?: boolean;
+  /** Read instead when the key itself is missing or null. */
+  readonly orKey?: string;
+  /** The value a new record starts with, instead of absent. */
+  readonly initial?: () => T;
+  /** Only in the types: what the field holds. */
+  readonly __value?: T;
+}
+
+/** What `record()` and `list()` need of a record class. */
 export interface RecordClass<T> {
   fromJson(obj: JsonObject): T;
+}
+
+export const text: Reader<string> = { kind: TEXT };
+export const int: Reader<number> = { kind: INT };
+export const bool: Reader<boolean> = { kind: BOOL };
+
+/** A nested record: a JSON object decoded by `of`. */
+export function record<T>(of: RecordClass<T>): Reader<T> {
+  return { kind: RECORD, of };
+}
+
+/** A list of records: every element must be an object; an empty array gives an empty list. */
+export function list<T>(of: RecordClass<T>): Reader<T[]> {
+  return { kind: LIST, of };
+}
+
+/** For keys that must be there: missing or null throws. */
+export function required<T>(reader: Reader<T>): Reader<T> {
+  return { ...reader, required: true };
+}
+
+/** A key the answer must carry with the right type, which the record does not keep. */
+export function dropped<T>(reader: Reader<T>): Reader<never> {
+  return { ...reader, dropped: true } as Reader<never>;
+}
+
+/** Read `key` when the field's own key is missing or null. */
+export function orKey<T>(reader: Reader<T>, key: string): Reader<T> {
+  return { ...reader, orKey: key };
+}
+
+/** A field that is never absent: a new record starts with `initial()`. */
+export function startsWith<T>(reader: Reader<T>, initial: () => T): Reader<T> & { readonly initial: () => T } {
+  return { ...reader, initial };
+}
+
+export type Table = Readonly<Record<string, Reader<unknown>>>;
+
+type ValueOf<R> = R extends Reader<infer T> ? T : never;
+type KeptKeys<T extends Table> = { [K in keyof T]: T[K] extends { readonly dropped: true } ? never : ValueOf<T[K]> extends never ? never : K }[keyof T];
+type AlwaysKeys<T extends Table> = { [K in KeptKeys<T>]: T[K] extends { readonly initial: () => unknown } ? K : never }[KeptKeys<T>];
+
+/** The fields a table gives: each optional, but for those that start with a value. */
+export type FieldsOf<T extends Table> = { -readonly [K in Exclude<KeptKeys<T>, AlwaysKeys<T>>]?: ValueOf<T[K]> } & {
+  -readonly [K in AlwaysKeys<T>]: ValueOf<T[K]>;
+};
+
+/** What a new record may be given: any of its fields, by name. */
+export type InitOf<T extends Table> = Partial<FieldsOf<T>>;
+
+type Constructor = abstract new () => object;
+
+export interface RecordOptions<B extends Constructor> {
+  /** The class the record extends (`AnswerRecord` for whole answers). */
+  base?: B;
+  /** Decoding stops, leaving later fields absent, once this holds of the record read so far. */
+  decodeEndsWhen?: (record: never) => boolean;
+}
+
+export type RecordOf<T extends Table, B extends Constructor> = FieldsOf<T> & InstanceType<B> & { toJson(): JsonObject };
+
+/**
+ * The class `defineRecord` makes. A subclass may add getters and methods, never a constructor
+ * (decoding does not always construct). It gets the right `fromJson` at run time; for its type it
+ * says `declare static fromJson: (obj: JsonObject) => Subclass`.
+ */
+export interface DefinedRecord<T extends Table, B extends Constructor> {
+  new (init?: InitOf<T>): RecordOf<T, B>;
+  /** Builds the record from a decoded JSON object; a value of the wrong type throws `JsonDecodeError`. */
+  fromJson(obj: JsonObject): RecordOf<T, B>;
+  /** The record's table, in the protocol's key order. */
+  readonly table: T;
+}
+
+interface Field {
+  readonly key: string;
+  readonly kind: number;
+  readonly of: RecordClass<unknown> | undefined;
+  /** For a nested record or list of a class made here: what adopting one of its objects needs. */
+  readonly inner: Inner | undefined;
+  readonly required: boolean;
+  readonly dropped: boolean;
+  readonly orKey: string | undefined;
+  readonly initial: (() => unknown) | undefined;
+}
+
+interface Inner {
+  readonly fields: readonly Field[];
+  readonly plain: boolean;
+  readonly proto: object;
+}
+
+// The tables behind the classes made here, so that a parent decodes its nested objects without
+// going through each child's fromJson.
+const inners = new WeakMap<object, Omit<Inner, 'proto'>>();
+
+/** Decodes one nested object with the record class of `f`. */
+function nested(f: Field, v: JsonObject): unknown {
+  const inner = f.inner;
+  if (inner !== undefined && inner.plain && adopt(v, inner.fields, inner.proto)) return v;
+  return f.of!.fromJson(v);
 }
 
 function bad(key: string, kind: string): never {
   throw new JsonDecodeError(`"${key}" must be ${kind}`);
 }
 
-export function text(v: unknown, key: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : bad(key, 'text');
-}
-
-// Only an integer literal arrives as a number (json_reader); one beyond the exact range of a
-// double would already be another number, so it is refused too.
-export function int(v: unknown, key: string): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : bad(key, 'an integer');
-}
-
-export function bool(v: unknown, key: string): boolean | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'boolean' ? v : bad(key, 'true or false');
-}
-
-export function record<T>(v: unknown, key: string, of: RecordClass<T>): T | undefined {
-  if (v === undefined || v === null) return undefined;
-  return isJsonObject(v) ? of.fromJson(v) : bad(key, 'an object');
-}
-
-/** A list of records: every element must be an object; an empty array gives an empty list. */
-export function list<T>(v: unknown, key: string, of: RecordClass<T>): T[] | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) bad(key, 'an array');
-  const out: T[] = new Array(v.length);
-  for (let i = 0; i < v.length; i++) {
-    const e: unknown = v[i];
-    if (!isJsonObject(e)) bad(`${key}[${i}]`, 'an object');
-    out[i] = of.fromJson(e);
+function readValue(f: Field, v: unknown, key: string): unknown {
+  switch (f.kind) {
+    case TEXT:
+      return typeof v === 'string' ? v : bad(key, 'text');
+    case INT:
+      // Only an integer literal arrives as a number (json_reader); one beyond the exact range of
+      // a double would already be another number, so it is refused too.
+      return typeof v === 'number' && Number.isSafeInteger(v) ? v : bad(key, 'an integer');
+    case BOOL:
+      return typeof v === 'boolean' ? v : bad(key, 'true or false');
+    case RECORD:
+      return isJsonObject(v) ? nested(f, v) : bad(key, 'an object');
+    default: {
+      if (!Array.isArray(v)) return bad(key, 'an array');
+      // The parsed array is the caller's to give up, like the objects in it: it becomes the list.
+      for (let i = 0; i < v.length; i++) {
+        const e: unknown = v[i];
+        v[i] = isJsonObject(e) ? nested(f, e) : bad(`${key}[${i}]`, 'an object');
+      }
+      return v;
+    }
   }
-  return out;
 }
 
-/** For keys that must be there: absent (missing or null) throws. */
-export function required<T>(v: T | undefined, key: string): T {
-  if (v === undefined) throw new JsonDecodeError(`"${key}" is required`);
-  return v;
+/** The field's value in `obj`: undefined for a missing key or null, else the checked value. */
+function readField(f: Field, obj: JsonObject): unknown {
+  let key = f.key;
+  let v = obj[key];
+  if ((v === undefined || v === null) && f.orKey !== undefined) v = obj[(key = f.orKey)];
+  if (v === undefined || v === null) {
+    if (f.required) throw new JsonDecodeError(`"${f.key}" is required`);
+    return undefined;
+  }
+  return readValue(f, v, key);
+}
+
+/**
+ * Turns `obj` into the record in place when its own keys are exactly the table's, in table order;
+ * false for any other object, which is then copied (its nulls and the nested values met on the way
+ * may already be made absent and decoded: both read the same again). A value of the wrong type throws.
+ */
+function adopt(obj: JsonObject, fields: readonly Field[], proto: object): boolean {
+  let i = 0;
+  for (const key in obj) {
+    const f = fields[i];
+    if (f === undefined || key !== f.key) return false;
+    const v = obj[key];
+    if (v === null || v === undefined) obj[key] = undefined;
+    else if (f.kind === TEXT) {
+      if (typeof v !== 'string') bad(key, 'text');
+    } else if (f.kind === INT) {
+      if (typeof v !== 'number' || !Number.isSafeInteger(v)) bad(key, 'an integer');
+    } else if (f.kind === BOOL) {
+      if (typeof v !== 'boolean') bad(key, 'true or false');
+    } else obj[key] = readValue(f, v, key);
+    i++;
+  }
+  if (i !== fields.length) return false;
+  Object.setPrototypeOf(obj, proto);
+  return true;
+}
+
+// The object the next constructor call decodes; set by fromJson just before it constructs, so that
+// each field is created once, in table order, with its decoded value.
+let decoding: JsonObject | undefined;
+
+/** Makes the record class of `table`. */
+export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}): DefinedRecord<T, B> {
+  const fields: Field[] = Object.keys(table).map((key) => {
+    const r = table[key];
+    // `of` is the class made here or, as a rule, the subclass that names it.
+    const inner = r.of !== undefined ? (inners.get(r.of) ?? inners.get(Object.getPrototypeOf(r.of) as object)) : undefined;
+    return {
+      key,
+      kind: r.kind,
+      of: r.of,
+      inner: inner && { ...inner, proto: (r.of as unknown as { prototype: object }).prototype },
+      required: r.required ?? false,
+      dropped: r.dropped ?? false,
+      orKey: r.orKey,
+      initial: r.initial,
+    };
+  });
+  const kept = fields.filter((f) => !f.dropped);
+  const endsWhen = options.decodeEndsWhen as ((record: object) => boolean) | undefined;
+  // Tables with keys that are required, dropped, read from another key or start with a value
+  // always take the constructor.
+  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined);
+  const Base = (options.base ?? Object) as new () => object;
+
+  class DefinedClass extends Base {
+    static readonly table = table;
+
+    constructor(init?: Readonly<Record<string, unknown>>) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      const obj = decoding;
+      if (obj === undefined) {
+        for (const f of kept) self[f.key] = init?.[f.key] ?? f.initial?.();
+        return;
+      }
+      decoding = undefined;
+      let ended = false;
+      for (const f of fields) {
+        // Fields after the end are still created, absent, to keep the shape.
+        const v = ended ? f.initial?.() : readField(f, obj);
+        if (f.dropped) continue;
+        self[f.key] = v;
+        if (endsWhen !== undefined && !ended) ended = endsWhen(this);
+      }
+    }
+
+    // A getter, so that `X.fromJson` taken off the class (as a decode function) still builds an X,
+    // or the subclass it was taken from.
+    static get fromJson(): (obj: JsonObject) => object {
+      const Class = this as unknown as new () => object;
+      const proto = Class.prototype;
+      const fromJson = (obj: JsonObject): object => {
+        if (plain && adopt(obj, fields, proto)) return obj;
+        decoding = obj;
+        return new Class();
+      };
+      Object.defineProperty(this, 'fromJson', { value: fromJson });
+      return fromJson;
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const f of kept) {
+        const v = self[f.key];
+        if (f.kind < RECORD) out[f.key] = v ?? null;
+        else if (v !== undefined && v !== null) out[f.key] = f.kind === RECORD ? (v as { toJson(): JsonObject }).toJson() : (v as { toJson(): JsonObject }[]).map((e) => e.toJson());
+      }
+      return out;
+    }
+  }
+  inners.set(DefinedClass, { fields, plain });
+  return DefinedClass as unknown as DefinedRecord<T, B>;
 }

@@ -2,12 +2,14 @@ package in.kredora.app;
 
 import android.app.Activity;
 import android.content.BroadcastReceiver;
+import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.os.Bundle;
 import androidx.activity.result.ActivityResult;
 import androidx.core.content.ContextCompat;
+import androidx.core.os.BundleCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -25,6 +27,8 @@ import com.google.android.gms.common.api.Status;
  */
 @CapacitorPlugin(name = "SmsRetriever")
 public class SmsRetrieverPlugin extends Plugin {
+
+    private static final String GMS_PACKAGE = "com.google.android.gms";
 
     private BroadcastReceiver receiver;
     private PluginCall listening;
@@ -63,10 +67,18 @@ public class SmsRetrieverPlugin extends Plugin {
                 if (!SmsRetriever.SMS_RETRIEVED_ACTION.equals(intent.getAction())) return;
                 Bundle extras = intent.getExtras();
                 if (extras == null || listening == null) return;
-                Status status = (Status) extras.get(SmsRetriever.EXTRA_STATUS);
+                Status status = BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_STATUS, Status.class);
                 if (status == null || status.getStatusCode() != CommonStatusCodes.SUCCESS) return;
-                Intent consent = extras.getParcelable(SmsRetriever.EXTRA_CONSENT_INTENT);
-                if (consent != null) startActivityForResult(listening, consent, "onConsent");
+                Intent consent = BundleCompat.getParcelable(extras, SmsRetriever.EXTRA_CONSENT_INTENT, Intent.class);
+                if (consent == null || !isConsentPrompt(consent)) return;
+                // Started with this app's identity: it must not pass on access to any URI.
+                consent.removeFlags(
+                    Intent.FLAG_GRANT_READ_URI_PERMISSION |
+                    Intent.FLAG_GRANT_WRITE_URI_PERMISSION |
+                    Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION |
+                    Intent.FLAG_GRANT_PREFIX_URI_PERMISSION
+                );
+                startActivityForResult(listening, consent, "onConsent");
             }
         };
         ContextCompat.registerReceiver(
@@ -77,6 +89,15 @@ public class SmsRetrieverPlugin extends Plugin {
             null,
             ContextCompat.RECEIVER_EXPORTED
         );
+    }
+
+    /**
+     * Only Play services' own consent screen is started from the broadcast: the intent must name
+     * its activity (an explicit intent goes nowhere else), and that activity must be Play services'.
+     */
+    private static boolean isConsentPrompt(Intent consent) {
+        ComponentName target = consent.getComponent();
+        return target != null && GMS_PACKAGE.equals(target.getPackageName());
     }
 
     @ActivityCallback
