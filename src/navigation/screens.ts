@@ -46,6 +46,11 @@ export type ScreenArgList<K extends ScreenName> = Screens[K]['args'] extends voi
 export type PlainScreenName = { [K in ScreenName]: ScreenArgList<K> extends [] ? K : never }[ScreenName];
 export type ScreenElement<K extends ScreenName> = HTMLElementTagNameMap[Screens[K]['tag']];
 
+/** Every screen's name and tag. */
+export function allScreens(): { name: ScreenName; tag: string }[] {
+  return (Object.keys(SCREENS) as ScreenName[]).map((name) => ({ name, tag: SCREENS[name].tag }));
+}
+
 const loading = new Map<ScreenName, Promise<void>>();
 const loaded = new Set<ScreenName>();
 
