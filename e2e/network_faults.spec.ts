@@ -6,6 +6,8 @@ const LOGIN = '**/Payout/Api/login_with_otp.php';
 test('a redirected login is an error, not a sign-in: the OTP screen does not open', async ({ page, backend }) => {
   // The redirect points at an address that would answer like a real login.
   await page.route(LOGIN, (route) => route.fulfill({ status: 302, headers: { location: '/Payout/Api/moved.php' } }));
+  // Earlier flows of this worker signed the demo user in too: only what this one sends counts.
+  const sentBefore = backend.sms.memory.sent.length;
   let moved = false;
   await page.route('**/Payout/Api/moved.php', (route) => {
     moved = true;
@@ -17,7 +19,7 @@ test('a redirected login is an error, not a sign-in: the OTP screen does not ope
   await expect(page.locator('otp-screen')).toHaveCount(0);
   await audit(page, 'the login screen after a refused answer');
   expect(moved).toBe(false);
-  expect(backend.sms.memory.sent.filter((m) => m.mobile === DEMO_USER.mobile)).toHaveLength(0);
+  expect(backend.sms.memory.sent.slice(sentBefore).filter((m) => m.mobile === DEMO_USER.mobile)).toHaveLength(0);
 });
 
 test('a login answer that takes its time keeps the screen busy, ignores a second tap, and goes on when it comes', async ({ page }) => {
