@@ -66,12 +66,16 @@ describe('HomeScreen', () => {
   });
 
   it('shows messages above its tab bar, and at the bottom over a page of its own', async () => {
-    await openShell();
+    const shell = await openShell();
+    const bar = document.querySelector('message-bar')!;
     MessageBar.show('Login Successfully');
-    expect(document.querySelector('message-bar')!.style.bottom).toBe('72px');
+    await bar.updateComplete;
+    expect(bar.style.bottom).toBe(`${shell.shadowRoot!.querySelector('nav')!.getBoundingClientRect().height}px`);
+    expect(parseFloat(bar.style.bottom)).toBeGreaterThanOrEqual(72);
     nav.push(document.createElement('loan-payment-fragment'));
     MessageBar.show('Saved');
-    expect(document.querySelector('message-bar')!.style.bottom).toBe('0px');
+    await bar.updateComplete;
+    expect(bar.style.bottom).toBe('0px');
   });
 
   it('creates a tab screen afresh each time the tab is selected, but not on a tap of the selected tab', async () => {
