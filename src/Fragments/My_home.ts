@@ -42,7 +42,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   override render() {
     return html`
       <app-bar heading="Home">
-        <button slot="leading" class="icon-button" type="button" aria-label="Open menu" @click=${() => (this._drawerOpen = true)}>
+        <button slot="leading" class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${() => (this._drawerOpen = true)}>
           ${icons.menu()}
         </button>
       </app-bar>

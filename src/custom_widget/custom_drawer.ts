@@ -13,7 +13,7 @@ export class Custom_drawer extends LitElement {
       display: flex;
       flex-direction: column;
       height: 100%;
-      width: 250px;
+      width: 100%;
       box-sizing: border-box;
       overflow-y: auto;
       font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
@@ -40,19 +40,19 @@ export class Custom_drawer extends LitElement {
       background: var(--md-primary, #6750a4);
       color: #fff;
       font-weight: 500;
-      font-size: 18px;
+      font-size: 1.125rem;
     }
     .who {
       min-width: 0;
     }
     .name {
-      font-size: 18px;
-      line-height: 24px;
+      font-size: 1.125rem;
+      line-height: 1.5rem;
       font-weight: 500;
       overflow-wrap: anywhere;
     }
     .mobile {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--md-on-surface-variant, #49454f);
     }
     hr {
@@ -74,11 +74,11 @@ export class Custom_drawer extends LitElement {
       flex: 1;
     }
     .coins .title {
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 500;
     }
     .coins .subtitle {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--md-on-surface-variant, #49454f);
     }
     .money {
@@ -94,10 +94,16 @@ export class Custom_drawer extends LitElement {
       border: 0;
       background: transparent;
       color: inherit;
-      font: 400 15px/20px inherit;
       font-family: inherit;
+      font-size: 0.9375rem;
+      line-height: 1.25rem;
+      font-weight: 400;
       text-align: left;
       cursor: pointer;
+    }
+    button.entry:focus-visible {
+      outline: 2px solid var(--md-primary, #6750a4);
+      outline-offset: -2px;
     }
     button.entry:active {
       background: rgba(103, 80, 164, 0.12);
@@ -115,7 +121,7 @@ export class Custom_drawer extends LitElement {
       align-items: center;
       gap: 8px;
       padding: 16px 12px calc(16px + env(safe-area-inset-bottom, 0px));
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: var(--md-on-surface-variant, #49454f);
     }
     .badge {
