@@ -39,8 +39,8 @@ export const signInPageStyles = css`
     margin: 0 0 20px;
     text-align: center;
     color: #05445e;
-    font-size: 22px;
-    line-height: 28px;
+    font-size: 1.375rem;
+    line-height: 1.75rem;
     font-weight: 700;
   }
   .switch-row {
@@ -49,16 +49,18 @@ export const signInPageStyles = css`
     justify-content: center;
     gap: 2px;
     margin-top: 8px;
-    font-size: 14px;
+    font-size: 0.875rem;
     color: #49454f;
   }
   .text-button {
-    padding: 10px 6px;
+    min-height: 48px;
+    min-width: 48px;
+    padding: 0 8px;
     border: 0;
     background: transparent;
     color: #05445e;
     font: inherit;
-    font-size: 14px;
+    font-size: 0.875rem;
     font-weight: 700;
     line-height: 1;
     cursor: pointer;
