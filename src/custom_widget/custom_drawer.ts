@@ -52,6 +52,7 @@ export class Custom_drawer extends LitElement {
       overflow-wrap: anywhere;
     }
     .mobile {
+      overflow-wrap: anywhere;
       font-size: 0.875rem;
       color: var(--md-on-surface-variant, #49454f);
     }
@@ -109,6 +110,7 @@ export class Custom_drawer extends LitElement {
       background: rgba(103, 80, 164, 0.12);
     }
     button.entry svg {
+      flex: none;
       color: var(--md-on-surface-variant, #49454f);
     }
     .gap {

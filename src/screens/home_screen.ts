@@ -88,7 +88,8 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     }
     @media (max-width: 300px) {
       button {
-        font-size: 0.6875rem;
+        padding: 6px 0;
+        font-size: 0.625rem;
       }
     }
     @media (prefers-reduced-motion: reduce) {

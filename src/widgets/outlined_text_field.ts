@@ -15,8 +15,11 @@ export class OutlinedTextField extends LitElement {
   static override styles = css`
     :host {
       display: block;
-      position: relative;
       font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      container-type: inline-size;
+    }
+    .wrap {
+      position: relative;
     }
     input {
       box-sizing: border-box;
@@ -71,6 +74,27 @@ export class OutlinedTextField extends LitElement {
     }
     input[aria-invalid='true'] + label {
       color: #b3261e;
+    }
+    /* Too narrow for the label inside the field (large text, zoom): it stands above it, whole. */
+    @container (max-width: 260px) {
+      .wrap {
+        display: flex;
+        flex-direction: column-reverse;
+        gap: 4px;
+      }
+      label,
+      input:focus + label,
+      input:not(:placeholder-shown) + label {
+        position: static;
+        max-width: none;
+        padding: 0;
+        white-space: normal;
+        overflow: visible;
+        transform: none;
+        background: none;
+        font-size: 0.875rem;
+        line-height: 1.25rem;
+      }
     }
     @media (prefers-reduced-motion: reduce) {
       label,
@@ -137,7 +161,7 @@ export class OutlinedTextField extends LitElement {
   }
 
   override render() {
-    return html`<input
+    return html`<div class="wrap"><input
         id="field"
         type="text"
         .value=${live(this.controller.text)}
@@ -152,7 +176,7 @@ export class OutlinedTextField extends LitElement {
         @keydown=${this._onKeyDown}
         @compositionstart=${() => (this._composing = true)}
         @compositionend=${this._onCompositionEnd}
-      /><label for="field">${this.hint}</label>`;
+      /><label for="field">${this.hint}</label></div>`;
   }
 }
 
