@@ -13,7 +13,7 @@ import logoUrl from '../assets/images/logo.png';
 import crifUrl from '../assets/images/crif.png';
 import transunionUrl from '../assets/images/transunion.png';
 import { preloadScreens } from '../navigation/screens';
-import { signInPageStyles } from './sign_in_page';
+import { KeyboardInset, signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';
 
@@ -115,6 +115,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
     `,
   ];
 
+  protected readonly _keyboard = new KeyboardInset(this);
   @state() private _busy = false;
   @state() private _consent = false;
   @state() private _mobileInvalid = false;

@@ -10,7 +10,7 @@ import { icons } from '../widgets/icons';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { OTP_LENGTH, otpDigits } from '../widgets/text_input_formatters';
 import logoUrl from '../assets/images/logo.png';
-import { signInPageStyles } from './sign_in_page';
+import { KeyboardInset, signInPageStyles } from './sign_in_page';
 import { isOffline, NO_CONNECTION, requestFailedText } from '../widgets/input_checks';
 import type { MessageBarInset } from '../navigation/message_bar';
 import '../widgets/otp_field';
@@ -63,6 +63,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
     `,
   ];
 
+  protected readonly _keyboard = new KeyboardInset(this);
   @state() private _busy = false;
   // Resending is not guarded; this only shows that requests are out.
   @state() private _resending = 0;

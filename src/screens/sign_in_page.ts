@@ -1,10 +1,29 @@
-import { css } from 'lit';
+import { css, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { keyboardService } from '../platform/keyboard';
+
+/**
+ * Keeps a sign-in screen within the part of the window the on-screen keyboard leaves free, so its
+ * main button (sticky at the bottom) stays in sight while typing.
+ */
+export class KeyboardInset implements ReactiveController {
+  private _stop?: () => void;
+  constructor(private readonly _host: ReactiveControllerHost & HTMLElement) {
+    _host.addController(this);
+  }
+  hostConnected(): void {
+    this._stop = keyboardService.get().watch((inset) => this._host.style.setProperty('--keyboard-inset', `${inset}px`));
+  }
+  hostDisconnected(): void {
+    this._stop?.();
+    this._stop = undefined;
+  }
+}
 
 // The look the sign-in screens share: logo, a white card, and a column that scrolls when short.
 export const signInPageStyles = css`
   :host {
     display: block;
-    height: 100%;
+    height: calc(100% - var(--keyboard-inset, 0px));
     min-height: 0;
     overflow-y: auto;
     overscroll-behavior: contain;

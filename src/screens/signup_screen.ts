@@ -10,7 +10,7 @@ import { shapeName } from '../widgets/text_input_formatters';
 import { INVALID_EMAIL, INVALID_MOBILE, isEmailAddress, isMobileNumber, requestFailedText } from '../widgets/input_checks';
 import type { MessageBarInset } from '../navigation/message_bar';
 import logoUrl from '../assets/images/logo.png';
-import { signInPageStyles } from './sign_in_page';
+import { KeyboardInset, signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';
 
@@ -67,6 +67,7 @@ export class SignupScreen extends LitElement implements MessageBarInset {
   ];
 
   // Registration has no busy guard (each tap sends its own request); this only drives the spinner.
+  protected readonly _keyboard = new KeyboardInset(this);
   @state() private _pending = 0;
   private _firstName = new TextFieldController();
   private _lastName = new TextFieldController();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from '../../src/session/session_manager';
+import { FakeKeyboard, keyboardService } from '../../src/platform/keyboard';
 import type { LoginScreen } from '../../src/screens/login_screen';
 import '../../src/screens/login_screen';
 import { buttonIn, inShadow, message, settle, setUp, tearDown, type Answer, type Harness } from './sign_in_harness';
@@ -77,6 +78,26 @@ describe('LoginScreen', () => {
     await typeNumber(login, '9876543210');
     await inShadow<HTMLElement & { updateComplete: Promise<boolean> }>(login, 'outlined-text-field').updateComplete;
     expect(input.hasAttribute('aria-invalid')).toBe(false);
+  });
+
+  it('keeps "Continue" in sight above the on-screen keyboard', async () => {
+    const keyboard = new FakeKeyboard();
+    keyboardService.use(keyboard);
+    try {
+      const login = await openLogin();
+      const button = () => inShadow(login, 'progress-button.continue').getBoundingClientRect();
+      const bottom = login.getBoundingClientRect().bottom;
+      expect(button().bottom).toBeLessThanOrEqual(bottom);
+      // A window 514 high above the keyboard: shorter than the form.
+      keyboard.show(bottom - 514);
+      await login.updateComplete;
+      expect(button().bottom).toBeLessThanOrEqual(514);
+      expect(button().top).toBeGreaterThan(0);
+      keyboard.show(0);
+      expect(button().bottom).toBeGreaterThan(514);
+    } finally {
+      keyboardService.use(undefined);
+    }
   });
 
   it('sends from Enter in the number field', async () => {
