@@ -20,6 +20,10 @@ export class Custom_drawer extends LitElement {
       color: var(--md-on-surface, #1d1b20);
       padding-top: env(safe-area-inset-top, 0px);
     }
+    /* In a short drawer (large text) the entries keep their height and the drawer scrolls. */
+    :host > * {
+      flex-shrink: 0;
+    }
     .header {
       display: flex;
       align-items: center;
@@ -73,6 +77,10 @@ export class Custom_drawer extends LitElement {
     }
     .coins .text {
       flex: 1;
+      min-width: 0;
+    }
+    .coins svg {
+      flex: none;
     }
     .coins .title {
       font-size: 1rem;
@@ -91,7 +99,7 @@ export class Custom_drawer extends LitElement {
       gap: 16px;
       width: 100%;
       min-height: 48px;
-      padding: 0 16px;
+      padding: 4px 16px;
       border: 0;
       background: transparent;
       color: inherit;
