@@ -55,9 +55,10 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         color: #1565c0;
         text-decoration: underline;
       }
+      /* Taller than its line, so the tap target reaches 48 points without moving the text. */
       button.link {
-        padding: 14px 0;
-        margin: -14px 0;
+        padding: 15px 0;
+        margin: -15px 0;
         border: 0;
         background: none;
         font: inherit;
