@@ -129,7 +129,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    preloadScreens('OtpScreen', 'SignupScreen', 'TermsCondition', 'PrivacyPolicy');
+    preloadScreens('OtpScreen', 'SignupScreen', 'TermsCondition');
   }
 
   /** "Continue": sends the OTP to the typed number. */
