@@ -231,3 +231,18 @@ test('sign-up, the legal pages and the no-connection message pass the audit', as
   await login.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('otp-screen')).toBeVisible();
 });
+
+test('with less motion asked for, a new screen and the drawer appear without moving in', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openLogin(page);
+  await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();
+  const signup = page.locator('signup-screen');
+  await expect(signup).toBeVisible();
+  // Nothing animates the new route in, and the login screen below is hidden at once.
+  const moving = await page.evaluate(() => {
+    const routes = [...document.querySelector('my-app')!.shadowRoot!.querySelectorAll<HTMLElement>('.route')];
+    return { animations: routes.flatMap((r) => r.getAnimations()).length, below: routes[0].style.visibility };
+  });
+  expect(moving).toEqual({ animations: 0, below: 'hidden' });
+  await audit(page, 'sign-up with less motion');
+});
