@@ -74,7 +74,11 @@ export class Backend {
   async stop(): Promise<void> {
     const s = this._server;
     this._server = undefined;
-    await s?.close();
+    // A stopped backend is gone at once: a socket the browser opened ahead and never used would
+    // otherwise hold the close until its header timeout.
+    const closing = s?.close();
+    s?.app.server.closeAllConnections();
+    await closing;
   }
 
   /** The code of the last SMS to `mobile`. */

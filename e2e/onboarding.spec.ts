@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { audit, expect, test } from './fixtures';
 
 interface TraceEvent {
   name: string;
@@ -47,7 +47,10 @@ test('the onboarding runs its three pages on the compositor and ends on the logi
   await expect(page.getByText('Increase your Credit Score to 750+')).toBeInViewport({ timeout: 4000 });
   await expect(page.locator('login-screen')).toBeVisible({ timeout: 4000 });
   await expect(pager).toHaveCount(0);
-  expect(await animated).toEqual(['transform']);
+  // Only what the compositor runs by itself.
+  const props = await animated;
+  expect(props).toContain('transform');
+  expect(props.filter((p) => p !== 'opacity' && p !== 'transform')).toEqual([]);
 
   const trace = await browser.stopTracing();
   // Reported rather than asserted: how long a task takes depends on the machine.
@@ -57,4 +60,5 @@ test('the onboarding runs its three pages on the compositor and ends on the logi
   const summary = `${tasks.length} tasks, longest ${Math.max(...tasks).toFixed(1)} ms, over 50 ms: ${long.length ? long.join(', ') + ' ms' : 'none'}`;
   test.info().annotations.push({ type: 'main-thread tasks', description: summary });
   console.log(`onboarding trace: ${summary}`);
+  await audit(page, 'the login screen after the onboarding');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { continueWith, enterOtp, expect, messageBar, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, typeInto, type Backend } from './fixtures';
 
 // A number no other run has registered: 9 and nine digits from the clock and a counter.
 let serial = 0;
@@ -20,6 +20,7 @@ test('a new user signs up, signs in with the OTP from the SMS and stays signed i
   await page.locator('login-screen').getByRole('button', { name: 'Signup' }).click();
   const signup = page.locator('signup-screen');
   await expect(signup).toBeVisible();
+  await audit(page, 'sign-up');
   await typeInto(page, 'Enter your first name', 'PRIYA');
   await typeInto(page, 'Enter your last name', 'sharma');
   await typeInto(page, 'Enter your email address', 'priya.sharma@example.in');
@@ -28,6 +29,7 @@ test('a new user signs up, signs in with the OTP from the SMS and stays signed i
   await signup.getByRole('button', { name: 'Sign up' }).click();
   await expect(messageBar(page)).toHaveText('User registered successfully');
   await expect(signup).toHaveCount(0);
+  await audit(page, 'the new login screen with its message');
   // The sign-up screen gave way to a new login screen above the one that opened it.
   await expect(page.locator('login-screen')).toHaveCount(2);
   await expect(screen(page, 'login-screen')).toBeVisible();
@@ -35,6 +37,7 @@ test('a new user signs up, signs in with the OTP from the SMS and stays signed i
   await continueWith(page, mobile);
   await expect(page.locator('otp-screen')).toBeVisible();
   await expect(messageBar(page)).toHaveText('Login Successfully');
+  await audit(page, 'OTP');
   const otp = backend.lastOtp(mobile);
   expect(backend.sms.memory.lastMessage(mobile)).toContain(otp);
   await enterOtp(page, otp);
@@ -42,6 +45,7 @@ test('a new user signs up, signs in with the OTP from the SMS and stays signed i
   await expect(page.locator('home-screen')).toBeVisible();
   await expect(messageBar(page)).toHaveText('Login Successfully');
   await expect(page.locator('otp-screen')).toHaveCount(0);
+  await audit(page, 'the shell with its message');
 
   await page.reload();
   await expect(page.locator('home-screen')).toBeVisible();
@@ -71,6 +75,7 @@ test('an unregistered number gets the sign-up offer, and "Sign Up" opens the sig
   await continueWith(page, mobile);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The mobile number you entered is not registered. Would you like to sign up?');
+  await audit(page, 'the not-registered dialog');
   await dialog.getByRole('button', { name: 'Sign Up' }).click();
   await expect(page.locator('signup-screen')).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -92,6 +97,8 @@ test('a wrong OTP is refused and a retry with the right one signs in', async ({ 
   await page.getByRole('button', { name: 'Verify OTP' }).click();
   await expect(messageBar(page)).toHaveText('Login failed: Invalid OTP');
   await expect(page.locator('otp-screen')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'OTP' })).toHaveAttribute('aria-invalid', 'true');
+  await audit(page, 'OTP with a refused code');
 
   await enterOtp(page, otp);
   await page.getByRole('button', { name: 'Verify OTP' }).click();
@@ -104,6 +111,7 @@ test('with the backend stopped, login shows the red error and works once the bac
   await continueWith(page, DEMO_USER.mobile);
   await expect(messageBar(page)).toHaveText('An error occurred. Please try again.');
   await expect(messageBar(page)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await audit(page, 'login with the red error');
   await expect(page.locator('login-screen')).toBeVisible();
   await expect(page.locator('login-screen progress-button.continue')).not.toHaveAttribute('busy', '');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { audit, expect, test } from './fixtures';
 
 // What the web preferences store holds for a signed-in user.
 async function storeSignedIn(page: Page, flag: boolean) {
@@ -17,6 +17,7 @@ async function storeSignedIn(page: Page, flag: boolean) {
 test('a first start shows onboarding; a stored false does too', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('splash-screen')).toBeVisible();
+  await audit(page, 'the first onboarding page');
   await storeSignedIn(page, false);
   await page.reload();
   await expect(page.locator('splash-screen')).toBeVisible();
@@ -30,6 +31,7 @@ test('a signed-in user lands on the shell after a restart; logout leads to login
   await page.reload();
   const shell = page.locator('home-screen');
   await expect(shell).toBeVisible();
+  await audit(page, 'the shell after a restart');
   // A reload reuses the history entry of the one route.
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
@@ -41,6 +43,7 @@ test('a signed-in user lands on the shell after a restart; logout leads to login
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByText('+919876543210')).toBeVisible();
+  await audit(page, 'the drawer');
   await page.getByRole('button', { name: 'Account Details' }).click();
   await expect(page.locator('loan-payment-fragment')).toBeVisible();
   await page.goBack();
@@ -50,6 +53,7 @@ test('a signed-in user lands on the shell after a restart; logout leads to login
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page.locator('login-screen')).toBeVisible();
   await expect(shell).toHaveCount(0);
+  await audit(page, 'login after logout');
   expect(await page.evaluate(() => localStorage.getItem('kredora.is_logged_in'))).toBeNull();
 
   await page.reload();

@@ -588,7 +588,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     return html`
       <div class="scroll">
         <div class="top">
-          <button class="icon-button" type="button" aria-label="Open menu" @click=${this._openDrawer}>${icons.menu()}</button>
+          <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>${icons.menu()}</button>
           <button
             class="wallet"
             type="button"

@@ -13,12 +13,16 @@ export class Custom_drawer extends LitElement {
       display: flex;
       flex-direction: column;
       height: 100%;
-      width: 250px;
+      width: 100%;
       box-sizing: border-box;
       overflow-y: auto;
       font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
       color: var(--md-on-surface, #1d1b20);
       padding-top: env(safe-area-inset-top, 0px);
+    }
+    /* In a short drawer (large text) the entries keep their height and the drawer scrolls. */
+    :host > * {
+      flex-shrink: 0;
     }
     .header {
       display: flex;
@@ -40,19 +44,20 @@ export class Custom_drawer extends LitElement {
       background: var(--md-primary, #6750a4);
       color: #fff;
       font-weight: 500;
-      font-size: 18px;
+      font-size: 1.125rem;
     }
     .who {
       min-width: 0;
     }
     .name {
-      font-size: 18px;
-      line-height: 24px;
+      font-size: 1.125rem;
+      line-height: 1.5rem;
       font-weight: 500;
       overflow-wrap: anywhere;
     }
     .mobile {
-      font-size: 14px;
+      overflow-wrap: anywhere;
+      font-size: 0.875rem;
       color: var(--md-on-surface-variant, #49454f);
     }
     hr {
@@ -72,13 +77,17 @@ export class Custom_drawer extends LitElement {
     }
     .coins .text {
       flex: 1;
+      min-width: 0;
+    }
+    .coins svg {
+      flex: none;
     }
     .coins .title {
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 500;
     }
     .coins .subtitle {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--md-on-surface-variant, #49454f);
     }
     .money {
@@ -90,19 +99,26 @@ export class Custom_drawer extends LitElement {
       gap: 16px;
       width: 100%;
       min-height: 48px;
-      padding: 0 16px;
+      padding: 4px 16px;
       border: 0;
       background: transparent;
       color: inherit;
-      font: 400 15px/20px inherit;
       font-family: inherit;
+      font-size: 0.9375rem;
+      line-height: 1.25rem;
+      font-weight: 400;
       text-align: left;
       cursor: pointer;
+    }
+    button.entry:focus-visible {
+      outline: 2px solid var(--md-primary, #6750a4);
+      outline-offset: -2px;
     }
     button.entry:active {
       background: rgba(103, 80, 164, 0.12);
     }
     button.entry svg {
+      flex: none;
       color: var(--md-on-surface-variant, #49454f);
     }
     .gap {
@@ -115,7 +131,7 @@ export class Custom_drawer extends LitElement {
       align-items: center;
       gap: 8px;
       padding: 16px 12px calc(16px + env(safe-area-inset-bottom, 0px));
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: var(--md-on-surface-variant, #49454f);
     }
     .badge {

@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { rootNavigator, routeOf } from './navigator';
+import { trapTab } from './focus';
 
 export interface DialogAction<T> {
   label: string;
@@ -29,13 +30,13 @@ export class AppDialog extends LitElement {
     }
     h2 {
       margin: 0 0 16px;
-      font-size: 24px;
-      line-height: 32px;
+      font-size: 1.5rem;
+      line-height: 2rem;
       font-weight: var(--app-dialog-heading-weight, 400);
     }
     .content {
-      font-size: 14px;
-      line-height: 20px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
       letter-spacing: 0.25px;
       color: var(--md-on-surface-variant, #49454f);
     }
@@ -48,19 +49,25 @@ export class AppDialog extends LitElement {
     }
     button {
       min-width: 48px;
-      height: 40px;
+      min-height: 48px;
       padding: 0 12px;
       border: 0;
-      border-radius: 20px;
+      border-radius: 24px;
       background: transparent;
       color: var(--md-primary, #6750a4);
-      font: 500 14px/20px inherit;
       font-family: inherit;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
+      font-weight: 500;
       letter-spacing: 0.1px;
       cursor: pointer;
     }
     button:active {
       background: rgba(103, 80, 164, 0.12);
+    }
+    button:focus-visible {
+      outline: 2px solid var(--md-primary, #6750a4);
+      outline-offset: 2px;
     }
   `;
 
@@ -68,11 +75,19 @@ export class AppDialog extends LitElement {
   @property({ attribute: false }) content?: string | TemplateResult;
   @property({ attribute: false }) actions: DialogAction<unknown>[] = [];
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.setAttribute('role', 'alertdialog');
-    this.setAttribute('aria-modal', 'true');
-    if (this.heading) this.setAttribute('aria-label', this.heading);
+  constructor() {
+    super();
+    this.addEventListener('keydown', (e) => this._onKeyDown(e));
+  }
+
+  private _onKeyDown(e: KeyboardEvent): void {
+    if (trapTab(e, this.renderRoot as ShadowRoot)) return;
+    if (e.key !== 'Escape') return;
+    // Escape does what a tap outside does: nothing for a dialog that must be answered.
+    const route = routeOf(this);
+    if (!route?.barrierDismissible) return;
+    e.preventDefault();
+    rootNavigator().removeRoute(route);
   }
 
   private _press(action: DialogAction<unknown>): void {
@@ -85,15 +100,22 @@ export class AppDialog extends LitElement {
   }
 
   override render() {
-    return html`
-      ${this.heading ? html`<h2>${this.heading}</h2>` : nothing}
-      <div class="content"><slot>${this.content ?? nothing}</slot></div>
+    return html`<div
+      class="frame"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby=${this.heading ? 'title' : nothing}
+      aria-label=${this.heading ? nothing : 'Dialog'}
+      aria-describedby="message"
+    >
+      ${this.heading ? html`<h2 id="title">${this.heading}</h2>` : nothing}
+      <div class="content" id="message"><slot>${this.content ?? nothing}</slot></div>
       ${this.actions.length
         ? html`<div class="actions">
             ${this.actions.map((a) => html`<button type="button" @click=${() => this._press(a)}>${a.label}</button>`)}
           </div>`
         : nothing}
-    `;
+    </div>`;
   }
 }
 

@@ -2,6 +2,7 @@ import { backButtonService, type BackButtonService } from '../platform/back_butt
 import { attachRouteScope, type RouteScope } from './route_scope';
 import { createScreen, loadScreen, type ScreenArgList, type ScreenName } from './screens';
 import { MessageBar } from './message_bar';
+import { containsDeep, deepActiveElement, firstHeading, prefersReducedMotion, tabbables } from './focus';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -29,6 +30,8 @@ export class Route<T = unknown> implements RouteScope {
   private _covered = false;
   private _active = true;
   private readonly _coveredListeners = new Set<(covered: boolean) => void>();
+  /** What had focus when this route opened; it gets focus back when the route closes. */
+  opener: HTMLElement | null = null;
 
   constructor(
     readonly element: HTMLElement,
@@ -84,12 +87,27 @@ export function routeOf(el: Element): Route | undefined {
  */
 export class RootNavigator {
   private readonly _stack: Route[] = [];
+  // Pages still sliding in: the screen below stays drawn until they cover it.
+  private readonly _entering = new Set<Route>();
+  private _overlay?: HTMLElement;
 
   constructor(
     private readonly _host: HTMLElement,
     private readonly _back: BackButtonService = backButtonService.get(),
   ) {
     _back.listen(() => this.maybePop());
+    MessageBar.attach(this);
+  }
+
+  /** The host of the routes (the message bar lives among them). */
+  get host(): HTMLElement {
+    return this._host;
+  }
+
+  /** Keeps `el` drawn above the top page and below any dialog over that page. */
+  setOverlay(el: HTMLElement): void {
+    this._overlay = el;
+    this._placeOverlay();
   }
 
   get routes(): readonly Route[] {
@@ -107,11 +125,13 @@ export class RootNavigator {
   push<T = unknown>(element: HTMLElement, options: RouteOptions = {}): Route<T> {
     const kind = options.kind ?? 'page';
     const route = new Route<T>(element, kind, options.barrierDismissible ?? true);
+    route.opener = deepActiveElement();
     this._mount(route as Route);
     this._stack.push(route as Route);
     this._changed();
     // The first screen shows at once: an entrance would only hold back its first paint.
     if (this._stack.length > 1) this._enter(route as Route);
+    void this._focusInto(route as Route);
     return route;
   }
 
@@ -224,25 +244,74 @@ export class RootNavigator {
     this._stack.splice(i, 1);
     route.container.remove();
     routesByElement.delete(route.element);
+    this._entering.delete(route);
     route._finish(result);
     const revealed = this.top;
-    const wasCovered = revealed?.covered ?? false;
+    // The screen below shows at once: fading it in over the dark page background would flash.
     this._changed();
-    if (revealed && wasCovered && !revealed.covered && i === this._stack.length) this._reveal(revealed);
+    // The top closed: focus goes back to what opened it.
+    if (revealed && i === this._stack.length) this._restoreFocus(route, revealed);
+  }
+
+  private _restoreFocus(closed: Route, revealed: Route): void {
+    const opener = closed.opener;
+    if (opener?.isConnected && containsDeep(revealed.container, opener)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    // The opener is gone (replaced meanwhile): start from the revealed screen's heading.
+    if (!containsDeep(revealed.container, deepActiveElement())) void this._focusInto(revealed);
+  }
+
+  /**
+   * A dialog's first action, or a page's heading, takes focus once the screen has drawn, unless the
+   * screen placed focus itself (the OTP field) or the route is no longer on top.
+   */
+  private async _focusInto(route: Route): Promise<void> {
+    const el = route.element as HTMLElement & { updateComplete?: Promise<unknown> };
+    await el.updateComplete;
+    await new Promise((r) => requestAnimationFrame(r));
+    if (route !== this.top || !route.isActive) return;
+    if (containsDeep(route.container, deepActiveElement())) return;
+    if (route.kind === 'dialog') {
+      tabbables(el)[0]?.focus({ preventScroll: true });
+      return;
+    }
+    const heading = firstHeading(el);
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.style.outline = 'none';
+    heading.focus({ preventScroll: true });
   }
 
   private _changed(): void {
     let pageAbove = false;
+    let drawnPageAbove = false;
     for (let i = this._stack.length - 1; i >= 0; i--) {
       const r = this._stack[i];
       const isTop = i === this._stack.length - 1;
       r._setCovered(pageAbove);
       r.container.inert = !isTop;
-      // Covered pages stay laid out (scroll positions survive) but draw nothing.
-      r.container.style.visibility = pageAbove ? 'hidden' : '';
-      if (r.kind === 'page') pageAbove = true;
+      // Covered pages stay laid out (scroll positions survive) but draw nothing, once the page above
+      // has finished coming in: hiding them earlier would show the dark page background.
+      r.container.style.visibility = drawnPageAbove ? 'hidden' : '';
+      if (r.kind === 'page') {
+        pageAbove = true;
+        if (!this._entering.has(r)) drawnPageAbove = true;
+      }
     }
+    this._placeOverlay();
     this._back.sync(this._stack.length);
+  }
+
+  private _placeOverlay(): void {
+    const bar = this._overlay;
+    if (!bar) return;
+    let page: Route | undefined;
+    for (const r of this._stack) if (r.kind === 'page') page = r;
+    const after = page?.container ?? null;
+    const next = after ? after.nextSibling : this._host.firstChild;
+    if (bar.parentNode !== this._host || bar.previousSibling !== after) this._host.insertBefore(bar, next === bar ? bar.nextSibling : next);
   }
 
   private _enter(route: Route): void {
@@ -257,13 +326,21 @@ export class RootNavigator {
             { opacity: 0, transform: 'scale(0.92)' },
             { opacity: 1, transform: 'none' },
           ];
-    target.animate?.(frames, { duration: ENTER_MS, easing: EASE });
-    if (route.kind === 'dialog') route.container.querySelector('.route-barrier')?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS });
+    if (prefersReducedMotion() || typeof target.animate !== 'function') return;
+    const animation = target.animate(frames, { duration: ENTER_MS, easing: EASE });
+    if (route.kind === 'dialog') {
+      route.container.querySelector('.route-barrier')?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS });
+      return;
+    }
+    this._entering.add(route);
+    const done = () => {
+      if (!this._entering.delete(route)) return;
+      this._changed();
+    };
+    animation.finished.then(done, done);
+    this._changed();
   }
 
-  private _reveal(route: Route): void {
-    route.container.animate?.([{ opacity: 0.6 }, { opacity: 1 }], { duration: 150, easing: EASE });
-  }
 }
 
 /**

@@ -13,7 +13,9 @@ export interface BackButtonService {
 /**
  * The browser's back button. Every route owns one history entry above the page's own entry, so a
  * back press arrives as a popstate that we answer by asking the navigator; when the navigator keeps
- * the route (the press was consumed), the entry is put back.
+ * the route (the press was consumed), the entry is put back. A popstate that lands above our count
+ * is the Forward button on an entry a closed route left behind: it is walked back, never read as
+ * Back.
  */
 export class WebBackButton implements BackButtonService {
   private _entries = 0;
@@ -29,9 +31,17 @@ export class WebBackButton implements BackButtonService {
     window.addEventListener('popstate', (e) => this._popped(e));
   }
 
+  private _pending = false;
+
   sync(depth: number): void {
     this._wanted = depth;
-    this._reconcile();
+    // A replacement pushes and then removes in one go: settle once, so it leaves no forward entry.
+    if (this._pending) return;
+    this._pending = true;
+    queueMicrotask(() => {
+      this._pending = false;
+      this._reconcile();
+    });
   }
 
   leave(): void {
@@ -49,11 +59,17 @@ export class WebBackButton implements BackButtonService {
   }
 
   private _popped(e: PopStateEvent): void {
+    const before = this._entries;
     this._entries = WebBackButton._index(e.state);
     if (this._traversing) {
       this._traversing = false;
       this._reconcile();
       this._leaveIfHome();
+      return;
+    }
+    if (this._entries >= before) {
+      // Forward (or a jump that did not go down): back to where the app stands.
+      this._reconcile();
       return;
     }
     this._onBack?.();

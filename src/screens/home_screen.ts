@@ -45,8 +45,8 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     nav {
       flex: none;
       display: grid;
-      grid-template-columns: repeat(4, 1fr);
-      height: ${TAB_BAR_HEIGHT}px;
+      grid-template-columns: repeat(4, minmax(0, 1fr));
+      min-height: ${TAB_BAR_HEIGHT}px;
       padding-bottom: env(safe-area-inset-bottom, 0px);
       background: var(--md-surface-container, #f3edf7);
       box-shadow: 0 -1px 3px rgba(0, 0, 0, 0.12);
@@ -58,28 +58,44 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       justify-content: center;
       gap: 4px;
       min-width: 0;
-      padding: 0 2px;
+      min-height: 48px;
+      padding: 6px 2px;
       border: 0;
       background: transparent;
       color: var(--md-on-surface-variant, #49454f);
-      font: 500 12px/16px Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 500 0.75rem/1rem Roboto, 'Noto Sans', system-ui, sans-serif;
       letter-spacing: 0;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
+    button:focus-visible {
+      outline: 2px solid var(--md-primary, #6750a4);
+      outline-offset: -2px;
+    }
     .pill {
       display: grid;
       place-items: center;
-      width: 56px;
+      width: min(56px, 100%);
       height: 30px;
       border-radius: 15px;
       transition: background-color 200ms;
     }
+    /* Whole labels: a long one takes a second line rather than being cut. */
     .label {
       max-width: 100%;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+    @media (max-width: 300px) {
+      button {
+        padding: 6px 0;
+        font-size: 0.625rem;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .pill {
+        transition: none;
+      }
     }
     button[aria-selected='true'] {
       color: var(--md-on-surface, #1d1b20);

@@ -7,46 +7,73 @@ import { MessageBar } from '../navigation/message_bar';
 import { replaceScreen, rootNavigator } from '../navigation/navigator';
 import { SessionManager } from '../session/session_manager';
 import { TextFieldController } from '../widgets/text_field_controller';
+import { INVALID_MOBILE, isMobileNumber, requestFailedText } from '../widgets/input_checks';
+import type { MessageBarInset } from '../navigation/message_bar';
 import logoUrl from '../assets/images/logo.svg';
 import crifUrl from '../assets/images/crif.svg';
 import transunionUrl from '../assets/images/transunion.svg';
 import { preloadScreens } from '../navigation/screens';
-import { signInPageStyles } from './sign_in_page';
+import { KeyboardInset, signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';
 
 /** Sign-in by mobile number: asks the backend to send an OTP, or offers sign-up to a new number. */
 @customElement('login-screen')
-export class LoginScreen extends LitElement {
+export class LoginScreen extends LitElement implements MessageBarInset {
   static override styles = [
     signInPageStyles,
     css`
       .consent {
         display: flex;
         align-items: flex-start;
-        gap: 10px;
-        margin: 18px 0 4px;
-        font-size: 13px;
-        line-height: 19px;
+        gap: 0;
+        margin: 14px 0 0 -12px;
+        font-size: 0.8125rem;
+        line-height: 1.1875rem;
         color: #3b3940;
+        cursor: pointer;
+      }
+      /* The box keeps its size; the space around it makes the 48-point target. */
+      .tick {
+        flex: none;
+        display: grid;
+        place-items: center;
+        width: 48px;
+        height: 48px;
       }
       .consent input {
-        flex: none;
         width: 20px;
         height: 20px;
         margin: 0;
         accent-color: #05445e;
+        cursor: pointer;
+      }
+      .consent-text {
+        padding-top: 14px;
       }
       .link {
         color: #1565c0;
         text-decoration: underline;
       }
+      /* Taller than its line, so the tap target reaches 48 points without moving the text. */
       button.link {
-        padding: 0;
+        padding: 15px 0;
+        margin: -15px 0;
         border: 0;
         background: none;
         font: inherit;
         cursor: pointer;
+      }
+      .legal {
+        margin: 2px 0 0;
+        text-align: center;
+        font-size: 0.8125rem;
+      }
+      button.link.own-line {
+        display: inline-block;
+        min-height: 48px;
+        margin: 0;
+        padding: 0 8px;
       }
       .bottom {
         margin-top: auto;
@@ -58,7 +85,7 @@ export class LoginScreen extends LitElement {
       }
       .powered {
         margin: 0 0 10px;
-        font-size: 13px;
+        font-size: 0.8125rem;
         letter-spacing: 0.3px;
         color: #5f6368;
       }
@@ -71,6 +98,17 @@ export class LoginScreen extends LitElement {
         height: 50px;
         width: auto;
       }
+      /* Stays in sight above the on-screen keyboard when the page is shorter than the form. */
+      .continue-row {
+        position: sticky;
+        bottom: 0;
+        display: flex;
+        justify-content: center;
+        width: 100%;
+        padding: 8px 0 calc(8px + env(safe-area-inset-bottom, 0px));
+        margin-bottom: calc(-24px - env(safe-area-inset-bottom, 0px));
+        background: #fff;
+      }
       .continue {
         width: 330px;
         height: 50px;
@@ -78,9 +116,16 @@ export class LoginScreen extends LitElement {
     `,
   ];
 
+  protected readonly _keyboard = new KeyboardInset(this);
   @state() private _busy = false;
   @state() private _consent = false;
+  @state() private _mobileInvalid = false;
   private _mobileController = new TextFieldController();
+
+  /** Messages are lifted above "Continue" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.continue');
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -96,7 +141,15 @@ export class LoginScreen extends LitElement {
     void SessionManager.setMobilenumber(mobile);
     if (mobile === '') {
       this._busy = false;
+      this._mobileInvalid = true;
       MessageBar.show('Please Enter your mobile number', 'error');
+      return;
+    }
+    // A number the backend would refuse: said plainly, rather than offering sign-up to it.
+    if (!isMobileNumber(mobile)) {
+      this._busy = false;
+      this._mobileInvalid = true;
+      MessageBar.show(INVALID_MOBILE, 'error');
       return;
     }
     const answer = await ApiHelper.login({ mobile });
@@ -116,7 +169,7 @@ export class LoginScreen extends LitElement {
       MessageBar.show('Login Successfully');
     } catch {
       this._busy = false;
-      MessageBar.show('An error occurred. Please try again.', 'error');
+      MessageBar.show(requestFailedText(), 'error');
     }
   }
 
@@ -142,6 +195,10 @@ export class LoginScreen extends LitElement {
     void rootNavigator().pushNamed('TermsCondition');
   }
 
+  private _openPrivacy(): void {
+    void rootNavigator().pushNamed('PrivacyPolicy');
+  }
+
   private _onContinue(): void {
     if (this._consent) void this.login();
   }
@@ -156,20 +213,24 @@ export class LoginScreen extends LitElement {
           inputmode="numeric"
           autocomplete="tel-national"
           enterkeyhint="done"
+          ?invalid=${this._mobileInvalid}
           .controller=${this._mobileController}
+          @input=${() => (this._mobileInvalid = false)}
+          @field-submit=${this._onContinue}
         ></outlined-text-field>
-        <div class="consent">
-          <input
-            type="checkbox"
-            aria-labelledby="consent-text"
-            .checked=${this._consent}
-            @change=${(e: Event) => (this._consent = (e.target as HTMLInputElement).checked)}
-          />
-          <span id="consent-text"
+        <label class="consent">
+          <span class="tick"
+            ><input
+              type="checkbox"
+              .checked=${this._consent}
+              @change=${(e: Event) => (this._consent = (e.target as HTMLInputElement).checked)}
+          /></span>
+          <span class="consent-text"
             >I agree to <button type="button" class="link" @click=${this._openTerms}>Terms &amp; Conditions</button> of
             <span class="link">CRIF </span>and <span class="link">Transunion</span> i authorize to communicate via Whatsapp, SMS, Email and call. I..</span
           >
-        </div>
+        </label>
+        <p class="legal"><button type="button" class="link own-line" @click=${this._openPrivacy}>Privacy Policy</button></p>
         <div class="switch-row">
           <span>Don't have an account?</span>
           <button type="button" class="text-button" @click=${this._openSignup}>Signup</button>
@@ -181,6 +242,8 @@ export class LoginScreen extends LitElement {
           <img src=${crifUrl} alt="CRIF" />
           <img src=${transunionUrl} alt="TransUnion" />
         </div>
+      </div>
+      <div class="continue-row">
         <progress-button class="continue" ?disabled=${!this._consent} ?busy=${this._busy} @press=${this._onContinue}>Continue</progress-button>
       </div>
     </div>`;

@@ -10,7 +10,9 @@ import { icons } from '../widgets/icons';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { OTP_LENGTH, otpDigits } from '../widgets/text_input_formatters';
 import logoUrl from '../assets/images/logo.svg';
-import { signInPageStyles } from './sign_in_page';
+import { KeyboardInset, signInPageStyles } from './sign_in_page';
+import { isOffline, NO_CONNECTION, requestFailedText } from '../widgets/input_checks';
+import type { MessageBarInset } from '../navigation/message_bar';
 import '../widgets/otp_field';
 import { iconButtonStyles } from '../widgets/icon_button_styles';
 import '../widgets/progress_button';
@@ -18,7 +20,7 @@ import { loadScreen, preloadScreens } from '../navigation/screens';
 
 /** Completes the sign-in with the OTP the backend sent by SMS. */
 @customElement('otp-screen')
-export class OtpScreen extends LitElement implements BackHandler {
+export class OtpScreen extends LitElement implements BackHandler, MessageBarInset {
   static override styles = [
     signInPageStyles,
     iconButtonStyles,
@@ -39,13 +41,6 @@ export class OtpScreen extends LitElement implements BackHandler {
       h1 {
         margin-bottom: 8px;
       }
-      .lead {
-        margin: 0 0 24px;
-        text-align: center;
-        font-size: 15px;
-        line-height: 22px;
-        color: #49454f;
-      }
       otp-field {
         margin: 0 auto;
         max-width: 360px;
@@ -56,6 +51,7 @@ export class OtpScreen extends LitElement implements BackHandler {
         margin: 16px 0 8px;
       }
       .resend progress-button {
+        min-height: 48px;
         text-decoration: underline;
       }
       .verify {
@@ -67,11 +63,19 @@ export class OtpScreen extends LitElement implements BackHandler {
     `,
   ];
 
+  protected readonly _keyboard = new KeyboardInset(this);
   @state() private _busy = false;
   // Resending is not guarded; this only shows that requests are out.
   @state() private _resending = 0;
+  // A refused code marks the field until it is edited.
+  @state() private _otpInvalid = false;
   private _otpController = new TextFieldController();
   private _autofill?: SmsAutofillSession;
+
+  /** Messages are lifted above "Verify OTP" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.verify');
+  }
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -114,13 +118,15 @@ export class OtpScreen extends LitElement implements BackHandler {
     try {
       if (!answer.message) {
         this._busy = false;
+        this._otpInvalid = true;
         MessageBar.show('Login failed: Invalid OTP', 'error');
         return;
       }
       const user = answer.user;
       if (!user) {
         this._busy = false;
-        MessageBar.show('Login failed: User data is missing.', 'error');
+        // Without a connection the user can do something about it: say so.
+        MessageBar.show(isFailureRecord(answer) && isOffline() ? NO_CONNECTION : 'Login failed: User data is missing.', 'error');
         return;
       }
       // The shell's chunk first: a sign-in that could not show the shell leaves nobody signed in.
@@ -139,11 +145,13 @@ export class OtpScreen extends LitElement implements BackHandler {
       void SessionManager.setemail(nullText(user.email));
       void this.fetchUserallHistory();
       this._otpController.clear();
-      await replaceScreen(this, 'HomeScreen');
+      // The signed-out screens below (login, the onboarding pager) go too: back from the shell
+      // leaves the app instead of showing them to a signed-in user.
+      await rootNavigator().pushNamedAndRemoveUntil('HomeScreen', undefined);
       MessageBar.show('Login Successfully');
     } catch {
       this._busy = false;
-      MessageBar.show('An error occurred. Please try again.', 'error');
+      MessageBar.show(requestFailedText(), 'error');
     }
   }
 
@@ -180,9 +188,10 @@ export class OtpScreen extends LitElement implements BackHandler {
       // Gone meanwhile (verified or left): the outcome belongs to no screen on show.
       if (!this.isConnected) return;
       if (!isFailureRecord(answer) && answer.message) MessageBar.show('resend otp Successfully');
+      else if (isFailureRecord(answer) && isOffline()) MessageBar.show(NO_CONNECTION, 'error');
       else MessageBar.show('resend otp failed', 'error');
     } catch {
-      MessageBar.show('An error occurred. Please try again.', 'error');
+      MessageBar.show(requestFailedText(), 'error');
     } finally {
       this._resending -= 1;
     }
@@ -211,8 +220,15 @@ export class OtpScreen extends LitElement implements BackHandler {
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:100px" />
       <section class="card">
         <h1>Login your account</h1>
-        <p class="lead">Enter the 6-digit OTP sent to your phone</p>
-        <otp-field .controller=${this._otpController} autocomplete=${smsAutofillService.get().autocomplete} label="OTP"></otp-field>
+        <otp-field
+          .controller=${this._otpController}
+          autocomplete=${smsAutofillService.get().autocomplete}
+          label="OTP"
+          hint="Enter the 6-digit OTP sent to your phone"
+          ?invalid=${this._otpInvalid}
+          @input=${() => (this._otpInvalid = false)}
+          @field-submit=${() => void this._submitOtp()}
+        ></otp-field>
         <div class="resend">
           <progress-button variant="text" ?busy=${this._resending > 0} @press=${() => void this._resendotp()}>Resend Otp</progress-button>
         </div>

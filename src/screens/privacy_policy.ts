@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { config } from '../config';
 import '../widgets/app_bar';
@@ -24,7 +24,7 @@ export const legalPageStyles = css`
     overscroll-behavior: contain;
     -webkit-overflow-scrolling: touch;
   }
-  /* The body takes focus so that a keyboard can scroll the text. */
+  /* The scrolling text takes focus, so arrow keys and Page Down scroll it. */
   .body:focus-visible {
     outline: 2px solid #05445e;
     outline-offset: -2px;
@@ -33,9 +33,48 @@ export const legalPageStyles = css`
     margin: 16px;
     white-space: pre-wrap;
     overflow-wrap: anywhere;
-    font: 400 16px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+    font: 400 1rem/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+  }
+  /* Headings are lines of the text: same size, marked as headings for those who jump by them. */
+  .text h2,
+  .text h3 {
+    display: inline;
+    margin: 0;
+    font: inherit;
+    font-weight: 700;
   }
 `;
+
+/**
+ * The text line by line as it stands, with its title line and the given heading lines marked as
+ * headings; line breaks and blank lines are kept.
+ */
+export function legalText(text: string, headings: readonly string[]): TemplateResult {
+  const lines = text.split('\n');
+  const parts = lines.map((line, i) => {
+    const end = i < lines.length - 1 ? '\n' : '';
+    if (i === 0) return html`<h2>${line}</h2>${end}`;
+    if (headings.includes(line)) return html`<h3>${line}</h3>${end}`;
+    return `${line}${end}`;
+  });
+  return html`<div class="text">${parts}</div>`;
+}
+
+export const PRIVACY_HEADINGS = [
+  'Information provided by you',
+  'Express Consent',
+  'Information automatically collected while using the App',
+  'Use of Personal Information',
+  'Information Sharing',
+  'Information Security',
+  'Data Retention',
+  'Log Files',
+  'Grievance Redressal Policy',
+] as const;
+
+/** The scrolling body of a legal page: a named region that keyboard users can focus and scroll. */
+export const legalBody = (title: string, text: TemplateResult) =>
+  html`<div class="body" role="region" aria-label=${title} tabindex="0">${text}</div>`;
 
 export function privacyPolicyText(c: Pick<typeof config, 'companyName' | 'appTitle' | 'supportEmail' | 'officeAddress'> = config): string {
   return `Privacy Policy
@@ -80,7 +119,7 @@ export class PrivacyPolicyScreen extends LitElement {
 
   override render() {
     return html`<app-bar heading="Privacy Policy" back></app-bar>
-      <div class="body" tabindex="0" role="region" aria-label="Privacy Policy"><div class="text">${privacyPolicyText()}</div></div>`;
+      ${legalBody('Privacy Policy', legalText(privacyPolicyText(), PRIVACY_HEADINGS))}`;
   }
 }
 

@@ -1,10 +1,29 @@
-import { css } from 'lit';
+import { css, type ReactiveController, type ReactiveControllerHost } from 'lit';
+import { keyboardService } from '../platform/keyboard';
+
+/**
+ * Keeps a sign-in screen within the part of the window the on-screen keyboard leaves free, so its
+ * main button (sticky at the bottom) stays in sight while typing.
+ */
+export class KeyboardInset implements ReactiveController {
+  private _stop?: () => void;
+  constructor(private readonly _host: ReactiveControllerHost & HTMLElement) {
+    _host.addController(this);
+  }
+  hostConnected(): void {
+    this._stop = keyboardService.get().watch((inset) => this._host.style.setProperty('--keyboard-inset', `${inset}px`));
+  }
+  hostDisconnected(): void {
+    this._stop?.();
+    this._stop = undefined;
+  }
+}
 
 // The look the sign-in screens share: logo, a white card, and a column that scrolls when short.
 export const signInPageStyles = css`
   :host {
     display: block;
-    height: 100%;
+    height: calc(100% - var(--keyboard-inset, 0px));
     min-height: 0;
     overflow-y: auto;
     overscroll-behavior: contain;
@@ -39,8 +58,8 @@ export const signInPageStyles = css`
     margin: 0 0 20px;
     text-align: center;
     color: #05445e;
-    font-size: 22px;
-    line-height: 28px;
+    font-size: 1.375rem;
+    line-height: 1.75rem;
     font-weight: 700;
   }
   .switch-row {
@@ -49,16 +68,18 @@ export const signInPageStyles = css`
     justify-content: center;
     gap: 2px;
     margin-top: 8px;
-    font-size: 14px;
+    font-size: 0.875rem;
     color: #49454f;
   }
   .text-button {
-    padding: 10px 6px;
+    min-height: 48px;
+    min-width: 48px;
+    padding: 0 8px;
     border: 0;
     background: transparent;
     color: #05445e;
     font: inherit;
-    font-size: 14px;
+    font-size: 0.875rem;
     font-weight: 700;
     line-height: 1;
     cursor: pointer;

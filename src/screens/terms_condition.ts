@@ -1,7 +1,7 @@
 import { LitElement, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { config } from '../config';
-import { legalPageStyles } from './privacy_policy';
+import { legalBody, legalPageStyles, legalText } from './privacy_policy';
 import '../widgets/app_bar';
 
 export function termsText(c: Pick<typeof config, 'companyName' | 'appTitle' | 'officeAddress'> = config): string {
@@ -37,7 +37,7 @@ export class TermsAndConditionsScreen extends LitElement {
 
   override render() {
     return html`<app-bar heading="Terms and Conditions" back></app-bar>
-      <div class="body" tabindex="0" role="region" aria-label="Terms and Conditions"><div class="text">${termsText()}</div></div>`;
+      ${legalBody('Terms and Conditions', legalText(termsText(), []))}`;
   }
 }
 

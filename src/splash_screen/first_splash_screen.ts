@@ -5,6 +5,7 @@ import { splashIcons, splashPageStyles } from './splash_styles';
 // Inlined: the first page's pictures are part of its first paint, and as SVG they are a few KB.
 import firstSplashImage from '../assets/images/src/first_splash_image.svg?inline';
 import lenseImage from '../assets/images/src/lense.svg?inline';
+import { ArtFit } from './art_fit';
 
 const LENS_PERIOD_MS = 2000;
 const LENS_START_TOP = 280;
@@ -15,6 +16,11 @@ export class FirstSplashScreen extends LitElement {
   static override styles = [
     splashPageStyles,
     css`
+      .art {
+        position: absolute;
+        inset: 0;
+        transform-origin: 50% 0;
+      }
       .picture {
         position: absolute;
         inset: 0 0 100px 0;
@@ -35,6 +41,11 @@ export class FirstSplashScreen extends LitElement {
         transition: transform ${LENS_PERIOD_MS}ms ${unsafeCSS(CssCurves.easeInOut)};
         will-change: transform;
       }
+      @media (prefers-reduced-motion: reduce) {
+        .lens {
+          transition: none;
+        }
+      }
       .text {
         position: absolute;
         left: 20px;
@@ -51,6 +62,17 @@ export class FirstSplashScreen extends LitElement {
   /** True while the lens heads for (or rests at) its starting position. */
   @state() private _lensAtStart = true;
   private _lensTimer?: ReturnType<typeof setInterval>;
+  // The lens reaches furthest down at the lower of its two positions.
+  readonly _fit = new ArtFit(
+    this,
+    () => ({ art: this.renderRoot.querySelector<HTMLElement>('.art'), text: this.renderRoot.querySelector<HTMLElement>('.text') }),
+    () => {
+      const picture = this.renderRoot.querySelector<HTMLElement>('.picture img');
+      const lens = this.renderRoot.querySelector<HTMLElement>('.lens');
+      const lensTop = Math.max(LENS_START_TOP, window.innerHeight - 450);
+      return Math.max(picture ? picture.offsetTop + picture.offsetHeight : 0, lens ? lensTop + lens.offsetHeight : 0);
+    },
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -72,8 +94,10 @@ export class FirstSplashScreen extends LitElement {
     // The other position is measured from the screen's height; the move itself is a CSS transition.
     const shift = this._lensAtStart ? 0 : window.innerHeight - 450 - LENS_START_TOP;
     return html`
-      <div class="picture"><img src=${firstSplashImage} alt="" /></div>
-      <img class="lens" src=${lenseImage} alt="" style="transform: translateY(${shift}px)" />
+      <div class="art">
+        <div class="picture"><img src=${firstSplashImage} alt="" @load=${() => this._fit.fit()} /></div>
+        <img class="lens" src=${lenseImage} alt="" style="transform: translateY(${shift}px)" @load=${() => this._fit.fit()} />
+      </div>
       <div class="text">
         <h1>${'Check your\nCredit Score'}</h1>
         <p class="subtitle">Access your detailed Credit Report</p>

@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
 import { TransformMirror } from './compositor';
 import { splashIcons, splashPageStyles } from './splash_styles';
+import { ArtFit } from './art_fit';
 
 const ENTRY_MS = 800;
 const STEP_MS = 300;
@@ -27,6 +28,11 @@ export class SecondSplashScreen extends LitElement {
         position: absolute;
         inset: 68px 0 0 30px;
       }
+      .art {
+        position: absolute;
+        inset: 0;
+        transform-origin: 50% 0;
+      }
       .slot {
         position: absolute;
         left: 0;
@@ -47,20 +53,20 @@ export class SecondSplashScreen extends LitElement {
       }
       .card b {
         display: block;
-        font-size: 17px;
-        line-height: 24px;
+        font-size: 1.0625rem;
+        line-height: 1.5rem;
       }
       .bank {
         margin-top: 4px;
-        font-size: 14px;
-        color: #757575;
+        font-size: 0.875rem;
+        color: #555555;
       }
       .row {
         display: flex;
         align-items: center;
         justify-content: space-between;
         margin-top: 12px;
-        font-size: 14px;
+        font-size: 0.875rem;
       }
       .due {
         display: flex;
@@ -75,14 +81,17 @@ export class SecondSplashScreen extends LitElement {
         color: #000;
       }
       .pay {
-        height: 36px;
-        padding: 0 14px;
+        min-height: 48px;
+        padding: 0 16px;
         border: 0;
-        border-radius: 18px;
-        background: #2196f3;
+        border-radius: 24px;
+        /* #2196f3 taken down to the nearest shade that carries white text at 4.5:1. */
+        background: #0b79d0;
         color: #fff;
-        font: 500 14px/20px inherit;
         font-family: inherit;
+        font-size: 0.875rem;
+        line-height: 1.25rem;
+        font-weight: 500;
         cursor: pointer;
       }
       .badge {
@@ -92,11 +101,11 @@ export class SecondSplashScreen extends LitElement {
         width: 24px;
         height: 24px;
         border-radius: 50%;
-        background: #f44336;
+        background: #e91c0d;
         color: #fff;
-        font-size: 13px;
+        font-size: 0.8125rem;
         font-weight: 700;
-        line-height: 24px;
+        line-height: 1.5rem;
         text-align: center;
       }
       .text {
@@ -120,6 +129,11 @@ export class SecondSplashScreen extends LitElement {
   private readonly _controller3 = new AnimationController(this, { duration: ENTRY_MS, redraw: false });
   private readonly _mirrors = new Map<AnimationController, TransformMirror>();
   private readonly _steps: ReturnType<typeof setTimeout>[] = [];
+  readonly _fit = new ArtFit(
+    this,
+    () => ({ art: this.renderRoot.querySelector<HTMLElement>('.art'), text: this.renderRoot.querySelector<HTMLElement>('.text') }),
+    () => Math.max(0, ...[...this.renderRoot.querySelectorAll<HTMLElement>('.slot')].map((el) => el.offsetTop + el.offsetHeight)),
+  );
 
   // Back to front.
   private readonly _cards: EmiCard[] = [
@@ -174,7 +188,7 @@ export class SecondSplashScreen extends LitElement {
   override render() {
     return html`
       <div class="area">
-        ${this._cards.map((c, i) => this.buildAnimatedEMICard(c, i))}
+        <div class="art">${this._cards.map((c, i) => this.buildAnimatedEMICard(c, i))}</div>
         <div class="text">
           <h1>${'Provide loan EMIs and \nCredit Card bills'}</h1>
           <p class="subtitle">Get monthly reminders before due dates</p>

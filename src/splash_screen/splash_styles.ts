@@ -8,24 +8,26 @@ export const splashPageStyles = css`
     width: 100%;
     height: 100%;
     overflow: hidden;
-    background: linear-gradient(to top, #2196f3, #0d47a1, #05445e);
+    /* The lower end is #2196f3 taken down to the nearest shade on which the light grey subtitle
+       reads at 4.5:1. */
+    background: linear-gradient(to top, #0a6ebe, #0d47a1, #05445e);
     color: #fff;
     user-select: none;
     -webkit-user-select: none;
   }
   h1 {
     margin: 0;
-    font-size: 26px;
-    line-height: 34px;
+    font-size: 1.625rem;
+    line-height: 2.125rem;
     font-weight: 700;
     color: #fff;
     white-space: pre-line;
   }
   .subtitle {
     margin: 8px 0 0;
-    font-size: 16px;
-    line-height: 22px;
-    color: #e0e0e0;
+    font-size: 1rem;
+    line-height: 1.375rem;
+    color: #eeeeee;
   }
   button.go {
     display: inline-flex;
@@ -37,15 +39,18 @@ export const splashPageStyles = css`
     padding: 0 16px;
     border: 0;
     border-radius: 12px;
-    background: #4caf50;
+    /* #4caf50 taken down to the nearest shade that carries white text at 4.5:1. */
+    background: #3a863d;
     color: #fff;
-    font: 500 18px/24px inherit;
     font-family: inherit;
+    font-size: 1.125rem;
+    line-height: 1.5rem;
+    font-weight: 500;
     cursor: pointer;
     -webkit-tap-highlight-color: transparent;
   }
   button.go:active {
-    background: #43a047;
+    background: #2f6d32;
   }
   button.go svg {
     width: 22px;

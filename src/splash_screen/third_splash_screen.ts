@@ -6,6 +6,8 @@ import { rootNavigator } from '../navigation/navigator';
 import { MeterPainter } from '../Fragments/meter_painter';
 import { animateWhileShown } from './compositor';
 import { splashIcons, splashPageStyles } from './splash_styles';
+import { ArtFit } from './art_fit';
+import { prefersReducedMotion } from '../navigation/focus';
 import '../Fragments/meter_gauge';
 
 const SWING_MS = 2000;
@@ -17,6 +19,11 @@ export class ThirdSplashScreen extends LitElement {
   static override styles = [
     splashPageStyles,
     css`
+      .art {
+        position: absolute;
+        inset: 0;
+        transform-origin: 50% 0;
+      }
       .charts {
         position: absolute;
         top: 40px;
@@ -70,9 +77,10 @@ export class ThirdSplashScreen extends LitElement {
         bottom: 5px;
         text-align: center;
         font-weight: 700;
-        font-size: 16px;
-        line-height: 20px;
-        color: #4caf50;
+        font-size: 1rem;
+        line-height: 1.25rem;
+        /* #4caf50 lightened to the nearest shade that reads at 4.5:1 on the gradient behind it. */
+        color: #8bcd8d;
       }
       .tiles {
         position: absolute;
@@ -89,7 +97,7 @@ export class ThirdSplashScreen extends LitElement {
         gap: 16px;
         width: 200px;
         height: 40px;
-        font-size: 16px;
+        font-size: 1rem;
       }
       .tile svg {
         color: #4caf50;
@@ -102,8 +110,8 @@ export class ThirdSplashScreen extends LitElement {
       }
       .bottom b {
         display: block;
-        font-size: 22px;
-        line-height: 30px;
+        font-size: 1.375rem;
+        line-height: 1.875rem;
       }
       button.go {
         width: 330px;
@@ -115,6 +123,14 @@ export class ThirdSplashScreen extends LitElement {
   private readonly _animationController = new AnimationController(this, { duration: SWING_MS, redraw: false });
   private readonly _painter = new MeterPainter(1);
   private _swing?: Animation;
+  readonly _fit = new ArtFit(
+    this,
+    () => ({ art: this.renderRoot.querySelector<HTMLElement>('.art'), text: this.renderRoot.querySelector<HTMLElement>('.bottom') }),
+    () => {
+      const tiles = this.renderRoot.querySelector<HTMLElement>('.tiles');
+      return tiles ? tiles.offsetTop + tiles.offsetHeight : 0;
+    },
+  );
 
   /** The needle's angle in radians: 0 straight up, growing clockwise. */
   get _needleAnimation(): number {
@@ -135,6 +151,8 @@ export class ThirdSplashScreen extends LitElement {
   protected override firstUpdated(): void {
     // The same swing on the compositor, started with the controller.
     const needle = this.renderRoot.querySelector<HTMLElement>('.needle')!;
+    // A needle that never stops swinging is motion for its own sake: held still when less is asked.
+    if (prefersReducedMotion()) return;
     this._swing = animateWhileShown(needle, [{ transform: 'rotate(0rad)' }, { transform: `rotate(${SWING}rad)` }], {
       duration: SWING_MS,
       iterations: Infinity,
@@ -145,6 +163,7 @@ export class ThirdSplashScreen extends LitElement {
 
   override render() {
     return html`
+      <div class="art">
       <div class="charts">${[1, 2, 3, 4].map(() => splashIcons.barChart())}</div>
       <div class="gauge">
         <meter-gauge .painter=${this._painter} .width=${150} .height=${150}></meter-gauge>
@@ -154,6 +173,7 @@ export class ThirdSplashScreen extends LitElement {
         <div class="good">GOOD</div>
       </div>
       <div class="tiles">${['Overdue A/c', 'CC Utilisation', 'Late Payment'].map((t) => this._buildListTile(t))}</div>
+      </div>
       <div class="bottom">
         <b>Get personalised video</b>
         <b>from our Credit Expert</b>

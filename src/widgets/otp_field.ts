@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { TextFieldBinding, TextFieldController } from './text_field_controller';
@@ -7,7 +7,8 @@ import { OTP_LENGTH, otpDigits } from './text_input_formatters';
 /**
  * Six character boxes for the OTP. One real input lies over the boxes, so typing, backspace, paste
  * and the keyboard's own code suggestion behave as in any field; the boxes draw its digits. The
- * caret is kept at the end, so backspace always takes the last digit.
+ * caret is kept at the end, so backspace always takes the last digit. The instruction above the
+ * boxes describes the input; Enter fires `field-submit`; `invalid` marks it until the next edit.
  */
 @customElement('otp-field')
 export class OtpField extends LitElement {
@@ -32,8 +33,21 @@ export class OtpField extends LitElement {
       border-radius: 8px;
       background: #fff;
       color: #1d1b20;
-      font: 500 22px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 500 1.375rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
       transition: border-color 120ms;
+    }
+    .hint {
+      margin: 0 0 24px;
+      text-align: center;
+      font-size: 0.9375rem;
+      line-height: 1.375rem;
+      color: #49454f;
+    }
+    .entry {
+      position: relative;
+    }
+    :host([invalid]) .box {
+      border-color: #b3261e;
     }
     .box.filled {
       border-color: var(--otp-filled, #05445e);
@@ -54,7 +68,7 @@ export class OtpField extends LitElement {
       background: transparent;
       color: transparent;
       caret-color: transparent;
-      font-size: 16px; /* no zoom on focus in mobile browsers */
+      font-size: 1rem; /* no zoom on focus in mobile browsers */
       letter-spacing: 0;
       outline: none;
       opacity: 0.01;
@@ -65,6 +79,11 @@ export class OtpField extends LitElement {
   /** The input's `autocomplete`, so the keyboard can offer the code from an SMS. */
   @property() autocomplete = 'one-time-code';
   @property() label = 'OTP';
+  /** The instruction shown above the boxes; it is also the input's description. */
+  @property() hint = '';
+  @property({ type: Boolean, reflect: true }) invalid = false;
+  // The digits of a paste on its way in: a whole code replaces what is there.
+  private _pasted?: string;
 
   @query('input') private _input!: HTMLInputElement;
   @state() private _focused = false;
@@ -94,21 +113,29 @@ export class OtpField extends LitElement {
     this.controller.text = text;
   }
 
-  private _onInput(): void {
+  private _onInput(e: InputEvent): void {
+    if (this.invalid) this.invalid = false;
+    const pasted = this._pasted;
+    this._pasted = undefined;
+    // A pasted code replaces what is there, whatever else the clipboard held around its digits.
+    if (pasted !== undefined && e.inputType === 'insertFromPaste' && pasted.length === OTP_LENGTH) {
+      this._set(pasted);
+      return;
+    }
     this._set(otpDigits(this._input.value));
   }
 
-  // A pasted code replaces what is there, whatever else the clipboard holds around its digits.
+  // The paste itself goes ahead (the browser and its tools expect it to); the input event filters it.
   private _onPaste(e: ClipboardEvent): void {
-    const pasted = e.clipboardData?.getData('text') ?? '';
-    e.preventDefault();
-    const digits = otpDigits(pasted);
-    if (digits === '') return;
-    this._set(digits.length === OTP_LENGTH ? digits : otpDigits(this._input.value + digits));
+    this._pasted = otpDigits(e.clipboardData?.getData('text') ?? '');
   }
 
   private _onKeyDown(e: KeyboardEvent): void {
-    if (e.key === 'Enter') this._input.blur();
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      this.dispatchEvent(new Event('field-submit', { bubbles: true, composed: true }));
+      return;
+    }
     // Arrow keys and Home would move the caret off the end.
     if (e.key === 'ArrowLeft' || e.key === 'ArrowRight' || e.key === 'Home' || e.key === 'ArrowUp' || e.key === 'ArrowDown') e.preventDefault();
   }
@@ -120,7 +147,9 @@ export class OtpField extends LitElement {
   override render() {
     const text = this.controller.text;
     const current = Math.min(text.length, OTP_LENGTH - 1);
-    return html`<div class="boxes" aria-hidden="true">
+    return html`${this.hint ? html`<p class="hint" id="hint">${this.hint}</p>` : nothing}
+      <div class="entry">
+      <div class="boxes" aria-hidden="true">
         ${Array.from(
           { length: OTP_LENGTH },
           (_, i) => html`<div class="box ${i < text.length ? 'filled' : ''} ${i === current ? 'current' : ''}">${text[i] ?? ''}</div>`,
@@ -131,10 +160,11 @@ export class OtpField extends LitElement {
         .value=${live(text)}
         inputmode="numeric"
         pattern="[0-9]*"
-        maxlength=${OTP_LENGTH}
         autocomplete=${this.autocomplete}
         enterkeyhint="done"
         aria-label=${this.label}
+        aria-describedby=${this.hint ? 'hint' : nothing}
+        aria-invalid=${this.invalid ? 'true' : nothing}
         spellcheck="false"
         @input=${this._onInput}
         @paste=${this._onPaste}
@@ -142,7 +172,7 @@ export class OtpField extends LitElement {
         @focus=${() => ((this._focused = true), this._caretToEnd())}
         @blur=${() => (this._focused = false)}
         @pointerup=${() => this._caretToEnd()}
-      />`;
+      /></div>`;
   }
 }
 

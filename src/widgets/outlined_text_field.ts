@@ -4,44 +4,114 @@ import { live } from 'lit/directives/live.js';
 import { TextFieldBinding, TextFieldController } from './text_field_controller';
 import type { TextInputFormatter } from './text_input_formatters';
 
-/** A single-line outlined text field bound to a controller, with an optional formatter. */
+/**
+ * A single-line outlined text field bound to a controller, with an optional formatter. Its hint is
+ * a label that sits inside the empty field and moves onto the outline once there is text or focus,
+ * so it never vanishes while typing. Enter fires `field-submit`; `invalid` marks the field until
+ * the next edit.
+ */
 @customElement('outlined-text-field')
 export class OutlinedTextField extends LitElement {
   static override styles = css`
     :host {
       display: block;
+      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      container-type: inline-size;
+    }
+    .wrap {
+      position: relative;
     }
     input {
       box-sizing: border-box;
       width: 100%;
-      height: 56px;
+      min-height: 56px;
       margin: 0;
-      padding: 0 16px;
+      padding: 16px;
       border: 1px solid var(--field-outline, #79747e);
       border-radius: 10px;
       background: #fff;
       color: #1d1b20;
-      font: 400 16px/24px Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 1rem/1.5rem Roboto, 'Noto Sans', system-ui, sans-serif;
       outline: none;
       transition: border-color 120ms;
-    }
-    input::placeholder {
-      color: #6f6a73;
     }
     input:focus {
       border-color: var(--field-focus, #05445e);
       box-shadow: inset 0 0 0 1px var(--field-focus, #05445e);
     }
+    input[aria-invalid='true'] {
+      border-color: #b3261e;
+      box-shadow: inset 0 0 0 1px #b3261e;
+    }
+    label {
+      position: absolute;
+      left: 12px;
+      top: 16px;
+      max-width: calc(100% - 24px);
+      padding: 0 4px;
+      box-sizing: border-box;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      color: #5f5b64;
+      background: #fff;
+      font-size: 1rem;
+      line-height: 1.5rem;
+      pointer-events: none;
+      transform-origin: 0 0;
+      transition:
+        transform 150ms cubic-bezier(0.4, 0, 0.2, 1),
+        color 150ms;
+    }
+    /* On the outline: the label stays readable above the text. */
+    input:focus + label,
+    input:not(:placeholder-shown) + label {
+      transform: translateY(-28px) scale(0.75);
+      max-width: calc((100% - 24px) / 0.75);
+    }
+    input:focus + label {
+      color: var(--field-focus, #05445e);
+    }
+    input[aria-invalid='true'] + label {
+      color: #b3261e;
+    }
+    /* Too narrow for the label inside the field (large text, zoom): it stands above it, whole. */
+    @container (max-width: 260px) {
+      .wrap {
+        display: flex;
+        flex-direction: column-reverse;
+        gap: 4px;
+      }
+      label,
+      input:focus + label,
+      input:not(:placeholder-shown) + label {
+        position: static;
+        max-width: none;
+        padding: 0;
+        white-space: normal;
+        overflow: visible;
+        transform: none;
+        background: none;
+        font-size: 0.875rem;
+        line-height: 1.25rem;
+      }
+    }
+    @media (prefers-reduced-motion: reduce) {
+      label,
+      input {
+        transition: none;
+      }
+    }
   `;
 
   @property({ attribute: false }) controller = new TextFieldController();
-  /** Shown while the field is empty; also its accessible name. */
+  /** The field's label: inside the empty field, on its outline once there is text. */
   @property() hint = '';
   @property() inputmode = 'text';
   @property() autocomplete = 'off';
   @property() enterkeyhint = 'next';
-  /** The keyboard's capitals, passed to the input ("characters" for fields kept in capitals). */
-  @property() override autocapitalize = '';
+  @property() override autocapitalize = 'off';
+  @property({ type: Boolean, reflect: true }) invalid = false;
   @property({ attribute: false }) formatter?: TextInputFormatter;
 
   @query('input') private _input!: HTMLInputElement;
@@ -69,8 +139,13 @@ export class OutlinedTextField extends LitElement {
   }
 
   private _onInput(e: InputEvent): void {
-    // Rewriting the value mid-composition breaks the keyboard's word; shape when it is committed.
-    if (this._composing || e.isComposing) return;
+    if (this.invalid) this.invalid = false;
+    if (this._composing || e.isComposing) {
+      // Rewriting the value mid-composition breaks the keyboard's word, so case waits for the
+      // commit; but what the rules would drop (past the length limit, a line break) goes at once.
+      const shaped = this.formatter?.(this.controller.text, this._input.value);
+      if (shaped === undefined || Array.from(shaped).length >= Array.from(this._input.value).length) return;
+    }
     this._apply();
   }
 
@@ -79,21 +154,29 @@ export class OutlinedTextField extends LitElement {
     this._apply();
   }
 
+  private _onKeyDown(e: KeyboardEvent): void {
+    if (e.key !== 'Enter' || e.isComposing || this._composing) return;
+    e.preventDefault();
+    this.dispatchEvent(new Event('field-submit', { bubbles: true, composed: true }));
+  }
+
   override render() {
-    return html`<input
-      type="text"
-      .value=${live(this.controller.text)}
-      placeholder=${this.hint}
-      aria-label=${this.hint}
-      inputmode=${this.inputmode}
-      autocomplete=${this.autocomplete}
-      enterkeyhint=${this.enterkeyhint}
-      autocapitalize=${this.autocapitalize || nothing}
-      spellcheck="false"
-      @input=${this._onInput}
-      @compositionstart=${() => (this._composing = true)}
-      @compositionend=${this._onCompositionEnd}
-    />`;
+    return html`<div class="wrap"><input
+        id="field"
+        type="text"
+        .value=${live(this.controller.text)}
+        placeholder=" "
+        inputmode=${this.inputmode}
+        autocomplete=${this.autocomplete}
+        autocapitalize=${this.autocapitalize}
+        enterkeyhint=${this.enterkeyhint}
+        aria-invalid=${this.invalid ? 'true' : nothing}
+        spellcheck="false"
+        @input=${this._onInput}
+        @keydown=${this._onKeyDown}
+        @compositionstart=${() => (this._composing = true)}
+        @compositionend=${this._onCompositionEnd}
+      /><label for="field">${this.hint}</label></div>`;
   }
 }
 

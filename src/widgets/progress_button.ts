@@ -24,7 +24,7 @@ export class ProgressButton extends LitElement {
       border-radius: 12px;
       background: var(--button-background, #05445e);
       color: var(--button-foreground, #fff);
-      font: 600 17px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 600 1.0625rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
       letter-spacing: 0.3px;
       cursor: pointer;
       box-shadow: 0 2px 6px rgba(5, 68, 94, 0.25);
@@ -35,22 +35,35 @@ export class ProgressButton extends LitElement {
       box-shadow: 0 1px 2px rgba(5, 68, 94, 0.25);
       filter: brightness(1.15);
     }
+    @media (prefers-reduced-motion: reduce) {
+      button {
+        transition: none;
+      }
+      .spinner {
+        animation-duration: 2.4s;
+      }
+    }
     button:disabled {
       background: #c9cdd1;
       color: #6f7478;
       box-shadow: none;
       cursor: default;
     }
+    button:focus-visible {
+      outline: 2px solid #05445e;
+      outline-offset: 2px;
+    }
     :host([variant='text']) {
       height: auto;
     }
     :host([variant='text']) button {
-      padding: 8px 4px;
+      min-height: 48px;
+      padding: 8px 8px;
       background: transparent;
       color: var(--button-text-colour, #05445e);
       box-shadow: none;
       font-weight: 600;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     /* Hidden from sight only, so the button keeps its name while busy. */
     .busy .label {

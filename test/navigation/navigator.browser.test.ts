@@ -23,6 +23,13 @@ const page = (name: string) => {
   el.dataset.name = name;
   return el;
 };
+// Runs the entrance animations of every route to their end.
+const finishEntrances = async () => {
+  for (const a of host.getAnimations({ subtree: true })) {
+    a.finish();
+    await a.finished;
+  }
+};
 const names = () => nav.routes.map((r) => r.element.dataset.name ?? r.element.tagName.toLowerCase());
 
 beforeEach(() => {
@@ -47,6 +54,7 @@ describe('RootNavigator', () => {
     const form = nav.push(page('form'));
     expect(names()).toEqual(['home', 'app-dialog', 'form']);
     expect(dialog.covered).toBe(true);
+    await finishEntrances();
     expect(dialog.container.style.visibility).toBe('hidden');
 
     nav.pop('done');
@@ -140,6 +148,139 @@ describe('RootNavigator', () => {
     expect(ticking.ctrl.status).toBe('forward');
     vi.advanceTimersByTime(400);
     expect(ticking.ctrl.status).toBe('completed');
+  });
+});
+
+describe('RootNavigator transitions and focus', () => {
+  it('keeps the screen below drawn while a page comes in, and hides it once covered', async () => {
+    const a = nav.push(page('a'));
+    expect(a.container.getAnimations()).toEqual([]);
+    const b = nav.push(page('b'));
+    const [entrance] = b.container.getAnimations();
+    expect(entrance.playState).toBe('running');
+    expect(a.covered).toBe(true);
+    expect(a.container.style.visibility).toBe('');
+    entrance.finish();
+    await entrance.finished;
+    expect(a.container.style.visibility).toBe('hidden');
+    nav.pop();
+    expect(a.container.style.visibility).toBe('');
+    expect(a.container.getAnimations()).toEqual([]);
+  });
+
+  it('moves focus to a new page\'s heading and back to the opener when the page closes', async () => {
+    const first = page('list');
+    first.innerHTML = '<h1>List</h1><button>Open details</button>';
+    nav.push(first);
+    const opener = first.querySelector('button')!;
+    opener.focus();
+    const details = page('details');
+    details.innerHTML = '<h1>Details</h1><button>Save</button>';
+    const route = nav.push(details);
+    await vi.waitFor(() => expect(document.activeElement).toBe(details.querySelector('h1')));
+    nav.removeRoute(route);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves focus where a screen placed it while opening', async () => {
+    nav.push(page('home'));
+    const otp = page('otp');
+    otp.innerHTML = '<h1>Code</h1><input aria-label="OTP" />';
+    nav.push(otp);
+    otp.querySelector('input')!.focus();
+    await new Promise((r) => requestAnimationFrame(r));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(document.activeElement).toBe(otp.querySelector('input'));
+  });
+});
+
+describe('AppDialog', () => {
+  const buttons = (route: { element: HTMLElement }) => [...route.element.shadowRoot!.querySelectorAll('button')];
+  const key = (route: { element: HTMLElement }, k: string, shiftKey = false) => {
+    const target = route.element.shadowRoot!.activeElement ?? route.element;
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true, composed: true, cancelable: true }));
+  };
+
+  it('takes focus on its first action, keeps Tab inside, and names its message as its description', async () => {
+    const home = page('home');
+    home.innerHTML = '<button>Continue</button>';
+    nav.push(home);
+    const opener = home.querySelector('button')!;
+    opener.focus();
+    const route = showAlertDialog({ title: 'Alert', content: 'The number is not registered.', actions: [{ label: 'Cancel' }, { label: 'Sign Up' }] });
+    await (route.element as LitElement).updateComplete;
+    const [cancel, signUp] = buttons(route);
+    await vi.waitFor(() => expect(route.element.shadowRoot!.activeElement).toBe(cancel));
+    const frame = route.element.shadowRoot!.querySelector('[role="alertdialog"]')!;
+    expect(frame.getAttribute('aria-modal')).toBe('true');
+    expect(route.element.shadowRoot!.getElementById(frame.getAttribute('aria-describedby')!)!.textContent).toBe('The number is not registered.');
+    expect(route.element.shadowRoot!.getElementById(frame.getAttribute('aria-labelledby')!)!.textContent).toBe('Alert');
+
+    key(route, 'Tab', true);
+    expect(route.element.shadowRoot!.activeElement).toBe(signUp);
+    key(route, 'Tab');
+    expect(route.element.shadowRoot!.activeElement).toBe(cancel);
+    key(route, 'Escape');
+    expect(route.isActive).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    { barrierDismissible: true, closes: true },
+    { barrierDismissible: false, closes: false },
+  ])('closes on Escape only where a tap outside would (dismissible: $barrierDismissible)', async ({ barrierDismissible, closes }) => {
+    nav.push(page('home'));
+    const route = showAlertDialog({ title: 'Alert', actions: [{ label: 'OK' }], barrierDismissible });
+    await (route.element as LitElement).updateComplete;
+    await vi.waitFor(() => expect(route.element.shadowRoot!.activeElement).toBe(buttons(route)[0]));
+    key(route, 'Escape');
+    expect(route.isActive).toBe(!closes);
+  });
+});
+
+describe('MessageBar placement', () => {
+  const bar = () => host.querySelector('message-bar')!;
+  const region = () => bar().shadowRoot!.querySelector('[role="status"]')!;
+
+  it('has its live region among the routes before any message, above the top page and below dialogs', async () => {
+    const home = nav.push(page('home'));
+    await bar().updateComplete;
+    expect(region().textContent!.trim()).toBe('');
+    expect(region().getAttribute('aria-live')).toBe('polite');
+    const dialog = showAlertDialog({ title: 'Alert' });
+    const order = [...host.children];
+    expect(order.indexOf(home.container)).toBeLessThan(order.indexOf(bar()));
+    expect(order.indexOf(bar())).toBeLessThan(order.indexOf(dialog.container));
+    const form = nav.push(page('form'));
+    expect([...host.children].indexOf(bar())).toBe([...host.children].indexOf(form.container) + 1);
+  });
+
+  it('leaves with the screen it was shown on', async () => {
+    nav.push(page('home'));
+    const form = nav.push(page('form'));
+    MessageBar.show('Please enter your first name', 'error');
+    await bar().updateComplete;
+    expect(region().textContent!.trim()).toBe('Please enter your first name');
+    nav.removeRoute(form);
+    await form.closed;
+    await bar().updateComplete;
+    expect(MessageBar.current()).toBeUndefined();
+    expect(region().textContent!.trim()).toBe('');
+  });
+
+  it('is lifted above the screen\'s main button instead of covering it', async () => {
+    const login = Object.assign(page('login'), { messageBarAnchor: null as Element | null });
+    login.innerHTML = '<button style="position:absolute;left:30px;bottom:24px;width:330px;height:50px">Continue</button>';
+    login.style.position = 'relative';
+    login.messageBarAnchor = login.querySelector('button');
+    nav.push(login);
+    MessageBar.show('Please Enter your mobile number', 'error');
+    await bar().updateComplete;
+    for (const rise of bar().shadowRoot!.getAnimations()) rise.finish();
+    const b = region().getBoundingClientRect();
+    const a = login.messageBarAnchor!.getBoundingClientRect();
+    expect(b.bottom).toBeLessThanOrEqual(a.top);
+    expect(b.height).toBeGreaterThanOrEqual(48);
   });
 });
 

@@ -82,12 +82,16 @@ describe('HomeScreen', () => {
   });
 
   it('shows messages above its tab bar, and at the bottom over a page of its own', async () => {
-    await openShell();
+    const shell = await openShell();
+    const bar = document.querySelector('message-bar')!;
     MessageBar.show('Login Successfully');
-    expect(document.querySelector('message-bar')!.style.bottom).toBe('72px');
+    await bar.updateComplete;
+    expect(bar.style.bottom).toBe(`${shell.shadowRoot!.querySelector('nav')!.getBoundingClientRect().height}px`);
+    expect(parseFloat(bar.style.bottom)).toBeGreaterThanOrEqual(72);
     nav.push(document.createElement('loan-payment-fragment'));
     MessageBar.show('Saved');
-    expect(document.querySelector('message-bar')!.style.bottom).toBe('0px');
+    await bar.updateComplete;
+    expect(bar.style.bottom).toBe('0px');
   });
 
   it('creates a tab screen afresh each time the tab is selected, but not on a tap of the selected tab', async () => {
@@ -130,6 +134,31 @@ describe('Custom_drawer', () => {
     expect(drawer.shadowRoot!.querySelector('.name')!.textContent).toBe('null');
     expect(drawer.shadowRoot!.querySelector('.mobile')!.textContent).toBe('+919876543210');
     expect(drawer.shadowRoot!.textContent).toContain('Made with \u2764\uFE0F in India');
+  });
+
+  it('is modal: the rest is inert, focus starts on its first entry, Escape closes it and focus returns to "Open menu"', async () => {
+    const shell = await openShell();
+    const home = tabScreen(shell);
+    await home.updateComplete;
+    const menu = home.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Open menu"]')!;
+    menu.focus();
+    expect(menu.getAttribute('aria-expanded')).toBe('false');
+    const drawer = await openDrawer(shell);
+    const panelHost = home.shadowRoot!.querySelector('drawer-panel')!;
+    const panel = panelHost.shadowRoot!.querySelector('.panel')!;
+    expect([panel.getAttribute('role'), panel.getAttribute('aria-modal'), panel.getAttribute('aria-label')]).toEqual(['dialog', 'true', 'Menu']);
+    expect(menu.getAttribute('aria-expanded')).toBe('true');
+    const rest = [home.shadowRoot!.querySelector('app-bar')!, home.shadowRoot!.querySelector('main')!, shell.shadowRoot!.querySelector('nav')!];
+    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([true, true, true]);
+    await expect.poll(() => drawer.shadowRoot!.activeElement?.textContent?.trim()).toBe('Account Details');
+    expect(panel.getBoundingClientRect().width).toBe(250);
+
+    drawer.shadowRoot!.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true, cancelable: true }));
+    await home.updateComplete;
+    await panelHost.updateComplete;
+    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([false, false, false]);
+    expect(home.shadowRoot!.activeElement).toBe(menu);
+    expect(menu.getAttribute('aria-expanded')).toBe('false');
   });
 
   it('opens Account Details as a page of its own over the shell, which keeps its tab and open drawer', async () => {

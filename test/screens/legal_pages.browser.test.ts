@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../src/config';
-import { privacyPolicyText } from '../../src/screens/privacy_policy';
+import { PRIVACY_HEADINGS, privacyPolicyText } from '../../src/screens/privacy_policy';
 import { termsText } from '../../src/screens/terms_condition';
 import '../../src/screens/privacy_policy';
 import '../../src/screens/terms_condition';
@@ -76,6 +76,14 @@ describe.each([
     await new Promise((r) => requestAnimationFrame(r));
     expect(body.scrollTop).toBe(400);
     expect(bar.getBoundingClientRect().top).toBe(barTop);
+
+    // Reachable by keyboard, named, and shown line for line with its headings marked.
+    expect([body.getAttribute('role'), body.getAttribute('aria-label'), body.tabIndex]).toEqual(['region', title, 0]);
+    const source = tag === 'privacy-policy-screen' ? privacyPolicyText() : termsText();
+    expect(text.textContent).toBe(source);
+    const headings = [...text.querySelectorAll('h2, h3')].map((e) => e.textContent);
+    expect(headings[0]).toBe(source.split('\n')[0]);
+    expect(headings.slice(1)).toEqual(tag === 'privacy-policy-screen' ? [...PRIVACY_HEADINGS] : []);
 
     inShadow<HTMLButtonElement>(bar, 'button[aria-label="Back"]').click();
     expect(h.nav.routes.map((r) => r.element)).toEqual([opener]);

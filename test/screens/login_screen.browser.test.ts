@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionManager } from '../../src/session/session_manager';
+import { FakeKeyboard, keyboardService } from '../../src/platform/keyboard';
 import type { LoginScreen } from '../../src/screens/login_screen';
 import '../../src/screens/login_screen';
 // The screens it opens, loaded up front so no chunk arrives in the middle of a later test.
@@ -45,7 +46,7 @@ const dialog = () => document.querySelector('app-dialog') ?? h.host.querySelecto
 describe('LoginScreen', () => {
   it('shows the consent text in its pieces, with only the terms piece tappable', async () => {
     const login = await openLogin();
-    const text = inShadow(login, '#consent-text');
+    const text = inShadow(login, '.consent-text');
     expect(text.textContent!.replace(/\s+/g, ' ')).toBe(
       'I agree to Terms & Conditions of CRIF and Transunion i authorize to communicate via Whatsapp, SMS, Email and call. I..',
     );
@@ -54,6 +55,63 @@ describe('LoginScreen', () => {
       ['SPAN', 'CRIF '],
       ['SPAN', 'Transunion'],
     ]);
+  });
+
+  it('ticks the box from a tap on its text, with a target of at least 48 by 48, but not from the terms link', async () => {
+    const login = await openLogin();
+    const box = inShadow<HTMLInputElement>(login, '.consent input[type=checkbox]');
+    const r = inShadow(login, '.consent .tick').getBoundingClientRect();
+    expect([r.width >= 48, r.height >= 48]).toEqual([true, true]);
+    inShadow(login, '.consent-text span.link').click();
+    await login.updateComplete;
+    expect(box.checked).toBe(true);
+    inShadow(login, '.consent-text button.link').click();
+    await login.updateComplete;
+    expect(box.checked).toBe(true);
+  });
+
+  it.each(['98765', '5876543210', '+919876543210', '98765432100'])('refuses %s with its own message, marks the field until it is edited', async (typed) => {
+    const login = await openLogin();
+    await tickConsent(login);
+    await typeNumber(login, typed);
+    await pressContinue(login);
+    expect(message()).toEqual({ text: 'Please enter a valid 10-digit mobile number', tone: 'error' });
+    expect(h.backend.requests).toHaveLength(0);
+    const input = inShadow<HTMLInputElement>(login, 'outlined-text-field', 'input');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    await typeNumber(login, '9876543210');
+    await inShadow<HTMLElement & { updateComplete: Promise<boolean> }>(login, 'outlined-text-field').updateComplete;
+    expect(input.hasAttribute('aria-invalid')).toBe(false);
+  });
+
+  it('keeps "Continue" in sight above the on-screen keyboard', async () => {
+    const keyboard = new FakeKeyboard();
+    keyboardService.use(keyboard);
+    try {
+      const login = await openLogin();
+      const button = () => inShadow(login, 'progress-button.continue').getBoundingClientRect();
+      const bottom = login.getBoundingClientRect().bottom;
+      expect(button().bottom).toBeLessThanOrEqual(bottom);
+      // A window 514 high above the keyboard: shorter than the form.
+      keyboard.show(bottom - 514);
+      await login.updateComplete;
+      expect(button().bottom).toBeLessThanOrEqual(514);
+      expect(button().top).toBeGreaterThan(0);
+      keyboard.show(0);
+      expect(button().bottom).toBeGreaterThan(514);
+    } finally {
+      keyboardService.use(undefined);
+    }
+  });
+
+  it('sends from Enter in the number field', async () => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
+    await tickConsent(login);
+    await typeNumber(login, '9876543210');
+    inShadow(login, 'outlined-text-field', 'input').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true, cancelable: true }));
+    await settle(login);
+    expect(h.backend.to(LOGIN).map((r) => r.body)).toEqual(['mobile=9876543210']);
   });
 
   it('does nothing on "Continue" while the consent box is unticked, whatever the input holds', async () => {
@@ -87,14 +145,14 @@ describe('LoginScreen', () => {
     const login = await openLogin();
     h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
     await tickConsent(login);
-    await typeNumber(login, '  +919876543210\t');
+    await typeNumber(login, '  9876543210\t');
     const release = h.backend.hold();
     await pressContinue(login);
-    expect(SessionManager.getMobilenumber()).toBe('+919876543210');
+    expect(SessionManager.getMobilenumber()).toBe('9876543210');
     expect(inShadow(login, 'progress-button.continue').hasAttribute('busy')).toBe(true);
     await pressContinue(login);
     expect(h.backend.to(LOGIN)).toHaveLength(1);
-    expect(h.backend.to(LOGIN)[0].body).toBe('mobile=%2B919876543210');
+    expect(h.backend.to(LOGIN)[0].body).toBe('mobile=9876543210');
     release();
     await settle(login);
     await expect.poll(() => h.nav.top?.element.tagName).toBe('OTP-SCREEN');

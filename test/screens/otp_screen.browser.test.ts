@@ -64,11 +64,24 @@ describe('OTP field', () => {
     ['a shorter run of digits, added to what is there', '12', '34', '1234'],
   ])('fills the boxes from a paste of %s', async (_, typed, pasted, expected) => {
     const otp = await openOtp();
+    // The screen puts focus on the field as it opens; the copy below must not race it.
+    await settle(otp);
     if (typed) await enter(otp, typed);
-    const data = new DataTransfer();
-    data.setData('text/plain', pasted);
-    input(otp).dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true, composed: true }));
+    const source = document.createElement('textarea');
+    source.value = pasted;
+    document.body.append(source);
+    source.select();
+    await userEvent.copy();
+    source.remove();
+    // The browser's own paste goes ahead: nothing cancels it.
+    const cancelled: boolean[] = [];
+    const watch = (e: Event) => cancelled.push(e.defaultPrevented);
+    window.addEventListener('paste', watch);
+    input(otp).focus();
+    await userEvent.paste();
+    window.removeEventListener('paste', watch);
     await settle(otp, field(otp) as HTMLElement & { updateComplete: Promise<boolean> });
+    expect(cancelled).toEqual([false]);
     expect(input(otp).value).toBe(expected);
     expect(boxes(otp).join('')).toBe(expected);
   });
@@ -102,7 +115,8 @@ describe('OtpScreen', () => {
     expect(h.sms.listening).toBe(false);
   });
 
-  it('signs in: stores the identity but not the password, opens the shell and empties the field', async () => {
+  it('signs in: stores the identity but not the password, opens the shell alone on the stack and empties the field', async () => {
+    // A signed-out screen below (the onboarding pager under "Get Started") goes with the sign-in.
     const below = document.createElement('div');
     h.nav.push(below);
     const otp = await openOtp();
@@ -112,7 +126,8 @@ describe('OtpScreen', () => {
     expect(h.backend.to(VERIFY).map((r) => [r.contentType, r.body])).toEqual([['text/plain; charset=utf-8', '{"otp":"123456","mobile":"9876543210"}']]);
     expect(SessionManager.isUserLoggedIn()).toBe(true);
     expect([SessionManager.getName(), SessionManager.getuserid(), SessionManager.getemail()]).toEqual(['Asha Verma', '42', 'asha@example.in']);
-    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['DIV', 'HOME-SCREEN']);
+    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['HOME-SCREEN']);
+    expect(below.isConnected).toBe(false);
     await settle();
     expect([...h.store.persisted.values()].some((v) => String(v).includes('hunter2'))).toBe(false);
     expect(message()).toEqual({ text: 'Login Successfully', tone: 'default' });
@@ -145,6 +160,21 @@ describe('OtpScreen', () => {
     await verify(otp);
     expect(h.backend.to(VERIFY)).toHaveLength(2);
     expect(h.nav.top?.element.tagName).toBe('HOME-SCREEN');
+  });
+
+  it('verifies from Enter; a refused code marks the field, described by the instruction, until the next edit', async () => {
+    const otp = await openOtp();
+    h.backend.on(VERIFY, { json: { error: 'Invalid OTP' } });
+    await enter(otp, '123456{Enter}');
+    await settle(otp, field(otp) as HTMLElement & { updateComplete: Promise<boolean> });
+    expect(h.backend.to(VERIFY)).toHaveLength(1);
+    expect(message()).toEqual({ text: 'Login failed: Invalid OTP', tone: 'error' });
+    const el = input(otp);
+    expect(el.getAttribute('aria-invalid')).toBe('true');
+    expect(field(otp).shadowRoot!.getElementById(el.getAttribute('aria-describedby')!)!.textContent).toBe('Enter the 6-digit OTP sent to your phone');
+    expect(document.activeElement).toBe(otp);
+    await enter(otp, '{Backspace}');
+    expect(el.hasAttribute('aria-invalid')).toBe(false);
   });
 
   it('sends one verification for two taps while the first is under way', async () => {

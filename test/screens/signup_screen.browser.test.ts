@@ -56,6 +56,39 @@ describe('SignupScreen checks', () => {
     expect(h.backend.requests).toHaveLength(0);
   });
 
+  it.each<[string, Partial<Record<Field, string>>, string, Field]>([
+    ['a 5-digit number', { ...FULL, mobile: '91234' }, 'Please enter a valid 10-digit mobile number', 'mobile'],
+    ['a number starting with 5', { ...FULL, mobile: '5123456780' }, 'Please enter a valid 10-digit mobile number', 'mobile'],
+    ['an address without its host', { ...FULL, email: 'rahul@' }, 'Please enter a valid email address', 'email'],
+    ['both wrong: the number first', { ...FULL, mobile: '12', email: 'rahul' }, 'Please enter a valid 10-digit mobile number', 'mobile'],
+  ])('refuses %s before sending, and marks that field until it is edited', async (_, values, text, marked) => {
+    const s = await openSignup();
+    await fill(s, values);
+    await signUp(s);
+    expect(message()).toEqual({ text, tone: 'error' });
+    expect(h.backend.requests).toHaveLength(0);
+    const invalid = (['first', 'last', 'email', 'mobile'] as Field[]).filter((f) => input(s, f).getAttribute('aria-invalid') === 'true');
+    expect(invalid).toEqual([marked]);
+    await fill(s, { [marked]: FULL[marked] });
+    await s.updateComplete;
+    expect(input(s, marked).hasAttribute('aria-invalid')).toBe(false);
+  });
+
+  it('moves on with Enter, and signs up from Enter in the last field', async () => {
+    const s = await openSignup();
+    h.backend.on(REGISTER, { json: { message: 'already exists' } });
+    await fill(s, FULL);
+    const enter = (f: Field) => input(s, f).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true, cancelable: true }));
+    enter('first');
+    expect(s.shadowRoot!.activeElement?.getAttribute('data-field')).toBe('last');
+    enter('email');
+    expect(s.shadowRoot!.activeElement?.getAttribute('data-field')).toBe('mobile');
+    expect(h.backend.requests).toHaveLength(0);
+    enter('mobile');
+    await settle(s);
+    expect(h.backend.to(REGISTER)).toHaveLength(1);
+  });
+
   it('trims three fields, sends the last name as typed, in key order', async () => {
     const s = await openSignup();
     h.backend.on(REGISTER, { json: { message: 'User registered successfully' } });
@@ -94,6 +127,24 @@ describe('SignupScreen name shaping', () => {
     expect(input(s, 'first').selectionStart).toBe(30);
   });
 
+  it('takes no 31st character while a keyboard is composing a word, and shapes the word once committed', async () => {
+    const s = await openSignup();
+    const el = input(s, 'first');
+    const compose = (value: string, type: string) => {
+      el.value = value;
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true, inputType: type, isComposing: true }));
+    };
+    el.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, composed: true }));
+    compose('rAVI', 'insertCompositionText');
+    // Case waits for the commit, so the keyboard's word is not broken.
+    expect(el.value).toBe('rAVI');
+    compose('r'.repeat(31), 'insertCompositionText');
+    expect(Array.from(el.value)).toHaveLength(30);
+    el.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, composed: true }));
+    await s.updateComplete;
+    expect(el.value).toBe('R' + 'r'.repeat(29));
+  });
+
   it('cuts, rather than drops, a long text that replaces a full name', async () => {
     const s = await openSignup();
     await fill(s, { first: 'a'.repeat(30) });
@@ -102,13 +153,14 @@ describe('SignupScreen name shaping', () => {
   });
 
   it('makes one line of two pasted lines', async () => {
-    const s = await openSignup();
+    // Copied before the screen opens: the screen puts focus on its heading as it does.
     const source = document.createElement('textarea');
     source.value = 'ravi\nKUMAR';
     document.body.append(source);
     source.select();
     await userEvent.copy();
     source.remove();
+    const s = await openSignup();
     input(s, 'first').focus();
     await userEvent.paste();
     await s.updateComplete;

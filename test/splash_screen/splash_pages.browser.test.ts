@@ -224,3 +224,35 @@ describe('the pages in the pager', () => {
     expect([...seen].filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([]);
   });
 });
+
+describe('onboarding artwork on a short screen', () => {
+  it.each(['first-splash-screen', 'second-splash-screen', 'third-splash-screen'] as const)(
+    '%s scales its picture to end above its text at 200%% zoom, and keeps it whole on a phone',
+    async (tag) => {
+      const artAndText = (el: HTMLElement) => {
+        const root = el.shadowRoot!;
+        const art = root.querySelector<HTMLElement>('.art')!;
+        const text = root.querySelector<HTMLElement>(tag === 'third-splash-screen' ? '.bottom' : '.text')!;
+        return { art, text };
+      };
+      const tall = await show(tag);
+      await frames(50);
+      expect(artAndText(tall).art.style.transform).toBe('');
+      nav.pop();
+
+      // A 390x844 phone at 200% zoom lays out 195x422 CSS pixels.
+      host.style.cssText = 'position:fixed;left:0;top:0;width:195px;height:422px;';
+      const short = await show(tag);
+      await frames(50);
+      const { art, text } = artAndText(short);
+      const scale = /scale\(([\d.]+)\)/.exec(art.style.transform);
+      expect(scale).not.toBeNull();
+      expect(Number(scale![1])).toBeLessThan(1);
+      // Everything the picture draws ends above the first line of text.
+      const textTop = text.getBoundingClientRect().top;
+      const drawn = [...art.querySelectorAll<HTMLElement>('img, .slot, .tiles, .gauge, .charts')].map((e) => e.getBoundingClientRect());
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const r of drawn) if (r.height > 0) expect(r.bottom).toBeLessThanOrEqual(textTop + 0.5);
+    },
+  );
+});
