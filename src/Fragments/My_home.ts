@@ -3,6 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
 import { CssCurves, Curves } from '../animation/curves';
 import { config } from '../config';
+import { MessageBar } from '../navigation/message_bar';
 import { rootNavigator, type BackHandler } from '../navigation/navigator';
 import { preloadChunk, preloadScreens } from '../navigation/screens';
 import { SessionManager, nullText } from '../session/session_manager';
@@ -15,12 +16,11 @@ import { planProgress, scoreNumber } from './report_lines';
 import increaseImage from '../assets/images/increase.png';
 import arrowImage from '../assets/images/arrow.png';
 import cardImage from '../assets/images/card_image.png';
-import '../widgets/drawer_panel';
 
 // What the tab needs only after its first frame (the backend, the records, dialogs and the drawer)
 // comes in chunks of its own, so a signed-in start draws the tab without waiting for them.
 const homeLoads = () => import('./home_loads');
-const loadDrawer = () => import('../custom_widget/custom_drawer');
+const loadDrawer = () => Promise.all([import('../widgets/drawer_panel'), import('../custom_widget/custom_drawer')]);
 import './meter_gauge';
 
 const ARROW_MS = 1000;
@@ -469,6 +469,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   @state() private _walletAmount = '';
   @state() private _lastDate = '';
   @state() private _drawerOpen = false;
+  /** The drawer's code is in: its panel can be drawn (closed until opened). */
+  @state() private _drawerReady = false;
 
   private readonly _controller = new AnimationController(this, { duration: ARROW_MS, redraw: false });
   private readonly _painter = new MeterPainter(0.8);
@@ -487,7 +489,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     this._loadSessionData();
     this._controller.repeat({ reverse: true });
     preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen');
-    preloadChunk(loadDrawer);
+    preloadChunk(() => loadDrawer().then(() => (this._drawerReady = true)));
   }
 
   override disconnectedCallback(): void {
@@ -504,8 +506,16 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   }
 
   private readonly _openDrawer = () => {
-    this._drawerOpen = true;
-    void loadDrawer();
+    void loadDrawer().then(
+      () => {
+        this._drawerReady = true;
+        this._drawerOpen = true;
+      },
+      (e: unknown) => {
+        console.warn('the drawer could not be loaded', e);
+        MessageBar.show('An error occurred. Please try again.', 'error');
+      },
+    );
   };
 
   refreshHomeScreen(): void {
@@ -660,9 +670,11 @@ export class MyHomeFragment extends LitElement implements BackHandler {
           <div class="strip emi" role="region" aria-label="EMI calculator">${FIVE.map(() => this._emiCard())}</div>
         </div>
       </div>
-      <drawer-panel ?open=${this._drawerOpen} @drawer-closed=${() => (this._drawerOpen = false)}>
-        ${this._drawerOpen ? html`<custom-drawer></custom-drawer>` : ''}
-      </drawer-panel>
+      ${this._drawerReady
+        ? html`<drawer-panel ?open=${this._drawerOpen} @drawer-closed=${() => (this._drawerOpen = false)}>
+            ${this._drawerOpen ? html`<custom-drawer></custom-drawer>` : ''}
+          </drawer-panel>`
+        : nothing}
     `;
   }
 

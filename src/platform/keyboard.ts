@@ -1,4 +1,3 @@
-import { Keyboard } from '@capacitor/keyboard';
 import { isNativePlatform, ServiceSlot } from './platform';
 
 /** How much of the window's bottom the on-screen keyboard covers, in CSS pixels. */
@@ -33,16 +32,22 @@ export const nativeKeyboard = {
     let fullHeight = window.innerHeight;
     let keyboard = 0;
     const update = () => onInset(Math.max(0, Math.round(keyboard - (fullHeight - window.innerHeight))));
+    // Loaded on native platforms only.
+    const plugin = import('@capacitor/keyboard').then((m) => m.Keyboard);
     const handles = [
-      Keyboard.addListener('keyboardWillShow', (info) => {
-        keyboard = info.keyboardHeight;
-        update();
-      }),
-      Keyboard.addListener('keyboardDidShow', update),
-      Keyboard.addListener('keyboardWillHide', () => {
-        keyboard = 0;
-        update();
-      }),
+      plugin.then((Keyboard) =>
+        Keyboard.addListener('keyboardWillShow', (info) => {
+          keyboard = info.keyboardHeight;
+          update();
+        }),
+      ),
+      plugin.then((Keyboard) => Keyboard.addListener('keyboardDidShow', update)),
+      plugin.then((Keyboard) =>
+        Keyboard.addListener('keyboardWillHide', () => {
+          keyboard = 0;
+          update();
+        }),
+      ),
     ];
     const onResize = () => {
       if (keyboard === 0) fullHeight = window.innerHeight;
