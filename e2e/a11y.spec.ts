@@ -108,7 +108,7 @@ test('the keyboard takes a user through login, the OTP and the drawer, and every
   await expect.poll(() => focused(page)).toBe('button Account Details');
   // Modal: the tab bar is out of reach while the drawer is open.
   await expect(shell.locator('nav[role="tablist"]')).toHaveJSProperty('inert', true);
-  await expect(page.locator('app-bar')).toHaveJSProperty('inert', true);
+  await expect(page.locator('my-home-fragment .scroll')).toHaveJSProperty('inert', true);
   await audit(page, 'the drawer');
   // Tab stays inside the drawer, wrapping from its last entry to its first.
   await tabTo(page, 'button Log out');

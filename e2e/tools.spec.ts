@@ -63,7 +63,7 @@ test('the wallet chip opens the referral page with the wallet amount; its footer
 
   await money.getByRole('button', { name: 'Privacy Policy' }).click();
   const policy = page.locator('privacy-policy-screen');
-  await expect(policy.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await expect(policy.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
   await audit(page, 'the privacy page over the referral page');
   await policy.getByRole('button', { name: 'Back' }).click();
   await expect(policy).toHaveCount(0);

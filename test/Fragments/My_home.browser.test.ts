@@ -4,7 +4,7 @@ import type { MyHomeFragment } from '../../src/Fragments/My_home';
 import { FakeUrlLauncher, urlLauncherService } from '../../src/platform/url_launcher';
 import type { PrefValue } from '../../src/platform/preferences';
 import { COMING_SOON_MS } from '../../src/widgets/coming_soon_dialog';
-import { inShadow, settle, setUp, tearDown, type Answer, type Harness } from '../screens/sign_in_harness';
+import { settle, setUp, tearDown, type Answer, type Harness } from '../screens/sign_in_harness';
 import fullAnswer from '../fixtures/history_answer.json?raw';
 import failedAnswer from '../fixtures/history_success_false.json?raw';
 import undatedAnswer from '../fixtures/history_without_created_at.json?raw';
@@ -213,8 +213,7 @@ describe('MyHomeFragment: the page', () => {
   it('keeps its drawer: the menu opens it and back closes it first', async () => {
     const home = await openHome({ Name: 'Asha' }, { status: 500 });
     home.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Open menu"]')!.click();
-    await home.updateComplete;
-    expect(inShadow(home, 'custom-drawer')).toBeTruthy();
+    await vi.waitFor(() => expect($(home, 'custom-drawer')).toBeTruthy());
     expect(home.handleBack()).toBe(true);
     await home.updateComplete;
     expect($(home, 'custom-drawer')).toBeNull();

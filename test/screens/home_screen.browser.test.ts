@@ -34,7 +34,8 @@ async function openDrawer(shell: HomeScreen) {
   const home = tabScreen(shell);
   await home.updateComplete;
   home.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Open menu"]')!.click();
-  await home.updateComplete;
+  // The drawer's code comes after the tab's first frame.
+  await expect.poll(() => home.shadowRoot!.querySelector('custom-drawer')).toBeTruthy();
   const drawer = home.shadowRoot!.querySelector('custom-drawer')!;
   await drawer.updateComplete;
   return drawer;
@@ -148,15 +149,15 @@ describe('Custom_drawer', () => {
     const panel = panelHost.shadowRoot!.querySelector('.panel')!;
     expect([panel.getAttribute('role'), panel.getAttribute('aria-modal'), panel.getAttribute('aria-label')]).toEqual(['dialog', 'true', 'Menu']);
     expect(menu.getAttribute('aria-expanded')).toBe('true');
-    const rest = [home.shadowRoot!.querySelector('app-bar')!, home.shadowRoot!.querySelector('main')!, shell.shadowRoot!.querySelector('nav')!];
-    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([true, true, true]);
+    const rest = [home.shadowRoot!.querySelector('.scroll')!, shell.shadowRoot!.querySelector('nav')!];
+    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([true, true]);
     await expect.poll(() => drawer.shadowRoot!.activeElement?.textContent?.trim()).toBe('Account Details');
     expect(panel.getBoundingClientRect().width).toBe(250);
 
     drawer.shadowRoot!.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true, cancelable: true }));
     await home.updateComplete;
     await panelHost.updateComplete;
-    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([false, false, false]);
+    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([false, false]);
     expect(home.shadowRoot!.activeElement).toBe(menu);
     expect(menu.getAttribute('aria-expanded')).toBe('false');
   });

@@ -161,7 +161,8 @@ describe('IncreaseCibilScore', () => {
     expect(body.scrollTop).toBe(body.scrollHeight - body.clientHeight);
     expect(buy.getBoundingClientRect()).toEqual(at);
     MessageBar.show('x');
-    expect(document.querySelector('message-bar')!.style.bottom).toBe('90px');
+    // The bar lives among the routes and takes its place once drawn.
+    await expect.poll(() => host.querySelector('message-bar')?.style.bottom).toBe('90px');
   });
 
   it('opens the get-score form on top with "Buy now", once for two quick taps', async () => {

@@ -38,12 +38,13 @@ describe('release build addresses', () => {
       return /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(out)![1].split('; ');
     };
     const own = csp({});
-    expect(own).toContain("connect-src 'self'");
+    // blob: for the report's own bytes, which the print frame is given.
+    expect(own).toContain("connect-src 'self' blob:");
     expect(own).toContain("img-src 'self' data: blob:");
     expect(own).toContain("default-src 'self'");
     expect(own).toContain("object-src 'none'");
     const set = csp({ VITE_BACKEND_BASE_URL: 'https://api.kredora.in/', VITE_PAYMENT_PAGE_HOST: 'https://pay.kredora.in' });
-    expect(set).toContain("connect-src 'self' https://api.kredora.in https://pay.kredora.in");
+    expect(set).toContain("connect-src 'self' blob: https://api.kredora.in https://pay.kredora.in");
     expect(extraOrigins({ VITE_BACKEND_BASE_URL: 'https://a.in', VITE_PAYMENT_PAGE_HOST: 'https://a.in/pay' })).toEqual(['https://a.in']);
   });
 });

@@ -16,8 +16,11 @@ beforeEach(async () => {
   launcher = new FakeUrlLauncher(true);
   urlLauncherService.use(launcher);
   page = document.createElement('div');
+  // A page's own title, which takes focus when the page opens, as on the pages that carry the footer.
+  const title = document.createElement('h1');
+  title.textContent = 'Refer & Earn';
   footer = document.createElement('brand-footer');
-  page.append(footer);
+  page.append(title, footer);
   h.nav.push(page);
   await footer.updateComplete;
 });
