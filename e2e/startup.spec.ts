@@ -35,7 +35,12 @@ test('a signed-in user lands on the shell after a restart; logout leads to login
   // A reload reuses the history entry of the one route.
   expect(await page.evaluate(() => history.length)).toBe(entries);
 
-  // The browser's back button returns from another tab to the home tab and keeps the app.
+  // The browser's back button returns from another tab to the home tab and keeps the app. (From a
+  // fresh load: below a reloaded entry lies the document before the reload, which the browser may
+  // bring back from its cache.)
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(shell).toBeVisible();
   await shell.getByRole('tab', { name: 'Credit Report' }).click();
   await expect(shell.getByRole('tab', { name: 'Credit Report' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
