@@ -103,6 +103,8 @@ export async function run(): Promise<void> {
     console.log(`onboarding, 6.5 s at 4x throttle: longest main-thread task ${longest === 0 ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (goal: none over 50 ms)`);
   } finally {
     await browser.close();
+    // A socket the browser opened ahead and never used would hold the close for a minute.
+    server.app.server.closeAllConnections();
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -270,7 +270,8 @@ export class RootNavigator {
   private async _focusInto(route: Route): Promise<void> {
     const el = route.element as HTMLElement & { updateComplete?: Promise<unknown> };
     await el.updateComplete;
-    await new Promise((r) => requestAnimationFrame(r));
+    // After the frame is painted: moving focus lays the page out, which must not hold back its paint.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     if (route !== this.top || !route.isActive) return;
     if (containsDeep(route.container, deepActiveElement())) return;
     if (route.kind === 'dialog') {

@@ -18,10 +18,13 @@ export function formatDdMMyy(d: Date): string {
   return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${pad2(d.getFullYear() % 100)}`;
 }
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+// Made on first use: building a number format is costly, and a screen that imports this module for
+// its dates should not pay for it before its first frame.
+let grouping: Intl.NumberFormat | undefined;
 
 /** Whole amounts grouped by thousands (#,##0, en-US): 150000 → "150,000", -1234 → "-1,234". */
 export function formatGrouped(n: number | bigint): string {
+  grouping ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
   return grouping.format(n);
 }
 

@@ -13,6 +13,7 @@ import '../../src/Fragments/My_home';
 // The screens and chunks it opens, loaded up front so no test waits on their first transform.
 import '../../src/Fragments/home_loads';
 import '../../src/custom_widget/custom_drawer';
+import '../../src/widgets/drawer_panel';
 import '../../src/screens/report_download';
 import '../../src/screens/getscore_screen';
 import '../../src/screens/money';

@@ -10,6 +10,7 @@ import '../../src/screens/home_screen';
 // The screens it opens, loaded up front so no chunk arrives in the middle of a later test.
 import '../../src/screens/login_screen';
 import '../../src/custom_widget/custom_drawer';
+import '../../src/widgets/drawer_panel';
 import '../../src/Fragments/loan_payment';
 import '../../src/Fragments/credit_report';
 import '../../src/Fragments/increase_score';
