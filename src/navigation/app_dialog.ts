@@ -11,65 +11,77 @@ export interface DialogAction<T> {
   onPressed?: () => void;
 }
 
+/** The frame every dialog shares: a rounded surface above the barrier. */
+export const dialogFrameStyles = css`
+  :host {
+    display: block;
+    box-sizing: border-box;
+    width: min(calc(100vw - 48px), 360px);
+    max-height: calc(100vh - 96px);
+    overflow: auto;
+    padding: 24px 24px 12px;
+    border-radius: 28px;
+    background: var(--md-surface-container-high, #ece6f0);
+    color: var(--md-on-surface, #1d1b20);
+    box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
+    font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+  }
+`;
+
+/** The text buttons of a dialog's action row. */
+export const dialogButtonStyles = css`
+  button {
+    min-width: 48px;
+    min-height: 48px;
+    padding: 0 12px;
+    border: 0;
+    border-radius: 24px;
+    background: transparent;
+    color: var(--md-primary, #6750a4);
+    font-family: inherit;
+    font-size: 0.875rem;
+    line-height: 1.25rem;
+    font-weight: 500;
+    letter-spacing: 0.1px;
+    cursor: pointer;
+  }
+  button:active {
+    background: rgba(103, 80, 164, 0.12);
+  }
+  button:focus-visible {
+    outline: 2px solid var(--md-primary, #6750a4);
+    outline-offset: 2px;
+  }
+`;
+
 /** The one dialog frame: a title, content and a row of actions. */
 @customElement('app-dialog')
 export class AppDialog extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      box-sizing: border-box;
-      width: min(calc(100vw - 48px), 360px);
-      max-height: calc(100vh - 96px);
-      overflow: auto;
-      padding: 24px 24px 12px;
-      border-radius: 28px;
-      background: var(--md-surface-container-high, #ece6f0);
-      color: var(--md-on-surface, #1d1b20);
-      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
-    }
-    h2 {
-      margin: 0 0 16px;
-      font-size: 1.5rem;
-      line-height: 2rem;
-      font-weight: var(--app-dialog-heading-weight, 400);
-    }
-    .content {
-      font-size: 0.875rem;
-      line-height: 1.25rem;
-      letter-spacing: 0.25px;
-      color: var(--md-on-surface-variant, #49454f);
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
-      flex-wrap: wrap;
-      gap: 8px;
-      margin-top: 20px;
-    }
-    button {
-      min-width: 48px;
-      min-height: 48px;
-      padding: 0 12px;
-      border: 0;
-      border-radius: 24px;
-      background: transparent;
-      color: var(--md-primary, #6750a4);
-      font-family: inherit;
-      font-size: 0.875rem;
-      line-height: 1.25rem;
-      font-weight: 500;
-      letter-spacing: 0.1px;
-      cursor: pointer;
-    }
-    button:active {
-      background: rgba(103, 80, 164, 0.12);
-    }
-    button:focus-visible {
-      outline: 2px solid var(--md-primary, #6750a4);
-      outline-offset: 2px;
-    }
-  `;
+  static override styles = [
+    dialogFrameStyles,
+    dialogButtonStyles,
+    css`
+      h2 {
+        margin: 0 0 16px;
+        font-size: 1.5rem;
+        line-height: 2rem;
+        font-weight: var(--app-dialog-heading-weight, 400);
+      }
+      .content {
+        font-size: 0.875rem;
+        line-height: 1.25rem;
+        letter-spacing: 0.25px;
+        color: var(--md-on-surface-variant, #49454f);
+      }
+      .actions {
+        display: flex;
+        justify-content: flex-end;
+        flex-wrap: wrap;
+        gap: 8px;
+        margin-top: 20px;
+      }
+    `,
+  ];
 
   @property() heading = '';
   @property({ attribute: false }) content?: string | TemplateResult;

@@ -8,8 +8,9 @@ export const COMING_SOON_MS = 3000;
 /** "Coming Soon", with a red title and a blue "OK". */
 @customElement('coming-soon-dialog')
 export class ComingSoonDialog extends AppDialog {
-  static override styles = css`
-    ${AppDialog.styles}
+  static override styles = [
+    ...AppDialog.styles,
+    css`
       h2 {
         color: #c62828;
       }
@@ -29,7 +30,8 @@ export class ComingSoonDialog extends AppDialog {
       .actions button:active {
         background: #0d47a1;
       }
-  `;
+  `,
+  ];
 
   constructor() {
     super();

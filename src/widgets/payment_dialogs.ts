@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { rootNavigator, routeOf, type Route } from '../navigation/navigator';
+import { dialogButtonStyles, dialogFrameStyles } from '../navigation/app_dialog';
 import successUrl from '../assets/images/success.png';
 import failedUrl from '../assets/images/failed.png';
 
@@ -32,73 +33,45 @@ export function focusedElement(): HTMLElement | undefined {
  */
 @customElement('payment-dialog')
 export class PaymentDialog extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      box-sizing: border-box;
-      width: min(calc(100vw - 48px), 360px);
-      max-height: calc(100vh - 96px);
-      overflow: auto;
-      padding: 24px 24px 12px;
-      border-radius: 28px;
-      background: var(--md-surface-container-high, #ece6f0);
-      color: var(--md-on-surface, #1d1b20);
-      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
-    }
-    img {
-      display: block;
-      height: 100px;
-      width: auto;
-      margin: 0 auto 16px;
-    }
-    h2 {
-      margin: 0 0 16px;
-      font-size: 24px;
-      line-height: 32px;
-      font-weight: 400;
-    }
-    :host([kind='success']) h2,
-    :host([kind='failure']) h2 {
-      font-weight: 700;
-      text-align: center;
-    }
-    p {
-      margin: 0;
-      font-size: 14px;
-      line-height: 20px;
-      letter-spacing: 0.25px;
-      color: var(--md-on-surface-variant, #49454f);
-    }
-    :host([kind='success']) p,
-    :host([kind='failure']) p {
-      text-align: center;
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
-      margin-top: 20px;
-    }
-    button {
-      min-width: 64px;
-      min-height: 48px;
-      padding: 0 12px;
-      border: 0;
-      border-radius: 24px;
-      background: transparent;
-      color: var(--md-primary, #6750a4);
-      font: 500 14px/20px Roboto, 'Noto Sans', system-ui, sans-serif;
-      letter-spacing: 0.1px;
-      cursor: pointer;
-    }
-    button:active {
-      background: rgba(103, 80, 164, 0.12);
-    }
-    button:focus-visible {
-      outline: 2px solid var(--md-primary, #6750a4);
-      outline-offset: 2px;
-    }
-  `;
+  static override styles = [
+    dialogFrameStyles,
+    dialogButtonStyles,
+    css`
+      img {
+        display: block;
+        height: 100px;
+        width: auto;
+        margin: 0 auto 16px;
+      }
+      h2 {
+        margin: 0 0 16px;
+        font-size: 24px;
+        line-height: 32px;
+        font-weight: 400;
+      }
+      :host([kind='success']) h2,
+      :host([kind='failure']) h2 {
+        font-weight: 700;
+        text-align: center;
+      }
+      p {
+        margin: 0;
+        font-size: 14px;
+        line-height: 20px;
+        letter-spacing: 0.25px;
+        color: var(--md-on-surface-variant, #49454f);
+      }
+      :host([kind='success']) p,
+      :host([kind='failure']) p {
+        text-align: center;
+      }
+      .actions {
+        display: flex;
+        justify-content: flex-end;
+        margin-top: 20px;
+      }
+    `,
+  ];
 
   @property({ reflect: true }) kind: PaymentDialogKind = 'waiting';
   /** Runs in place of closing. */

@@ -14,8 +14,9 @@ const LINES = [
 /** What a referral earns. It has no close button and a tap outside leaves it; back closes it. */
 @customElement('refer-earn-dialog')
 export class ReferEarnDialog extends AppDialog {
-  static override styles = css`
-    ${AppDialog.styles}
+  static override styles = [
+    ...AppDialog.styles,
+    css`
       h2 {
         text-align: center;
       }
@@ -48,7 +49,8 @@ export class ReferEarnDialog extends AppDialog {
       .share:active {
         background: #1b5e20;
       }
-  `;
+  `,
+  ];
 
   constructor() {
     super();
