@@ -17,20 +17,8 @@ import { handOffPayment, reportHandOffUrl, reportStatusUrl } from '../widgets/pa
 import { pinDigits } from '../widgets/pin_input';
 import { STATES, stateCode } from '../widgets/state_table';
 import logoUrl from '../assets/images/logo.png';
+import { newlyPicked, openDatePicker, opensPicker } from '../widgets/date_picker';
 import '../widgets/progress_button';
-
-/** yyyy-mm-dd, as a date input takes and gives its value. */
-const isoDay = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-function parseIsoDay(value: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!m) return undefined;
-  const d = new Date(+m[1], +m[2] - 1, +m[3]);
-  d.setFullYear(+m[1]);
-  return d;
-}
-
-const sameDay = (a: Date | undefined, b: Date) => a !== undefined && isoDay(a) === isoDay(b);
 
 /** Puts the caret at the end of a field whose text the form rewrote. */
 function showText(input: HTMLInputElement, text: string): void {
@@ -200,32 +188,20 @@ export class GetscoreScreen extends LitElement {
     };
   }
 
+  // With nothing chosen the picker opens on today.
   private _selectDate(): void {
-    const now = new Date();
-    const picker = this._picker;
-    picker.min = `${String(now.getFullYear() - 100).padStart(4, '0')}-01-01`;
-    picker.max = `${now.getFullYear() + 100}-01-01`;
-    picker.value = isoDay(this._chosenDate ?? now);
-    try {
-      picker.showPicker();
-    } catch {
-      // No picker without a user's tap, or none in this WebView: let the input take the focus instead.
-      picker.focus();
-    }
+    openDatePicker(this._picker, this._chosenDate, new Date());
   }
 
   private _datePicked(): void {
-    const picked = parseIsoDay(this._picker.value);
-    if (!picked || sameDay(this._chosenDate, picked)) return;
+    const picked = newlyPicked(this._picker, this._chosenDate);
+    if (!picked) return;
     this._chosenDate = picked;
     this._dateText = this.formatDate(picked);
   }
 
   private _onDobKey(e: KeyboardEvent): void {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      this._selectDate();
-    }
+    if (opensPicker(e)) this._selectDate();
   }
 
   private _onName(e: InputEvent): void {

@@ -29,12 +29,9 @@ import {
   type SubscriptionValues,
 } from './subscription_rules';
 import '../widgets/outlined_text_field';
+import { newlyPicked, openDatePicker, opensPicker } from '../widgets/date_picker';
 import '../widgets/progress_button';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-/** yyyy-MM-dd, the date input's own value. */
-const isoDay = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The applicant details a plan needs, then its payment, then those details to the backend. */
 @customElement('subscription-form')
@@ -233,35 +230,20 @@ export class SubscriptionForm extends LitElement {
     return formatDdMMyyyySlashed(date);
   }
 
+  // With nothing chosen the picker opens empty, which the platform shows as today.
   _selectDate(): void {
-    const picker = this._picker;
-    const year = new Date().getFullYear();
-    picker.min = isoDay(new Date(year - 100, 0, 1));
-    picker.max = isoDay(new Date(year + 100, 0, 1));
-    // Empty opens the picker on today.
-    picker.value = this._chosenDate ? isoDay(this._chosenDate) : '';
-    try {
-      picker.showPicker();
-    } catch {
-      // Without a user gesture or support for showPicker, focusing still offers the control.
-      picker.focus();
-    }
+    openDatePicker(this._picker, this._chosenDate, undefined);
   }
 
   private _onDatePicked(): void {
-    const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(this._picker.value);
-    if (!m) return;
-    const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    date.setFullYear(Number(m[1]));
-    if (this._chosenDate && sameDay(this._chosenDate, date)) return;
+    const date = newlyPicked(this._picker, this._chosenDate);
+    if (!date) return;
     this._chosenDate = date;
     this._dateText = this.formatDate(date);
   }
 
   private _onDateKey(e: KeyboardEvent): void {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    this._selectDate();
+    if (opensPicker(e)) this._selectDate();
   }
 
   private _onGender(e: Event): void {
