@@ -16,7 +16,7 @@ import type { PaymentDialog } from '../widgets/payment_dialogs';
 import { handOffPayment, reportHandOffUrl, reportStatusUrl } from '../widgets/payment_poll';
 import { pinDigits } from '../widgets/pin_input';
 import { STATES, stateCode } from '../widgets/state_table';
-import logoUrl from '../assets/images/logo.png';
+import logoUrl from '../assets/images/logo.svg';
 import { newlyPicked, openDatePicker, opensPicker } from '../widgets/date_picker';
 import '../widgets/progress_button';
 

@@ -15,7 +15,7 @@ import { handOffPayment, planHandOffUrl, planStatusUrl } from '../widgets/paymen
 import type { PaymentDialog } from '../widgets/payment_dialogs';
 import { STATES } from '../widgets/state_table';
 import { TextFieldController } from '../widgets/text_field_controller';
-import logoUrl from '../assets/images/logo.png';
+import logoUrl from '../assets/images/logo.svg';
 import {
   AADHAAR_MAX_LENGTH,
   aadhaarTyped,
