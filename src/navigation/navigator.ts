@@ -159,13 +159,7 @@ export class RootNavigator {
 
   private async _openNamed<K extends ScreenName>(name: K, args: ScreenArgList<K>, open: (el: HTMLElement) => Route): Promise<Route | undefined> {
     const from = this.top;
-    try {
-      await loadScreen(name);
-    } catch (e) {
-      console.warn(`screen ${name} could not be loaded`, e);
-      MessageBar.show('An error occurred. Please try again.', 'error');
-      return undefined;
-    }
+    if (!(await loadScreenOrSay(name))) return undefined;
     if (this.top !== from) return undefined;
     return open(createScreen(name, ...args));
   }
@@ -344,18 +338,24 @@ export class RootNavigator {
 
 }
 
-/**
- * Puts the screen `name` in the place of the route that shows `current`, wherever that route stands.
- * Nothing changes when its chunk cannot be loaded or `current` has left meanwhile.
- */
-export async function replaceScreen<K extends ScreenName>(current: HTMLElement, name: K, ...args: ScreenArgList<K>): Promise<boolean> {
+/** Loads a screen's chunk; when it cannot come (offline, an old build gone), says so in red. */
+export async function loadScreenOrSay(name: ScreenName): Promise<boolean> {
   try {
     await loadScreen(name);
+    return true;
   } catch (e) {
     console.warn(`screen ${name} could not be loaded`, e);
     MessageBar.show('An error occurred. Please try again.', 'error');
     return false;
   }
+}
+
+/**
+ * Puts the screen `name` in the place of the route that shows `current`, wherever that route stands.
+ * Nothing changes when its chunk cannot be loaded or `current` has left meanwhile.
+ */
+export async function replaceScreen<K extends ScreenName>(current: HTMLElement, name: K, ...args: ScreenArgList<K>): Promise<boolean> {
+  if (!(await loadScreenOrSay(name))) return false;
   const nav = rootNavigator();
   const route = routeOf(current);
   if (!route?.isActive) return false;

@@ -1,8 +1,8 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import type { BackHandler } from '../navigation/navigator';
-import { MessageBar, type MessageBarInset } from '../navigation/message_bar';
-import { createScreen, isScreenLoaded, loadScreen, preloadScreens, type PlainScreenName } from '../navigation/screens';
+import { loadScreenOrSay, type BackHandler } from '../navigation/navigator';
+import type { MessageBarInset } from '../navigation/message_bar';
+import { createScreen, isScreenLoaded, preloadScreens, type PlainScreenName } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
 import { icons } from '../widgets/icons';
 // The home tab is what the shell opens on, so it travels in the shell's chunk.
@@ -138,15 +138,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
   /** Shows tab `index` once its chunk is in; a chunk that cannot be loaded leaves the tab shown as it was. */
   async _onItemTapped(index: number): Promise<void> {
     const name = TABS[index].screen;
-    if (!isScreenLoaded(name)) {
-      try {
-        await loadScreen(name);
-      } catch (e) {
-        console.warn(`tab ${name} could not be loaded`, e);
-        MessageBar.show('An error occurred. Please try again.', 'error');
-        return;
-      }
-    }
+    if (!isScreenLoaded(name) && !(await loadScreenOrSay(name))) return;
     this._selectedIndex = index;
     this.requestUpdate();
   }

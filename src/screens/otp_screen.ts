@@ -3,7 +3,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord } from '../api_model/answer_record';
 import { MessageBar } from '../navigation/message_bar';
-import { replaceScreen, rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
+import { loadScreenOrSay, replaceScreen, rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
 import { OTP_CODE_PATTERN, smsAutofillService, type SmsAutofillSession } from '../platform/sms_autofill';
 import { nullText, SessionManager } from '../session/session_manager';
 import { icons } from '../widgets/icons';
@@ -16,7 +16,7 @@ import type { MessageBarInset } from '../navigation/message_bar';
 import '../widgets/otp_field';
 import { iconButtonStyles } from '../widgets/icon_button_styles';
 import '../widgets/progress_button';
-import { loadScreen, preloadScreens } from '../navigation/screens';
+import { preloadScreens } from '../navigation/screens';
 
 /** Completes the sign-in with the OTP the backend sent by SMS. */
 @customElement('otp-screen')
@@ -130,12 +130,8 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
         return;
       }
       // The shell's chunk first: a sign-in that could not show the shell leaves nobody signed in.
-      try {
-        await loadScreen('HomeScreen');
-      } catch (e) {
-        console.warn('the shell could not be loaded', e);
+      if (!(await loadScreenOrSay('HomeScreen'))) {
         this._busy = false;
-        MessageBar.show('An error occurred. Please try again.', 'error');
         return;
       }
       if (!this.isConnected) return;
