@@ -52,14 +52,13 @@ export function allScreens(): { name: ScreenName; tag: string }[] {
 }
 
 const loading = new Map<ScreenName, Promise<void>>();
-const loaded = new Set<ScreenName>();
 
 /** Loads a screen's chunk once; a failed load is forgotten, so the next attempt tries again. */
 export function loadScreen(name: ScreenName): Promise<void> {
   let p = loading.get(name);
   if (!p) {
     p = SCREENS[name].load().then(
-      () => void loaded.add(name),
+      () => undefined,
       (e: unknown) => {
         loading.delete(name);
         throw e;
@@ -70,9 +69,9 @@ export function loadScreen(name: ScreenName): Promise<void> {
   return p;
 }
 
-/** Loaded through the registry, or defined already by a chunk that carries it along. */
+/** Its element is defined: its chunk came through the registry or along with another one. */
 export function isScreenLoaded(name: ScreenName): boolean {
-  return loaded.has(name) || customElements.get(SCREENS[name].tag) !== undefined;
+  return customElements.get(SCREENS[name].tag) !== undefined;
 }
 
 export function screenTag(name: ScreenName): string {
