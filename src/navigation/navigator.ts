@@ -159,7 +159,12 @@ export class RootNavigator {
 
   private async _openNamed<K extends ScreenName>(name: K, args: ScreenArgList<K>, open: (el: HTMLElement) => Route): Promise<Route | undefined> {
     const from = this.top;
-    if (!(await loadScreenOrSay(name))) return undefined;
+    try {
+      await loadScreen(name);
+    } catch (e) {
+      sayNotLoaded(name, e);
+      return undefined;
+    }
     if (this.top !== from) return undefined;
     return open(createScreen(name, ...args));
   }
@@ -338,14 +343,19 @@ export class RootNavigator {
 
 }
 
-/** Loads a screen's chunk; when it cannot come (offline, an old build gone), says so in red. */
+// A chunk that cannot come (offline, an old build gone) is said in red; the stack stays as it was.
+function sayNotLoaded(name: ScreenName, e: unknown): void {
+  console.warn(`screen ${name} could not be loaded`, e);
+  MessageBar.show('An error occurred. Please try again.', 'error');
+}
+
+/** Loads a screen's chunk; when it cannot come, says so and resolves to false. */
 export async function loadScreenOrSay(name: ScreenName): Promise<boolean> {
   try {
     await loadScreen(name);
     return true;
   } catch (e) {
-    console.warn(`screen ${name} could not be loaded`, e);
-    MessageBar.show('An error occurred. Please try again.', 'error');
+    sayNotLoaded(name, e);
     return false;
   }
 }
@@ -355,7 +365,12 @@ export async function loadScreenOrSay(name: ScreenName): Promise<boolean> {
  * Nothing changes when its chunk cannot be loaded or `current` has left meanwhile.
  */
 export async function replaceScreen<K extends ScreenName>(current: HTMLElement, name: K, ...args: ScreenArgList<K>): Promise<boolean> {
-  if (!(await loadScreenOrSay(name))) return false;
+  try {
+    await loadScreen(name);
+  } catch (e) {
+    sayNotLoaded(name, e);
+    return false;
+  }
   const nav = rootNavigator();
   const route = routeOf(current);
   if (!route?.isActive) return false;

@@ -4,6 +4,10 @@ import { FakeBackButton } from '../../src/platform/back_button';
 import type { AnimationController } from '../../src/animation/animation_controller';
 import { SplashScreen } from '../../src/splash_screen/splash_screen';
 import '../../src/splash_screen/splash_screen';
+// The screens and pages it opens, loaded up front so no chunk arrives in the middle of a timed step.
+import '../../src/splash_screen/second_splash_screen';
+import '../../src/splash_screen/third_splash_screen';
+import '../../src/screens/login_screen';
 
 type Controllers = { _progressController1: AnimationController; _progressController2: AnimationController; _progressController3: AnimationController; _currentPage: number };
 
