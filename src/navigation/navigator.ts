@@ -1,6 +1,6 @@
 import { backButtonService, type BackButtonService } from '../platform/back_button';
 import { attachRouteScope, type RouteScope } from './route_scope';
-import { createScreen, loadScreen, type ScreenArgList, type ScreenName } from './screens';
+import { afterNextPaint, createScreen, loadScreen, type ScreenArgList, type ScreenName } from './screens';
 import { MessageBar } from './message_bar';
 import { containsDeep, deepActiveElement, firstHeading, prefersReducedMotion, tabbables } from './focus';
 
@@ -270,7 +270,7 @@ export class RootNavigator {
     const el = route.element as HTMLElement & { updateComplete?: Promise<unknown> };
     await el.updateComplete;
     // After the frame is painted: moving focus lays the page out, which must not hold back its paint.
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await afterNextPaint();
     if (route !== this.top || !route.isActive) return;
     if (containsDeep(route.container, deepActiveElement())) return;
     if (route.kind === 'dialog') {

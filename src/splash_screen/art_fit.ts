@@ -29,10 +29,12 @@ export class ArtFit implements ReactiveController {
     this._observer.observe(this._host);
   }
 
+  // Fitting waits for the observer, which reports after the browser's own layout: measuring here,
+  // in the middle of a render, would force one more layout before the first frame.
   hostUpdated(): void {
     const { text } = this._parts();
     if (text && this._observer) this._observer.observe(text);
-    this.fit();
+    else if (text) this.fit();
   }
 
   hostDisconnected(): void {

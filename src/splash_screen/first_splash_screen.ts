@@ -2,9 +2,10 @@ import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { CssCurves } from '../animation/curves';
 import { splashIcons, splashPageStyles } from './splash_styles';
-// Inlined: the first page's pictures are part of its first paint, and as SVG they are a few KB.
-import firstSplashImage from '../assets/images/src/first_splash_image.svg?inline';
-import lenseImage from '../assets/images/src/lense.svg?inline';
+// WebP, not the SVG sources: the browser decodes a raster picture off the main thread, where an
+// SVG picture is parsed, laid out and painted on it, ahead of the page's first frame.
+import firstSplashImage from '../assets/images/first_splash_image.webp';
+import lenseImage from '../assets/images/lense.webp';
 import { ArtFit } from './art_fit';
 
 const LENS_PERIOD_MS = 2000;
@@ -95,8 +96,8 @@ export class FirstSplashScreen extends LitElement {
     const shift = this._lensAtStart ? 0 : window.innerHeight - 450 - LENS_START_TOP;
     return html`
       <div class="art">
-        <div class="picture"><img src=${firstSplashImage} alt="" @load=${() => this._fit.fit()} /></div>
-        <img class="lens" src=${lenseImage} alt="" style="transform: translateY(${shift}px)" @load=${() => this._fit.fit()} />
+        <div class="picture"><img src=${firstSplashImage} alt="" width="300" height="250" decoding="async" fetchpriority="high" @load=${() => this._fit.fit()} /></div>
+        <img class="lens" src=${lenseImage} alt="" width="110" height="150" decoding="async" style="transform: translateY(${shift}px)" @load=${() => this._fit.fit()} />
       </div>
       <div class="text">
         <h1>${'Check your\nCredit Score'}</h1>

@@ -9,7 +9,7 @@ import './first_splash_screen';
 
 // Pages 2 and 3 show two seconds in at the earliest: their code follows the first page's first frame.
 const loadLaterPages = () => Promise.all([import('./second_splash_screen'), import('./third_splash_screen')]);
-import { preloadScreens } from '../navigation/screens';
+import { afterNextPaint, preloadScreens } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
 
 
@@ -131,7 +131,9 @@ export class SplashScreen extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    requestAnimationFrame(() => void loadLaterPages().catch((e: unknown) => console.warn('onboarding pages could not be loaded', e)));
+    void afterNextPaint()
+      .then(loadLaterPages)
+      .catch((e: unknown) => console.warn('onboarding pages could not be loaded', e));
     this._pageController.attach(this.renderRoot.querySelector<HTMLElement>('.track')!);
     this._syncBars();
   }
