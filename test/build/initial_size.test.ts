@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
-import { BUDGET_BYTES, FIRST_SCREENS, initialSizes } from '../../scripts/initial_size.mjs';
+import { BUDGET_BYTES, COMPILE_HINT, FIRST_SCREENS, initialSizes } from '../../scripts/initial_size.mjs';
 
 // A size, not a timing: what a phone must fetch and parse before the first screen draws.
 describe('initial JavaScript', () => {
@@ -23,5 +23,9 @@ describe('initial JavaScript', () => {
       // Screens the first one does not draw stay out of it.
       expect(files.some((f) => /(getscore_screen|report_download|subscription_form|terms_condition|privacy_policy|credit_report|loan_payment|pdf)/.test(f)), start).toBe(false);
     }
+    // The initial chunks, and only they, are compiled whole as they stream in.
+    const initial = new Set(Object.values(sizes).flatMap((s) => s.files));
+    const hinted = chunks.filter((c) => c.code.startsWith(COMPILE_HINT)).map((c) => c.fileName);
+    expect(hinted.sort()).toEqual([...initial].sort());
   });
 });
