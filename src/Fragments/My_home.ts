@@ -5,7 +5,7 @@ import { CssCurves, Curves } from '../animation/curves';
 import { config } from '../config';
 import { MessageBar } from '../navigation/message_bar';
 import { rootNavigator, type BackHandler } from '../navigation/navigator';
-import { preloadChunk, preloadScreens } from '../navigation/screens';
+import { afterNextPaint, preloadChunk, preloadScreens } from '../navigation/screens';
 import { SessionManager, nullText } from '../session/session_manager';
 import { animateWhileShown } from '../splash_screen/compositor';
 import { dashboardIcons } from '../widgets/dashboard_icons';
@@ -484,8 +484,12 @@ export class MyHomeFragment extends LitElement implements BackHandler {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    void this.historyscore();
-    void this.fetchWalletAmount();
+    // The backend's work waits for the tab's first frame: loading its chunk writes preload links
+    // into the page, which would hold that frame back.
+    void afterNextPaint().then(() => {
+      void this.historyscore();
+      void this.fetchWalletAmount();
+    });
     this._loadSessionData();
     this._controller.repeat({ reverse: true });
     preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen');
