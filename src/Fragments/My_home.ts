@@ -95,6 +95,13 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         overscroll-behavior-x: none;
         scrollbar-width: none;
       }
+      /* The cards of the three strips sit side by side, most of them off screen: the browser skips
+         laying out and painting those until they scroll in. Their size comes from the strip. */
+      .page,
+      .offer {
+        content-visibility: auto;
+        contain-intrinsic-size: auto 300px auto 160px;
+      }
       .page {
         flex: 0 0 100%;
         box-sizing: border-box;
