@@ -190,18 +190,34 @@ function readField(f: Field, obj: JsonObject): unknown {
  */
 function adopt(obj: JsonObject, fields: readonly Field[], proto: object): boolean {
   let i = 0;
+  // The checks of readValue, written out: this loop runs for every key of a large answer, and
+  // nested objects and lists adopted in place need no store back.
   for (const key in obj) {
     const f = fields[i];
     if (f === undefined || key !== f.key) return false;
     const v = obj[key];
+    const kind = f.kind;
     if (v === null || v === undefined) obj[key] = undefined;
-    else if (f.kind === TEXT) {
+    else if (kind === TEXT) {
       if (typeof v !== 'string') bad(key, 'text');
-    } else if (f.kind === INT) {
+    } else if (kind === INT) {
       if (typeof v !== 'number' || !Number.isSafeInteger(v)) bad(key, 'an integer');
-    } else if (f.kind === BOOL) {
+    } else if (kind === BOOL) {
       if (typeof v !== 'boolean') bad(key, 'true or false');
-    } else obj[key] = readValue(f, v, key);
+    } else if (kind === RECORD) {
+      if (!isJsonObject(v)) bad(key, 'an object');
+      const inner = f.inner;
+      if (inner === undefined || !inner.plain || !adopt(v, inner.fields, inner.proto)) obj[key] = f.of!.fromJson(v);
+    } else {
+      if (!Array.isArray(v)) bad(key, 'an array');
+      const inner = f.inner;
+      const inPlace = inner !== undefined && inner.plain;
+      for (let j = 0; j < v.length; j++) {
+        const e: unknown = v[j];
+        if (!isJsonObject(e)) bad(`${key}[${j}]`, 'an object');
+        if (!inPlace || !adopt(e, inner.fields, inner.proto)) v[j] = f.of!.fromJson(e);
+      }
+    }
     i++;
   }
   if (i !== fields.length) return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Accounts, ConsumerCreditData, Names } from '../../src/api_model/history_data_model';
+import { AccountSummary, Accounts, ConsumerCreditData, HistoryData, HistoryDataModel, InquirySummary, Names } from '../../src/api_model/history_data_model';
 import { JsonDecodeError, parseJsonObject, type JsonObject } from '../../src/api_model/json_reader';
 import { bool, defineRecord, dropped, int, list, orKey, record, required, startsWith, text } from '../../src/api_model/record_fields';
 import { RegisterModel } from '../../src/api_model/register_model';
@@ -112,4 +112,22 @@ it('reads a record given again as an answer the same as the first time', () => {
   const c = ConsumerCreditData.fromJson(parseJsonObject('{"names":[{"index":"N01","name":null,"birthDate":null,"gender":"2"}]}'));
   const again = ConsumerCreditData.fromJson(c as unknown as JsonObject);
   expect(again.toJson()).toStrictEqual({ names: [{ index: 'N01', name: null, birthDate: null, gender: '2' }] });
+});
+
+it('copies a nested object or list element whose keys come in another order, and adopts the rest', () => {
+  const summary = { totalAccounts: 1, overdueAccounts: 0, zeroBalanceAccounts: 0, highCreditAmount: 5, currentBalance: 4, overdueBalance: 0, recentDateOpened: 'r', oldestDateOpened: 'o' };
+  const reversed = (o: JsonObject): JsonObject => Object.fromEntries(Object.entries(o).reverse());
+  const responseData = {
+    controlData: { success: true },
+    consumerCreditData: [],
+    consumerSummaryData: { accountSummary: reversed(summary), inquirySummary: { totalInquiry: 2, inquiryPast30Days: 1, inquiryPast12Months: 2, inquiryPast24Months: 2, recentInquiryDate: 'd' } },
+  };
+  const entry = { id: 1, user_id: 2, response_data: responseData, file_url: null, amount: '99', created_at: 'c' };
+  const m = HistoryDataModel.fromJson(parseJsonObject(JSON.stringify({ status: 'true', data: [entry, reversed(entry)] })));
+  const [inOrder, copied] = m.data!;
+  expect(copied).toBeInstanceOf(HistoryData);
+  expect(copied).toStrictEqual(inOrder);
+  expect(inOrder.response_data!.consumerSummaryData!.accountSummary).toBeInstanceOf(AccountSummary);
+  expect(inOrder.response_data!.consumerSummaryData!.inquirySummary).toBeInstanceOf(InquirySummary);
+  expect(JSON.stringify(copied.toJson())).toBe(JSON.stringify({ ...entry, response_data: { ...responseData, consumerSummaryData: { ...responseData.consumerSummaryData, accountSummary: summary } } }));
 });
