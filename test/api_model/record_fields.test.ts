@@ -131,3 +131,24 @@ it('copies a nested object or list element whose keys come in another order, and
   expect(inOrder.response_data!.consumerSummaryData!.inquirySummary).toBeInstanceOf(InquirySummary);
   expect(JSON.stringify(copied.toJson())).toBe(JSON.stringify({ ...entry, response_data: { ...responseData, consumerSummaryData: { ...responseData.consumerSummaryData, accountSummary: summary } } }));
 });
+
+describe('a number with a fraction where an object belongs', () => {
+  // A table with the one key of a JsonFraction, which must not take the number for its object.
+  class Fraction extends defineRecord({ text: text }) {}
+  class Holder extends defineRecord({ one: record(Fraction), many: list(Fraction), leaf: record(Leaf), leaves: list(Leaf) }) {}
+
+  it.each([
+    ['{"one":1.5,"many":[],"leaf":null,"leaves":[]}', '"one" must be an object'],
+    ['{"one":null,"many":[{"text":"a"},2.5],"leaf":null,"leaves":[]}', '"many[1]" must be an object'],
+    ['{"one":null,"many":[],"leaf":1e3,"leaves":[]}', '"leaf" must be an object'],
+    ['{"one":null,"many":[],"leaf":null,"leaves":[{"name":"x","n":1},5.0]}', '"leaves[1]" must be an object'],
+  ])('refuses %s', (answer, message) => {
+    expect(() => Holder.fromJson(parseJsonObject(answer))).toThrow(new JsonDecodeError(message));
+  });
+
+  it('still adopts the same table when the value is an object', () => {
+    const h = Holder.fromJson(parseJsonObject('{"one":{"text":"1.5"},"many":[{"text":"a"}],"leaf":null,"leaves":[]}'));
+    expect(h.one).toBeInstanceOf(Fraction);
+    expect(h.toJson()).toStrictEqual({ one: { text: '1.5' }, many: [{ text: 'a' }], leaves: [] });
+  });
+});
