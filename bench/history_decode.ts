@@ -44,5 +44,5 @@ export function run(): void {
   const ratio = compare('history decode', text);
   // For information: an answer with one non-integer literal takes the full strict parser.
   compare('history decode, one fractional value', text.replace('"status":"true"', '"status":"true","rate":0.5'));
-  console.log(`history decode ratio ${ratio.toFixed(2)} (target at most 1.50)`);
+  console.log(`history decode ratio ${ratio.toFixed(2)} (target at most 1.25)`);
 }

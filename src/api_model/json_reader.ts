@@ -52,29 +52,43 @@ const after = new Set([0x20, 0x09, 0x0a, 0x0d, 0x2c, 0x5d, 0x7d]); // blank tab 
 
 /**
  * False only when no number literal outside a string can have a fraction or an exponent (the text
- * must be valid JSON). Every such literal has a digit followed by ".", "e" or "E"; a match whose
- * neighbours could not surround a literal ("10:00:00.123", "127.0.0.1:8080") lies in a string.
- * A string that merely looks like a literal (" 1.5 ") only costs the slow path.
+ * must be valid JSON). Every such literal has a digit followed by "." or by "e" or "E" and a sign or
+ * digit; a match whose neighbours could not surround a literal ("10:00:00.123", "127.0.0.1:8080")
+ * lies in a string. A string that merely looks like a literal (" 1.5 ") only costs the slow path.
  */
 function mayHoldFraction(text: string): boolean {
-  const re = /[0-9][.eE]/g;
-  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
-    let start = m.index;
-    while (start > 0) {
-      const c = text.charCodeAt(start - 1);
-      if (isDigit(c) || c === 0x2d) start--;
-      else break;
-    }
-    if (start > 0 && !before.has(text.charCodeAt(start - 1))) continue;
-    let end = m.index + 2;
-    while (end < text.length) {
-      const c = text.charCodeAt(end);
-      if (isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d) end++;
-      else break;
-    }
-    if (end === text.length || after.has(text.charCodeAt(end))) return true;
+  // "." is rare in answers and indexOf finds it far faster than a pattern scans; "e" is everywhere
+  // (keys, names), so exponents take the pattern, which also takes over if dots turn out common.
+  let dots = 0;
+  for (let d = text.indexOf('.'); d >= 0; d = text.indexOf('.', d + 1)) {
+    if (isDigit(text.charCodeAt(d - 1)) && isLiteral(text, d - 1)) return true;
+    if (++dots === 1000) return scan(text, /[0-9][.eE]/g, 0);
   }
+  return scan(text, /[0-9][eE][-+0-9]/g, 0);
+}
+
+function scan(text: string, re: RegExp, from: number): boolean {
+  re.lastIndex = from;
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) if (isLiteral(text, m.index)) return true;
   return false;
+}
+
+/** True when the digit at `at`, followed by ".", "e" or "E", may sit in a number literal. */
+function isLiteral(text: string, at: number): boolean {
+  let start = at;
+  while (start > 0) {
+    const c = text.charCodeAt(start - 1);
+    if (isDigit(c) || c === 0x2d) start--;
+    else break;
+  }
+  if (start > 0 && !before.has(text.charCodeAt(start - 1))) return false;
+  let end = at + 2;
+  while (end < text.length) {
+    const c = text.charCodeAt(end);
+    if (isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d) end++;
+    else break;
+  }
+  return end === text.length || after.has(text.charCodeAt(end));
 }
 
 /** A complete JSON parser (RFC 8259) that yields `JsonFraction` for non-integer literals. */

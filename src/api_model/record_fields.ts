@@ -13,7 +13,7 @@
 // and becomes the record itself (nulls made absent, nested values decoded in place). Any other
 // object is copied in table order by the constructor. Either way every field exists, in table
 // order, and the records of one class keep one shape per key order.
-import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
+import { isJsonObject, JsonDecodeError, JsonFraction, type JsonObject } from './json_reader';
 
 const TEXT = 0;
 const INT = 1;
@@ -190,24 +190,56 @@ function readField(f: Field, obj: JsonObject): unknown {
  */
 function adopt(obj: JsonObject, fields: readonly Field[], proto: object): boolean {
   let i = 0;
+  // The checks of readValue, written out: this loop runs for every key of a large answer, and
+  // nested objects and lists adopted in place need no store back.
   for (const key in obj) {
     const f = fields[i];
     if (f === undefined || key !== f.key) return false;
     const v = obj[key];
+    const kind = f.kind;
     if (v === null || v === undefined) obj[key] = undefined;
-    else if (f.kind === TEXT) {
+    else if (kind === TEXT) {
       if (typeof v !== 'string') bad(key, 'text');
-    } else if (f.kind === INT) {
+    } else if (kind === INT) {
       if (typeof v !== 'number' || !Number.isSafeInteger(v)) bad(key, 'an integer');
-    } else if (f.kind === BOOL) {
+    } else if (kind === BOOL) {
       if (typeof v !== 'boolean') bad(key, 'true or false');
-    } else obj[key] = readValue(f, v, key);
+    } else decodeNested(obj, key, f, v);
     i++;
   }
   if (i !== fields.length) return false;
   Object.setPrototypeOf(obj, proto);
   return true;
 }
+
+/** Decodes the nested object or list `v` under `key` of `obj`, in place where it can. */
+function decodeNested(obj: JsonObject, key: string, f: Field, v: unknown): void {
+  const inner = f.inner;
+  const inPlace = inner !== undefined && inner.plain;
+  // No table that adopts has the keys of a `JsonFraction` (see `plain`), so adopt never takes
+  // one, and the full check of `isJsonObject` waits until an object is not adopted.
+  if (f.kind === RECORD) {
+    if (!isObject(v)) bad(key, 'an object');
+    if (!inPlace || !adopt(v, inner.fields, inner.proto)) obj[key] = copy(f, v, key);
+    return;
+  }
+  if (!Array.isArray(v)) bad(key, 'an array');
+  for (let j = 0; j < v.length; j++) {
+    const e: unknown = v[j];
+    if (!isObject(e)) bad(`${key}[${j}]`, 'an object');
+    if (!inPlace || !adopt(e, inner.fields, inner.proto)) v[j] = copy(f, e, `${key}[${j}]`);
+  }
+}
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The record of `f` made from an object it could not adopt; a `JsonFraction` is refused. */
+function copy(f: Field, v: JsonObject, key: string): unknown {
+  return isJsonObject(v) ? f.of!.fromJson(v) : bad(key, 'an object');
+}
+
+// The own keys of a `JsonFraction`: a table of exactly these would take one for its object.
+const fractionKeys = Object.keys(new JsonFraction('0')).join();
 
 // The object the next constructor call decodes; set by fromJson just before it constructs, so that
 // each field is created once, in table order, with its decoded value.
@@ -233,8 +265,8 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
   const kept = fields.filter((f) => !f.dropped);
   const endsWhen = options.decodeEndsWhen as ((record: object) => boolean) | undefined;
   // Tables with keys that are required, dropped, read from another key or start with a value
-  // always take the constructor.
-  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined);
+  // always take the constructor, and so does a table of exactly a `JsonFraction`'s keys.
+  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined) && Object.keys(table).join() !== fractionKeys;
   const Base = (options.base ?? Object) as new () => object;
 
   class DefinedClass extends Base {

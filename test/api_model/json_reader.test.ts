@@ -82,3 +82,16 @@ describe('parseJsonStrict agrees with JSON.parse on the rest of the grammar', ()
     expect(Object.getPrototypeOf(strict)).toBe(Object.prototype);
   });
 });
+
+describe('answers full of dots in their texts', () => {
+  // Past a thousand dots the reader stops looking at each one and scans for every kind of
+  // literal at once, from the start of the text.
+  const dotted = Array.from({ length: 1200 }, (_, i) => `"v${i}.${i}"`).join(',');
+  it.each([
+    ['an exponent before the dots', `{"n":1e3,"s":[${dotted}]}`],
+    ['a fraction after them', `{"s":[${dotted}],"f":2.5}`],
+    ['integers only', `{"s":[${dotted}],"n":7}`],
+  ])('%s', (_, text) => {
+    expect(parseJson(text)).toStrictEqual(parseJsonStrict(text));
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Accounts, ConsumerCreditData, Names } from '../../src/api_model/history_data_model';
+import { AccountSummary, Accounts, ConsumerCreditData, HistoryData, HistoryDataModel, InquirySummary, Names } from '../../src/api_model/history_data_model';
 import { JsonDecodeError, parseJsonObject, type JsonObject } from '../../src/api_model/json_reader';
 import { bool, defineRecord, dropped, int, list, orKey, record, required, startsWith, text } from '../../src/api_model/record_fields';
 import { RegisterModel } from '../../src/api_model/register_model';
@@ -112,4 +112,43 @@ it('reads a record given again as an answer the same as the first time', () => {
   const c = ConsumerCreditData.fromJson(parseJsonObject('{"names":[{"index":"N01","name":null,"birthDate":null,"gender":"2"}]}'));
   const again = ConsumerCreditData.fromJson(c as unknown as JsonObject);
   expect(again.toJson()).toStrictEqual({ names: [{ index: 'N01', name: null, birthDate: null, gender: '2' }] });
+});
+
+it('copies a nested object or list element whose keys come in another order, and adopts the rest', () => {
+  const summary = { totalAccounts: 1, overdueAccounts: 0, zeroBalanceAccounts: 0, highCreditAmount: 5, currentBalance: 4, overdueBalance: 0, recentDateOpened: 'r', oldestDateOpened: 'o' };
+  const reversed = (o: JsonObject): JsonObject => Object.fromEntries(Object.entries(o).reverse());
+  const responseData = {
+    controlData: { success: true },
+    consumerCreditData: [],
+    consumerSummaryData: { accountSummary: reversed(summary), inquirySummary: { totalInquiry: 2, inquiryPast30Days: 1, inquiryPast12Months: 2, inquiryPast24Months: 2, recentInquiryDate: 'd' } },
+  };
+  const entry = { id: 1, user_id: 2, response_data: responseData, file_url: null, amount: '99', created_at: 'c' };
+  const m = HistoryDataModel.fromJson(parseJsonObject(JSON.stringify({ status: 'true', data: [entry, reversed(entry)] })));
+  const [inOrder, copied] = m.data!;
+  expect(copied).toBeInstanceOf(HistoryData);
+  expect(copied).toStrictEqual(inOrder);
+  expect(inOrder.response_data!.consumerSummaryData!.accountSummary).toBeInstanceOf(AccountSummary);
+  expect(inOrder.response_data!.consumerSummaryData!.inquirySummary).toBeInstanceOf(InquirySummary);
+  expect(JSON.stringify(copied.toJson())).toBe(JSON.stringify({ ...entry, response_data: { ...responseData, consumerSummaryData: { ...responseData.consumerSummaryData, accountSummary: summary } } }));
+});
+
+describe('a number with a fraction where an object belongs', () => {
+  // A table with the one key of a JsonFraction, which must not take the number for its object.
+  class Fraction extends defineRecord({ text: text }) {}
+  class Holder extends defineRecord({ one: record(Fraction), many: list(Fraction), leaf: record(Leaf), leaves: list(Leaf) }) {}
+
+  it.each([
+    ['{"one":1.5,"many":[],"leaf":null,"leaves":[]}', '"one" must be an object'],
+    ['{"one":null,"many":[{"text":"a"},2.5],"leaf":null,"leaves":[]}', '"many[1]" must be an object'],
+    ['{"one":null,"many":[],"leaf":1e3,"leaves":[]}', '"leaf" must be an object'],
+    ['{"one":null,"many":[],"leaf":null,"leaves":[{"name":"x","n":1},5.0]}', '"leaves[1]" must be an object'],
+  ])('refuses %s', (answer, message) => {
+    expect(() => Holder.fromJson(parseJsonObject(answer))).toThrow(new JsonDecodeError(message));
+  });
+
+  it('still adopts the same table when the value is an object', () => {
+    const h = Holder.fromJson(parseJsonObject('{"one":{"text":"1.5"},"many":[{"text":"a"}],"leaf":null,"leaves":[]}'));
+    expect(h.one).toBeInstanceOf(Fraction);
+    expect(h.toJson()).toStrictEqual({ one: { text: '1.5' }, many: [{ text: 'a' }], leaves: [] });
+  });
 });
