@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser } from 'playwright';
 import { startServer } from '../server/src/app';
+import { sharedPdfPool } from '../server/src/pdf_pool';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -106,6 +107,8 @@ export async function run(): Promise<void> {
     // A socket the browser opened ahead and never used would hold the close for a minute.
     server.app.server.closeAllConnections();
     await server.close();
+    // The stand-in's seed reports start PDF workers, which would keep the process alive.
+    await sharedPdfPool().close();
     rmSync(dir, { recursive: true, force: true });
   }
 }
