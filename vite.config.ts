@@ -9,8 +9,9 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
-    // Every browser and web view we run in has module preload built in.
-    modulePreload: { polyfill: false },
+    // No preload links for a dynamic import's chunks: writing them into the page costs the main thread
+    // more than the import's own fetches, which the app makes on idle ahead of each likely tap.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,5 +1,5 @@
 // The JavaScript a start fetches before its first screen can draw: the entry chunk, the first screen's
-// chunk, and every chunk those import statically (Vite preloads those along with them).
+// chunk, and every chunk those import statically (the browser fetches those along with them).
 import { gzipSync } from "node:zlib";
 
 /** The module of each start's first screen, as the root picks it. */
