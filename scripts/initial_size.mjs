@@ -1,11 +1,11 @@
 // The JavaScript a start fetches before its first screen can draw: the entry chunk, the first screen's
 // chunk, and every chunk those import statically (the browser fetches those along with them).
-import { gzipSync } from "node:zlib";
+import { gzipSync } from 'node:zlib';
 
 /** The module of each start's first screen, as the root picks it. */
 export const FIRST_SCREENS = {
-  "signed-out start (onboarding)": "src/splash_screen/splash_screen.ts",
-  "signed-in start (shell)": "src/screens/home_screen.ts",
+  'signed-out start (onboarding)': 'src/splash_screen/splash_screen.ts',
+  'signed-in start (shell)': 'src/screens/home_screen.ts',
 };
 
 export const BUDGET_BYTES = 30 * 1024;
@@ -13,12 +13,9 @@ export const BUDGET_BYTES = 30 * 1024;
 /** `chunks`: Rollup's output chunks. Returns, per start, the chunk files and their gzipped total. */
 export function initialSizes(chunks, root) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const rel = (id) =>
-    id
-      ? id.replace(/\\/g, "/").replace(root.replace(/\\/g, "/") + "/", "")
-      : undefined;
+  const rel = (id) => (id ? id.replace(/\\/g, '/').replace(root.replace(/\\/g, '/') + '/', '') : undefined);
   const entry = chunks.find((c) => c.isEntry);
-  if (!entry) throw new Error("no entry chunk");
+  if (!entry) throw new Error('no entry chunk');
   const result = {};
   for (const [start, module] of Object.entries(FIRST_SCREENS)) {
     const first = chunks.find((c) => rel(c.facadeModuleId) === module);
@@ -40,10 +37,7 @@ export function initialSizes(chunks, root) {
 
 export function formatSizes(sizes) {
   return Object.entries(sizes).map(
-    ([start, { files, gzip }]) =>
-      `initial JS, ${start}: ${(gzip / 1024).toFixed(1)} KB gzipped in ${
-        files.length
-      } chunks (budget ${BUDGET_BYTES / 1024} KB)`
+    ([start, { files, gzip }]) => `initial JS, ${start}: ${(gzip / 1024).toFixed(1)} KB gzipped in ${files.length} chunks (budget ${BUDGET_BYTES / 1024} KB)`,
   );
 }
 
@@ -51,7 +45,7 @@ export function formatSizes(sizes) {
 // background thread while it streams in, instead of function by function on the main thread when
 // each is first called. Nearly every function of the initial chunks runs before the first frame;
 // other engines read it as a comment.
-export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Vite plugin: gives the initial chunks of both starts the compile hint, and prints the initial size
@@ -60,23 +54,19 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
 export function initialSizePlugin() {
   let root = process.cwd();
   return {
-    name: "kredora-initial-size",
-    apply: "build",
+    name: 'kredora-initial-size',
+    apply: 'build',
     configResolved(config) {
       root = config.root;
     },
     generateBundle: {
-      // After Vite has written its preload code into the chunks.
-      order: "post",
+      // After Vite has written its own code into the chunks.
+      order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((o) => o.type === "chunk");
-        const sizes = initialSizes(chunks, root);
-        const initial = new Set(Object.values(sizes).flatMap((s) => s.files));
-        for (const c of chunks)
-          if (initial.has(c.fileName) && !c.code.startsWith(COMPILE_HINT))
-            c.code = COMPILE_HINT + c.code;
-        for (const line of formatSizes(initialSizes(chunks, root)))
-          console.log(line);
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        const initial = new Set(Object.values(initialSizes(chunks, root)).flatMap((s) => s.files));
+        for (const c of chunks) if (initial.has(c.fileName) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
+        for (const line of formatSizes(initialSizes(chunks, root))) console.log(line);
       },
     },
   };
