@@ -64,6 +64,9 @@ export function initialSizePlugin() {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
+        // Builds of other pages (a benchmark's) have starts of their own.
+        const app = `${root}/index.html`.replace(/\\/g, '/');
+        if (!chunks.some((c) => c.isEntry && c.facadeModuleId?.replace(/\\/g, '/') === app)) return;
         const initial = new Set(Object.values(initialSizes(chunks, root)).flatMap((s) => s.files));
         for (const c of chunks) if (initial.has(c.fileName) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
         for (const line of formatSizes(initialSizes(chunks, root))) console.log(line);
