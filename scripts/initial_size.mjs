@@ -10,8 +10,8 @@ export const FIRST_SCREENS = {
 
 export const BUDGET_BYTES = 30 * 1024;
 
-/** `chunks`: Rollup's output chunks. Returns, per start, the chunk files and their gzipped total. */
-export function initialSizes(chunks, root) {
+/** `chunks`: Rollup's output chunks. Returns, per start, the files of its initial chunks. */
+export function initialFiles(chunks, root) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const rel = (id) => (id ? id.replace(/\\/g, '/').replace(root.replace(/\\/g, '/') + '/', '') : undefined);
   const entry = chunks.find((c) => c.isEntry);
@@ -28,11 +28,17 @@ export function initialSizes(chunks, root) {
     };
     visit(entry);
     visit(first);
-    let gzip = 0;
-    for (const f of files) gzip += gzipSync(byFile.get(f).code).length;
-    result[start] = { files: [...files], gzip };
+    result[start] = [...files];
   }
   return result;
+}
+
+/** Per start, the initial chunk files and their gzipped total. */
+export function initialSizes(chunks, root) {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  return Object.fromEntries(
+    Object.entries(initialFiles(chunks, root)).map(([start, files]) => [start, { files, gzip: files.reduce((n, f) => n + gzipSync(byFile.get(f).code).length, 0) }]),
+  );
 }
 
 export function formatSizes(sizes) {
@@ -67,7 +73,7 @@ export function initialSizePlugin() {
         // Builds of other pages (a benchmark's) have starts of their own.
         const app = `${root}/index.html`.replace(/\\/g, '/');
         if (!chunks.some((c) => c.isEntry && c.facadeModuleId?.replace(/\\/g, '/') === app)) return;
-        const initial = new Set(Object.values(initialSizes(chunks, root)).flatMap((s) => s.files));
+        const initial = new Set(Object.values(initialFiles(chunks, root)).flat());
         for (const c of chunks) if (initial.has(c.fileName) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
         for (const line of formatSizes(initialSizes(chunks, root))) console.log(line);
       },
