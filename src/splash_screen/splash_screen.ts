@@ -5,13 +5,12 @@ import { CssCurves, Curves } from '../animation/curves';
 import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { TransformMirror } from './compositor';
 import { PageController } from './page_controller';
+import { afterNextPaint, preloadScreens } from '../navigation/screens';
+import { statusBarService } from '../platform/status_bar';
 import './first_splash_screen';
 
 // Pages 2 and 3 show two seconds in at the earliest: their code follows the first page's first frame.
 const loadLaterPages = () => Promise.all([import('./second_splash_screen'), import('./third_splash_screen')]);
-import { afterNextPaint, preloadScreens } from '../navigation/screens';
-import { statusBarService } from '../platform/status_bar';
-
 
 const PAGE_MS = 2000;
 const LONG_PRESS_MS = 500;
