@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import { initialSizePlugin } from './scripts/initial_size.mjs';
+import { recordReads } from './scripts/record_reads.mjs';
 import { releaseUrls } from './scripts/release_urls.mjs';
 
 export default defineConfig({
   base: './',
-  plugins: [releaseUrls(), initialSizePlugin()],
+  plugins: [recordReads(), releaseUrls(), initialSizePlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,8 +1,31 @@
 // Decoding a large history answer with the strict reader and the records, against JSON.parse of
-// the same text, measured in turns within one process.
-import { HistoryDataModel } from '../src/api_model/history_data_model';
-import { parseJsonObject } from '../src/api_model/json_reader';
+// the same text, measured in turns within one process. The records are built as the app ships them
+// (with the build's written-out reads, minified), not run from their sources.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { recordReads } from '../scripts/record_reads.mjs';
 import { historyAnswer } from './history_answer';
+
+type Shipped = typeof import('./records_entry');
+
+async function shipped(): Promise<Shipped> {
+  const dir = mkdtempSync(join(tmpdir(), 'kredora-records-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      publicDir: false,
+      plugins: [recordReads()],
+      build: { outDir: dir, target: 'es2022', minify: true, lib: { entry: resolve(import.meta.dirname, 'records_entry.ts'), formats: ['es'], fileName: 'records' } },
+    });
+    return (await import(pathToFileURL(join(dir, 'records.js')).href)) as Shipped;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 const ROUNDS = 25;
 
@@ -17,7 +40,7 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-function compare(label: string, text: string): number {
+function compare({ HistoryDataModel, parseJsonObject }: Shipped, label: string, text: string): number {
   const strict = () => HistoryDataModel.fromJson(parseJsonObject(text));
   const baseline = () => JSON.parse(text);
   for (let i = 0; i < 5; i++) (strict(), baseline()); // warm up
@@ -36,13 +59,15 @@ function compare(label: string, text: string): number {
   return ratio;
 }
 
-export function run(): void {
+export async function run(): Promise<void> {
+  const records = await shipped();
+  const { HistoryDataModel, parseJsonObject } = records;
   const text = historyAnswer();
   const model = HistoryDataModel.fromJson(parseJsonObject(text));
   const accounts = model.data!.reduce((n, d) => n + d.response_data!.consumerCreditData![0].accounts!.length, 0);
   console.log(`history answer: ${(text.length / 1e6).toFixed(2)} MB, ${model.data!.length} entries, ${accounts} accounts`);
-  const ratio = compare('history decode', text);
+  const ratio = compare(records, 'history decode', text);
   // For information: an answer with one non-integer literal takes the full strict parser.
-  compare('history decode, one fractional value', text.replace('"status":"true"', '"status":"true","rate":0.5'));
+  compare(records, 'history decode, one fractional value', text.replace('"status":"true"', '"status":"true","rate":0.5'));
   console.log(`history decode ratio ${ratio.toFixed(2)} (target at most 1.25)`);
 }

@@ -8,11 +8,12 @@
 //
 // No code is generated at run time (the Content-Security-Policy forbids it), and code that copies
 // fields under computed names is several times slower than the named reads and writes of a
-// hand-written record. So `fromJson` takes ownership of the parsed object it is given: when that
-// object holds exactly the table's keys in table order, as the backend writes them, it is checked
-// and becomes the record itself (nulls made absent, nested values decoded in place). Any other
-// object is copied in table order by the constructor. Either way every field exists, in table
-// order, and the records of one class keep one shape per key order.
+// hand-written record. So the build writes out the reads of each table made only of plain readers
+// (scripts/record_reads.mjs), and `fromJson` copies through them. Code run without that step takes
+// ownership of the parsed object instead: when it holds exactly the table's keys in table order,
+// as the backend writes them, it is checked and becomes the record itself (nulls made absent,
+// nested values decoded in place). Any other object is copied in table order by the constructor.
+// Every way gives the same fields, each created in table order.
 import { isJsonObject, JsonDecodeError, JsonFraction, type JsonObject } from './json_reader';
 
 const TEXT = 0;
@@ -245,8 +246,34 @@ const fractionKeys = Object.keys(new JsonFraction('0')).join();
 // each field is created once, in table order, with its decoded value.
 let decoding: JsonObject | undefined;
 
-/** Makes the record class of `table`. */
-export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}): DefinedRecord<T, B> {
+/**
+ * A plain table's reads written out by name, which the build adds (scripts/record_reads.mjs): each
+ * `decode` sees only its own record's shapes, which a loop over the table cannot.
+ */
+export interface NamedReads {
+  /** The table's keys with their reader kinds, `key:kind` joined by commas: checked against the table. */
+  readonly keys: string;
+  decode(record: object, obj: JsonObject, helpers: typeof namedHelpers): void;
+}
+
+// What the written-out reads call for the nested values: the same checks and results as readValue.
+const namedHelpers = {
+  bad,
+  record(v: unknown, of: RecordClass<unknown>, key: string): unknown {
+    return isJsonObject(v) ? of.fromJson(v) : bad(key, 'an object');
+  },
+  list(v: unknown, of: RecordClass<unknown>, key: string): unknown {
+    if (!Array.isArray(v)) return bad(key, 'an array');
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      v[i] = isJsonObject(e) ? of.fromJson(e) : bad(`${key}[${i}]`, 'an object');
+    }
+    return v;
+  },
+};
+
+/** Makes the record class of `table`; `named` is for the build step only. */
+export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}, named?: NamedReads): DefinedRecord<T, B> {
   const fields: Field[] = Object.keys(table).map((key) => {
     const r = table[key];
     // `of` is the class made here or, as a rule, the subclass that names it.
@@ -267,6 +294,10 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
   // Tables with keys that are required, dropped, read from another key or start with a value
   // always take the constructor, and so does a table of exactly a `JsonFraction`'s keys.
   const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined) && Object.keys(table).join() !== fractionKeys;
+  // Reads that do not name exactly this table's keys and readers are not used.
+  const reads = plain && named?.keys === fields.map((f) => `${f.key}:${f.kind}`).join() ? named : undefined;
+  // A table with written-out reads copies instead: that is cheaper than adopting the parsed object.
+  const adopts = plain && reads === undefined;
   const Base = (options.base ?? Object) as new () => object;
 
   class DefinedClass extends Base {
@@ -281,6 +312,10 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
         return;
       }
       decoding = undefined;
+      if (reads !== undefined) {
+        reads.decode(this, obj, namedHelpers);
+        return;
+      }
       let ended = false;
       for (const f of fields) {
         // Fields after the end are still created, absent, to keep the shape.
@@ -296,8 +331,21 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
     static get fromJson(): (obj: JsonObject) => object {
       const Class = this as unknown as new () => object;
       const proto = Class.prototype;
+      // With written-out reads and no base class to construct, a plain function of this class's
+      // own makes the object: it gets the room for every field inside it, as a constructor's
+      // objects do, without the calls through the class's constructors.
+      let Make: (new () => object) | undefined;
+      if (reads !== undefined && options.base === undefined) {
+        Make = function () {} as unknown as new () => object;
+        Make.prototype = proto;
+      }
       const fromJson = (obj: JsonObject): object => {
-        if (plain && adopt(obj, fields, proto)) return obj;
+        if (adopts && adopt(obj, fields, proto)) return obj;
+        if (Make !== undefined && reads !== undefined) {
+          const r = new Make();
+          reads.decode(r, obj, namedHelpers);
+          return r;
+        }
         decoding = obj;
         return new Class();
       };
@@ -316,6 +364,6 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
       return out;
     }
   }
-  inners.set(DefinedClass, { fields, plain });
+  inners.set(DefinedClass, { fields, plain: adopts });
   return DefinedClass as unknown as DefinedRecord<T, B>;
 }
