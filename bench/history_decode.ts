@@ -62,6 +62,7 @@ function compare({ HistoryDataModel, parseJsonObject }: Shipped, label: string, 
 export async function run(): Promise<void> {
   const records = await shipped();
   const { HistoryDataModel, parseJsonObject } = records;
+  if (!HistoryDataModel.readsWrittenOut) throw new Error('the records were built without their written-out reads');
   const text = historyAnswer();
   const model = HistoryDataModel.fromJson(parseJsonObject(text));
   const accounts = model.data!.reduce((n, d) => n + d.response_data!.consumerCreditData![0].accounts!.length, 0);

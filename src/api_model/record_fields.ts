@@ -6,15 +6,13 @@
 // throws the one decode error, which names the key but never the value. Writing: a text, integer
 // or boolean is always written (null when absent); a nested record or list only when present.
 //
-// No code is generated at run time (the Content-Security-Policy forbids it), and code that copies
+// No code is generated at run time (the Content-Security-Policy forbids it), and a loop that copies
 // fields under computed names is several times slower than the named reads and writes of a
-// hand-written record. So the build writes out the reads of each table made only of plain readers
-// (scripts/record_reads.mjs), and `fromJson` copies through them. Code run without that step takes
-// ownership of the parsed object instead: when it holds exactly the table's keys in table order,
-// as the backend writes them, it is checked and becomes the record itself (nulls made absent,
-// nested values decoded in place). Any other object is copied in table order by the constructor.
-// Every way gives the same fields, each created in table order.
-import { isJsonObject, JsonDecodeError, JsonFraction, type JsonObject } from './json_reader';
+// hand-written record: its one read and write see the shapes of every record. So the build writes
+// out the reads of each table made only of plain readers (scripts/record_reads.mjs), and `fromJson`
+// copies through them. Every other table, and code run without that step, decodes through the loop
+// in the constructor, with the same results. Either way each field is created in table order.
+import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
 
 const TEXT = 0;
 const INT = 1;
@@ -113,39 +111,36 @@ export interface DefinedRecord<T extends Table, B extends Constructor> {
   fromJson(obj: JsonObject): RecordOf<T, B>;
   /** The record's table, in the protocol's key order. */
   readonly table: T;
+  /** True when `fromJson` goes through reads the build wrote out for this table. */
+  readonly readsWrittenOut: boolean;
 }
 
 interface Field {
   readonly key: string;
   readonly kind: number;
   readonly of: RecordClass<unknown> | undefined;
-  /** For a nested record or list of a class made here: what adopting one of its objects needs. */
-  readonly inner: Inner | undefined;
   readonly required: boolean;
   readonly dropped: boolean;
   readonly orKey: string | undefined;
   readonly initial: (() => unknown) | undefined;
 }
 
-interface Inner {
-  readonly fields: readonly Field[];
-  readonly plain: boolean;
-  readonly proto: object;
-}
-
-// The tables behind the classes made here, so that a parent decodes its nested objects without
-// going through each child's fromJson.
-const inners = new WeakMap<object, Omit<Inner, 'proto'>>();
-
-/** Decodes one nested object with the record class of `f`. */
-function nested(f: Field, v: JsonObject): unknown {
-  const inner = f.inner;
-  if (inner !== undefined && inner.plain && adopt(v, inner.fields, inner.proto)) return v;
-  return f.of!.fromJson(v);
-}
-
 function bad(key: string, kind: string): never {
   throw new JsonDecodeError(`"${key}" must be ${kind}`);
+}
+
+function readRecord(v: unknown, of: RecordClass<unknown>, key: string): unknown {
+  return isJsonObject(v) ? of.fromJson(v) : bad(key, 'an object');
+}
+
+function readList(v: unknown, of: RecordClass<unknown>, key: string): unknown {
+  if (!Array.isArray(v)) return bad(key, 'an array');
+  // The parsed array is the caller's to give up, like the objects in it: it becomes the list.
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    v[i] = isJsonObject(e) ? of.fromJson(e) : bad(`${key}[${i}]`, 'an object');
+  }
+  return v;
 }
 
 function readValue(f: Field, v: unknown, key: string): unknown {
@@ -159,16 +154,9 @@ function readValue(f: Field, v: unknown, key: string): unknown {
     case BOOL:
       return typeof v === 'boolean' ? v : bad(key, 'true or false');
     case RECORD:
-      return isJsonObject(v) ? nested(f, v) : bad(key, 'an object');
-    default: {
-      if (!Array.isArray(v)) return bad(key, 'an array');
-      // The parsed array is the caller's to give up, like the objects in it: it becomes the list.
-      for (let i = 0; i < v.length; i++) {
-        const e: unknown = v[i];
-        v[i] = isJsonObject(e) ? nested(f, e) : bad(`${key}[${i}]`, 'an object');
-      }
-      return v;
-    }
+      return readRecord(v, f.of!, key);
+    default:
+      return readList(v, f.of!, key);
   }
 }
 
@@ -184,64 +172,6 @@ function readField(f: Field, obj: JsonObject): unknown {
   return readValue(f, v, key);
 }
 
-/**
- * Turns `obj` into the record in place when its own keys are exactly the table's, in table order;
- * false for any other object, which is then copied (its nulls and the nested values met on the way
- * may already be made absent and decoded: both read the same again). A value of the wrong type throws.
- */
-function adopt(obj: JsonObject, fields: readonly Field[], proto: object): boolean {
-  let i = 0;
-  // The checks of readValue, written out: this loop runs for every key of a large answer, and
-  // nested objects and lists adopted in place need no store back.
-  for (const key in obj) {
-    const f = fields[i];
-    if (f === undefined || key !== f.key) return false;
-    const v = obj[key];
-    const kind = f.kind;
-    if (v === null || v === undefined) obj[key] = undefined;
-    else if (kind === TEXT) {
-      if (typeof v !== 'string') bad(key, 'text');
-    } else if (kind === INT) {
-      if (typeof v !== 'number' || !Number.isSafeInteger(v)) bad(key, 'an integer');
-    } else if (kind === BOOL) {
-      if (typeof v !== 'boolean') bad(key, 'true or false');
-    } else decodeNested(obj, key, f, v);
-    i++;
-  }
-  if (i !== fields.length) return false;
-  Object.setPrototypeOf(obj, proto);
-  return true;
-}
-
-/** Decodes the nested object or list `v` under `key` of `obj`, in place where it can. */
-function decodeNested(obj: JsonObject, key: string, f: Field, v: unknown): void {
-  const inner = f.inner;
-  const inPlace = inner !== undefined && inner.plain;
-  // No table that adopts has the keys of a `JsonFraction` (see `plain`), so adopt never takes
-  // one, and the full check of `isJsonObject` waits until an object is not adopted.
-  if (f.kind === RECORD) {
-    if (!isObject(v)) bad(key, 'an object');
-    if (!inPlace || !adopt(v, inner.fields, inner.proto)) obj[key] = copy(f, v, key);
-    return;
-  }
-  if (!Array.isArray(v)) bad(key, 'an array');
-  for (let j = 0; j < v.length; j++) {
-    const e: unknown = v[j];
-    if (!isObject(e)) bad(`${key}[${j}]`, 'an object');
-    if (!inPlace || !adopt(e, inner.fields, inner.proto)) v[j] = copy(f, e, `${key}[${j}]`);
-  }
-}
-
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The record of `f` made from an object it could not adopt; a `JsonFraction` is refused. */
-function copy(f: Field, v: JsonObject, key: string): unknown {
-  return isJsonObject(v) ? f.of!.fromJson(v) : bad(key, 'an object');
-}
-
-// The own keys of a `JsonFraction`: a table of exactly these would take one for its object.
-const fractionKeys = Object.keys(new JsonFraction('0')).join();
-
 // The object the next constructor call decodes; set by fromJson just before it constructs, so that
 // each field is created once, in table order, with its decoded value.
 let decoding: JsonObject | undefined;
@@ -256,33 +186,17 @@ export interface NamedReads {
   decode(record: object, obj: JsonObject, helpers: typeof namedHelpers): void;
 }
 
-// What the written-out reads call for the nested values: the same checks and results as readValue.
-const namedHelpers = {
-  bad,
-  record(v: unknown, of: RecordClass<unknown>, key: string): unknown {
-    return isJsonObject(v) ? of.fromJson(v) : bad(key, 'an object');
-  },
-  list(v: unknown, of: RecordClass<unknown>, key: string): unknown {
-    if (!Array.isArray(v)) return bad(key, 'an array');
-    for (let i = 0; i < v.length; i++) {
-      const e: unknown = v[i];
-      v[i] = isJsonObject(e) ? of.fromJson(e) : bad(`${key}[${i}]`, 'an object');
-    }
-    return v;
-  },
-};
+// What the written-out reads call, so that they check and fail exactly as readValue does.
+const namedHelpers = { bad, record: readRecord, list: readList };
 
 /** Makes the record class of `table`; `named` is for the build step only. */
 export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}, named?: NamedReads): DefinedRecord<T, B> {
   const fields: Field[] = Object.keys(table).map((key) => {
     const r = table[key];
-    // `of` is the class made here or, as a rule, the subclass that names it.
-    const inner = r.of !== undefined ? (inners.get(r.of) ?? inners.get(Object.getPrototypeOf(r.of) as object)) : undefined;
     return {
       key,
       kind: r.kind,
       of: r.of,
-      inner: inner && { ...inner, proto: (r.of as unknown as { prototype: object }).prototype },
       required: r.required ?? false,
       dropped: r.dropped ?? false,
       orKey: r.orKey,
@@ -291,17 +205,15 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
   });
   const kept = fields.filter((f) => !f.dropped);
   const endsWhen = options.decodeEndsWhen as ((record: object) => boolean) | undefined;
-  // Tables with keys that are required, dropped, read from another key or start with a value
-  // always take the constructor, and so does a table of exactly a `JsonFraction`'s keys.
-  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined) && Object.keys(table).join() !== fractionKeys;
-  // Reads that do not name exactly this table's keys and readers are not used.
+  // Only a table of plain readers has reads written out, and only reads of exactly its keys and
+  // readers are used: anything else decodes through the loop.
+  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined);
   const reads = plain && named?.keys === fields.map((f) => `${f.key}:${f.kind}`).join() ? named : undefined;
-  // A table with written-out reads copies instead: that is cheaper than adopting the parsed object.
-  const adopts = plain && reads === undefined;
   const Base = (options.base ?? Object) as new () => object;
 
   class DefinedClass extends Base {
     static readonly table = table;
+    static readonly readsWrittenOut = reads !== undefined;
 
     constructor(init?: Readonly<Record<string, unknown>>) {
       super();
@@ -340,7 +252,6 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
         Make.prototype = proto;
       }
       const fromJson = (obj: JsonObject): object => {
-        if (adopts && adopt(obj, fields, proto)) return obj;
         if (Make !== undefined && reads !== undefined) {
           const r = new Make();
           reads.decode(r, obj, namedHelpers);
@@ -364,6 +275,5 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
       return out;
     }
   }
-  inners.set(DefinedClass, { fields, plain: adopts });
   return DefinedClass as unknown as DefinedRecord<T, B>;
 }
