@@ -114,7 +114,7 @@ it('reads a record given again as an answer the same as the first time', () => {
   expect(again.toJson()).toStrictEqual({ names: [{ index: 'N01', name: null, birthDate: null, gender: '2' }] });
 });
 
-it('copies a nested object or list element whose keys come in another order, and adopts the rest', () => {
+it('decodes a nested object or list element whose keys come in another order like the rest', () => {
   const summary = { totalAccounts: 1, overdueAccounts: 0, zeroBalanceAccounts: 0, highCreditAmount: 5, currentBalance: 4, overdueBalance: 0, recentDateOpened: 'r', oldestDateOpened: 'o' };
   const reversed = (o: JsonObject): JsonObject => Object.fromEntries(Object.entries(o).reverse());
   const responseData = {
@@ -146,7 +146,7 @@ describe('a number with a fraction where an object belongs', () => {
     expect(() => Holder.fromJson(parseJsonObject(answer))).toThrow(new JsonDecodeError(message));
   });
 
-  it('still adopts the same table when the value is an object', () => {
+  it('still reads the same table when the value is an object', () => {
     const h = Holder.fromJson(parseJsonObject('{"one":{"text":"1.5"},"many":[{"text":"a"}],"leaf":null,"leaves":[]}'));
     expect(h.one).toBeInstanceOf(Fraction);
     expect(h.toJson()).toStrictEqual({ one: { text: '1.5' }, many: [{ text: 'a' }], leaves: [] });
