@@ -25,6 +25,8 @@ import './meter_gauge';
 
 const ARROW_MS = 1000;
 const FIVE = [0, 1, 2, 3, 4];
+// The first frame draws only the cards on screen; the rest, to the right and below, follow.
+const FIRST = [0];
 
 /**
  * The home tab: greeting, wallet, the score in its gauge, the plan's progress and the ways into the
@@ -109,7 +111,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         scroll-snap-align: start;
         scroll-snap-stop: always;
       }
-      .page:last-child {
+      /* The fifth, not the last: the first frame holds only the first card. */
+      .page:nth-child(5) {
         padding-right: 0;
       }
       .welcome {
@@ -478,6 +481,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   @state() private _drawerOpen = false;
   /** The drawer's code is in: its panel can be drawn (closed until opened). */
   @state() private _drawerReady = false;
+  /** The tab's first frame is painted: the cards off screen can be made. */
+  @state() private _painted = false;
 
   private readonly _controller = new AnimationController(this, { duration: ARROW_MS, redraw: false });
   private readonly _painter = new MeterPainter(0.8);
@@ -494,6 +499,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     // The backend's work waits for the tab's first frame: loading its chunk writes preload links
     // into the page, which would hold that frame back.
     void afterNextPaint().then(() => {
+      this._painted = true;
       void this.historyscore();
       void this.fetchWalletAmount();
     });
@@ -606,6 +612,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     const number = scoreNumber(this._score);
     const progress = planProgress(SessionManager.getuserid(), SessionManager.getcibilScore());
     const gaugeLabel = this._score !== undefined && number ? `Credit score ${number}` : 'Credit score not available';
+    const cards = this._painted ? FIVE : FIRST;
     return html`
       <div class="scroll">
         <div class="top">
@@ -619,7 +626,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
           </button>
         </div>
 
-        <div class="pager" aria-label="Welcome" role="region">${FIVE.map(() => this._welcomeCard())}</div>
+        <div class="pager" aria-label="Welcome" role="region">${cards.map(() => this._welcomeCard())}</div>
 
         <div class="sheet">
           <div class="handle"></div>
@@ -677,8 +684,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
           </div>
           <hr />
           <div class="referral-bar">Referral Earning</div>
-          <div class="strip referrals" role="region" aria-label="Refer and earn">${FIVE.map(() => this._referralCard())}</div>
-          <div class="strip emi" role="region" aria-label="EMI calculator">${FIVE.map(() => this._emiCard())}</div>
+          <div class="strip referrals" role="region" aria-label="Refer and earn">${cards.map(() => this._referralCard())}</div>
+          <div class="strip emi" role="region" aria-label="EMI calculator">${cards.map(() => this._emiCard())}</div>
         </div>
       </div>
       ${this._drawerReady
