@@ -98,9 +98,11 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         scrollbar-width: none;
       }
       /* The cards of the three strips sit side by side, most of them off screen: the browser skips
-         laying out and painting those until they scroll in. Their size comes from the strip. */
-      .page,
-      .offer {
+         laying out and painting those until they scroll in. Their size comes from the strip. The
+         first of each is on screen, or nearly: skipping it would cost the first frame a second
+         layout pass to find that out. */
+      .page:nth-child(n + 2),
+      .offer:nth-child(n + 2) {
         content-visibility: auto;
         contain-intrinsic-size: auto 300px auto 160px;
       }
