@@ -65,7 +65,10 @@ export function addNamedReads(code, fileName = 'record.ts') {
       const fields = plainFields(node.arguments[0], names);
       if (fields) {
         const body = fields.map((f) => read(f.key, f.kind, f.of)).join(' ');
-        const reads = `{ keys: ${JSON.stringify(fields.map((f) => `${f.key}:${f.kind}`).join(','))}, decode(r, o, h) { let v; ${body} } }`;
+        // `create` gives each class a constructor of this table's own, so that making its records
+        // is one known allocation rather than a call through whichever class comes.
+        const create = 'create(P) { function R() {} R.prototype = P; const d = this.decode; return (o, h) => { const r = new R(); d(r, o, h); return r; }; }';
+        const reads = `{ keys: ${JSON.stringify(fields.map((f) => `${f.key}:${f.kind}`).join(','))}, decode(r, o, h) { let v; ${body} }, ${create} }`;
         const last = node.arguments[node.arguments.length - 1];
         // Keeps the line numbers: nothing added holds a line break.
         inserts.push({ at: last.end, text: node.arguments.length === 1 ? `, undefined, ${reads}` : `, ${reads}` });

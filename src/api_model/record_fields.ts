@@ -183,7 +183,10 @@ let decoding: JsonObject | undefined;
 export interface NamedReads {
   /** The table's keys with their reader kinds, `key:kind` joined by commas: checked against the table. */
   readonly keys: string;
+  /** Reads `obj` into the fields of `record`, in table order. */
   decode(record: object, obj: JsonObject, helpers: typeof namedHelpers): void;
+  /** A decoder making records of prototype `proto` without running any class constructor. */
+  create(proto: object): (obj: JsonObject, helpers: typeof namedHelpers) => object;
 }
 
 // What the written-out reads call, so that they check and fail exactly as readValue does.
@@ -243,20 +246,12 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
     static get fromJson(): (obj: JsonObject) => object {
       const Class = this as unknown as new () => object;
       const proto = Class.prototype;
-      // With written-out reads and no base class to construct, a plain function of this class's
-      // own makes the object: it gets the room for every field inside it, as a constructor's
-      // objects do, without the calls through the class's constructors.
-      let Make: (new () => object) | undefined;
-      if (reads !== undefined && options.base === undefined) {
-        Make = function () {} as unknown as new () => object;
-        Make.prototype = proto;
-      }
+      // With written-out reads and no base class to construct, the reads make the object: it gets
+      // the room for every field inside it, as a constructor's objects do, without the calls
+      // through the class's constructors.
+      const direct = reads !== undefined && options.base === undefined ? reads.create(proto) : undefined;
       const fromJson = (obj: JsonObject): object => {
-        if (Make !== undefined && reads !== undefined) {
-          const r = new Make();
-          reads.decode(r, obj, namedHelpers);
-          return r;
-        }
+        if (direct !== undefined) return direct(obj, namedHelpers);
         decoding = obj;
         return new Class();
       };

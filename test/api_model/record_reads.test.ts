@@ -91,7 +91,8 @@ describe('a wrong value under any key', () => {
 });
 
 it('uses no reads that name other keys than its table', () => {
-  const reads = { keys: 'other:0', decode: () => expect.unreachable('reads of another table') };
+  const unused = () => expect.unreachable('reads of another table');
+  const reads = { keys: 'other:0', decode: unused, create: unused };
   const Odd = defineRecord({ name: text }, {}, reads);
   expect(Odd.fromJson({ name: 'a' }).name).toBe('a');
 });
