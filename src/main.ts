@@ -8,6 +8,7 @@ import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
 import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
 import './navigation/message_bar';
+import firstSplashImage from './assets/images/first_splash_image.webp';
 
 /** The root: the navigation stack, whose first screen is chosen once from the signed-in flag. */
 @customElement('my-app')
@@ -56,8 +57,12 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
     console.warn('preferences store could not be opened', e);
   }
   const isLoggedIn = SessionManager.isUserLoggedIn() === true;
+  const first = MyApp.firstScreen(isLoggedIn);
+  // The onboarding's picture is its largest paint: asked for along with the screen's chunk, not
+  // once the screen is drawn. The shell's start does without it.
+  if (first === 'SplashScreen') preloadPicture(firstSplashImage);
   // The first screen's chunk is the one thing besides the store that the first frame waits for.
-  await loadScreen(MyApp.firstScreen(isLoggedIn));
+  await loadScreen(first);
   const app = document.createElement('my-app');
   app.isLoggedIn = isLoggedIn;
   const scope = document.createElement('div');
@@ -67,6 +72,14 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   container.append(scope);
   await app.updateComplete;
   return app;
+}
+
+function preloadPicture(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  document.head.append(link);
 }
 
 declare global {

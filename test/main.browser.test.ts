@@ -32,6 +32,10 @@ describe('start-up', () => {
     ['a flag stored as text', { is_logged_in: 'true' }, 'splash-screen'],
   ])('opens %s on the right first screen', async (_, stored, first) => {
     expect(await start(new FakePreferences(stored))).toEqual([first]);
+    // The onboarding's picture is asked for along with its chunk; the shell's start goes without.
+    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')];
+    expect(preloads.some((l) => l.href.includes('first_splash_image'))).toBe(first === 'splash-screen');
+    for (const l of preloads) l.remove();
   });
 
   it('runs signed out when the store cannot be opened', async () => {
