@@ -26,6 +26,8 @@ test('a first start shows onboarding; a stored false does too', async ({ page })
 
 test('a signed-in user lands on the shell after a restart; logout leads to login and onboarding next time', async ({ page }) => {
   await page.goto('/');
+  // The first route's history entry is pushed once its screen is in; the load event can come first.
+  await expect(page.locator('splash-screen')).toBeVisible();
   await storeSignedIn(page, true);
   const entries = await page.evaluate(() => history.length);
   await page.reload();
