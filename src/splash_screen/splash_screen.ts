@@ -86,6 +86,9 @@ export class SplashScreen extends LitElement {
   );
   private _started = false;
   private _inView = '0';
+  /** The pages made: a page coming into view is made in a task after the one that starts its slide. */
+  private _made = new Set([0]);
+  private _making?: ReturnType<typeof setTimeout>;
   private _press?: { id: number; x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean };
 
   constructor() {
@@ -96,6 +99,13 @@ export class SplashScreen extends LitElement {
       if (inView !== this._inView) {
         this._inView = inView;
         this.requestUpdate();
+        // Made in the frame that starts its slide, a page held that frame about twice as long; the
+        // slide's first frames move it by less than a pixel.
+        clearTimeout(this._making);
+        this._making = setTimeout(() => {
+          this._made = new Set([0, 1, 2].filter((i) => this._pageController.isInView(i)));
+          this.requestUpdate();
+        });
       }
     });
     this.addEventListener('pointerdown', (e) => this._onPointerDown(e));
@@ -123,6 +133,7 @@ export class SplashScreen extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearTimeout(this._press?.timer);
+    clearTimeout(this._making);
     this._press = undefined;
     this._pageController.dispose();
     for (const c of this._progressControllers) c.dispose();
@@ -139,7 +150,7 @@ export class SplashScreen extends LitElement {
 
   override render() {
     const page = (index: number, make: () => unknown) =>
-      html`<div class="page" style="left: ${index * 100}%">${this._pageController.isInView(index) ? make() : nothing}</div>`;
+      html`<div class="page" style="left: ${index * 100}%">${this._pageController.isInView(index) && this._made.has(index) ? make() : nothing}</div>`;
     return html`
       <div class="bars">
         ${this._progressControllers.map((_, i) => html`<div class="bar"><div class="fill fill-${i}"></div></div>`)}
