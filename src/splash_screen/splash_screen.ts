@@ -95,7 +95,7 @@ export class SplashScreen extends LitElement {
     super();
     this._pageController.addListener(() => {
       // Pages are made when they come into view and dropped once they have slid out.
-      const inView = this._pagesInView();
+      const inView = this._pagesInView().join();
       if (inView !== this._inView) {
         this._inView = inView;
         this.requestUpdate();
@@ -103,7 +103,7 @@ export class SplashScreen extends LitElement {
         // slide's first frames move it by less than a pixel.
         clearTimeout(this._making);
         this._making = setTimeout(() => {
-          this._made = new Set([0, 1, 2].filter((i) => this._pageController.isInView(i)));
+          this._made = new Set(this._pagesInView());
           this.requestUpdate();
         });
       }
@@ -216,8 +216,8 @@ export class SplashScreen extends LitElement {
     for (const b of this._bars) b.sync();
   }
 
-  private _pagesInView(): string {
-    return [0, 1, 2].filter((i) => this._pageController.isInView(i)).join();
+  private _pagesInView(): number[] {
+    return [0, 1, 2].filter((i) => this._pageController.isInView(i));
   }
 
   // Buttons inside a page answer their own presses; the pager leaves those touches alone.
