@@ -33,11 +33,11 @@ export function initialFiles(chunks, root) {
   return result;
 }
 
-/** Per start, the initial chunk files and their gzipped total. */
-export function initialSizes(chunks, root) {
+/** Per start, the initial chunk files (`initialFiles` unless given) and their gzipped total. */
+export function initialSizes(chunks, root, filesByStart = initialFiles(chunks, root)) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   return Object.fromEntries(
-    Object.entries(initialFiles(chunks, root)).map(([start, files]) => [start, { files, gzip: files.reduce((n, f) => n + gzipSync(byFile.get(f).code).length, 0) }]),
+    Object.entries(filesByStart).map(([start, files]) => [start, { files, gzip: files.reduce((n, f) => n + gzipSync(byFile.get(f).code).length, 0) }]),
   );
 }
 
@@ -73,9 +73,10 @@ export function initialSizePlugin() {
         // Builds of other pages (a benchmark's) have starts of their own.
         const app = `${root}/index.html`.replace(/\\/g, '/');
         if (!chunks.some((c) => c.isEntry && c.facadeModuleId?.replace(/\\/g, '/') === app)) return;
-        const initial = new Set(Object.values(initialFiles(chunks, root)).flat());
+        const filesByStart = initialFiles(chunks, root);
+        const initial = new Set(Object.values(filesByStart).flat());
         for (const c of chunks) if (initial.has(c.fileName) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
-        for (const line of formatSizes(initialSizes(chunks, root))) console.log(line);
+        for (const line of formatSizes(initialSizes(chunks, root, filesByStart))) console.log(line);
       },
     },
   };
