@@ -4,8 +4,8 @@
 // property access that sees every record's shape, which the engine cannot specialise; the reads
 // written out here are specialised per record, like hand-written code. The table stays the one
 // declaration: `defineRecord` checks that the reads name its keys and readers, in order, and uses
-// them only then. Code that is not built with this step (the stand-in server under tsx) takes the
-// loop, with the same results.
+// them only then. Code that is not built with this step (records defined in tests, sources run
+// under tsx) takes the loop, with the same results.
 import ts from 'typescript';
 
 const KINDS = { text: 0, int: 1, bool: 2, record: 3, list: 4 };

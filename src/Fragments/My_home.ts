@@ -498,8 +498,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // The backend's work waits for the tab's first frame: loading its chunk writes preload links
-    // into the page, which would hold that frame back.
+    // The backend's work and the cards off screen wait for the tab's first frame: loading, compiling
+    // and running the backend's chunk, or making the cards, would hold that frame back.
     void afterNextPaint().then(() => {
       this._painted = true;
       void this.historyscore();
