@@ -205,11 +205,13 @@ describe('the pages in the pager', () => {
   it('animates only transforms and opacity, which the compositor can run alone', async () => {
     const pager = await show('splash-screen');
     const seen = new Set<string>();
-    let count = 0;
+    // Each animation counted once, however many samples it spans: the CSS clock runs
+    // in real time under the fake timers, so a loaded machine can miss overlaps.
+    const animations = new Set<Animation>();
     const look = () => {
       const running = allAnimations(document);
-      count = Math.max(count, running.length);
       for (const a of running) {
+        animations.add(a);
         if (a instanceof CSSTransition) seen.add(a.transitionProperty);
         else for (const k of (a.effect as KeyframeEffect).getKeyframes()) for (const p of Object.keys(k)) if (!['offset', 'easing', 'composite', 'computedOffset'].includes(p)) seen.add(p);
       }
@@ -220,7 +222,7 @@ describe('the pages in the pager', () => {
     }
     expect(pager.isConnected).toBe(true);
     // The slide, the bars, the lens, the cards and the needle all showed up.
-    expect(count).toBeGreaterThan(5);
+    expect(animations.size).toBeGreaterThan(5);
     expect([...seen].filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([]);
   });
 });
