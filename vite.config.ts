@@ -3,6 +3,9 @@ import { initialSizePlugin } from './scripts/initial_size.mjs';
 import { recordReads } from './scripts/record_reads.mjs';
 import { releaseUrls } from './scripts/release_urls.mjs';
 
+// The chunks of the two starts' first screens: the onboarding, and the shell with its home tab.
+const FIRST_SCREENS = /(^|\/)(splash_screen|home_screen|My_home)-[\w-]+\.js$/;
+
 export default defineConfig({
   base: './',
   plugins: [recordReads(), releaseUrls(), initialSizePlugin()],
@@ -10,9 +13,10 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     assetsInlineLimit: 0,
-    // No preload links for a dynamic import's chunks: writing them into the page costs the main thread
-    // more than the import's own fetches, which the app makes on idle ahead of each likely tap.
-    modulePreload: false,
+    // Preload links only for the first screens' chunks, so each start fetches its chunks in one wave.
+    // Elsewhere writing them costs the main thread more than the import's own fetches, which the app
+    // makes on idle ahead of each likely tap.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (FIRST_SCREENS.test(file) ? deps : []) },
   },
   server: { host: '127.0.0.1' },
 });
