@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
-import { initialSizePlugin } from './scripts/initial_size.mjs';
+import { basename } from 'node:path';
+import { FIRST_SCREENS, initialSizePlugin } from './scripts/initial_size.mjs';
 import { recordReads } from './scripts/record_reads.mjs';
 import { releaseUrls } from './scripts/release_urls.mjs';
 
-// The chunks of the two starts' first screens: the onboarding, and the shell with its home tab.
-const FIRST_SCREENS = /(^|\/)(splash_screen|home_screen|My_home)-[\w-]+\.js$/;
+// The chunks of the two starts' first screens, named after their modules.
+const firstScreenChunk = new RegExp(`(^|/)(${Object.values(FIRST_SCREENS).map((m) => basename(m, '.ts')).join('|')})-[\\w-]+\\.js$`);
 
 export default defineConfig({
   base: './',
@@ -16,7 +17,7 @@ export default defineConfig({
     // Preload links only for the first screens' chunks, so each start fetches its chunks in one wave.
     // Elsewhere writing them costs the main thread more than the import's own fetches, which the app
     // makes on idle ahead of each likely tap.
-    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (FIRST_SCREENS.test(file) ? deps : []) },
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (firstScreenChunk.test(file) ? deps : []) },
   },
   server: { host: '127.0.0.1' },
 });

@@ -24,6 +24,38 @@ test('a first start shows onboarding; a stored false does too', async ({ page })
   await expect(page.locator('home-screen')).toHaveCount(0);
 });
 
+// The chunks a first screen's chunk imports, read from its code, against the preloads the page asked for.
+async function firstScreenImports(page: Page, chunk: string) {
+  return page.evaluate(async (name) => {
+    const file = [...performance.getEntriesByType('resource')].map((e) => e.name).find((n) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(n));
+    if (!file) throw new Error(`${name} was not fetched`);
+    const code = await (await fetch(file)).text();
+    const imports = [...code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => new URL(m[1], file).href);
+    const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.href);
+    const entry = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
+    return { file, imports: imports.filter((i) => i !== entry), preloaded };
+  }, chunk);
+}
+
+// Each start fetches its first screen's chunks together, not one import after another.
+test("each start asks for its first screen's chunk and all it imports in one go", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('splash-screen')).toBeVisible();
+  for (const [chunk, tag] of [
+    ['splash_screen', 'splash-screen'],
+    ['home_screen', 'home-screen'],
+  ] as const) {
+    if (tag === 'home-screen') {
+      await storeSignedIn(page, true);
+      await page.reload();
+      await expect(page.locator(tag)).toBeVisible();
+    }
+    const { file, imports, preloaded } = await firstScreenImports(page, chunk);
+    expect(imports.length, chunk).toBeGreaterThan(0);
+    expect(preloaded, chunk).toEqual(expect.arrayContaining([file, ...imports]));
+  }
+});
+
 test('a signed-in user lands on the shell after a restart; logout leads to login and onboarding next time', async ({ page }) => {
   await page.goto('/');
   // The first route's history entry is pushed once its screen is in; the load event can come first.
