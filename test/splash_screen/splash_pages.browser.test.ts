@@ -148,13 +148,21 @@ describe('ThirdSplashScreen', () => {
     expect(parseFloat(/rotate\(([\d.]+)rad\)/.exec(to)![1])).toBeCloseTo((2 * Math.PI) / 3, 3);
   });
 
-  it('draws the gauge ring in a 150 by 150 area', async () => {
+  it('comes in steps a frame apart: text and needle, then the picture, then the ring in a 150 by 150 area', async () => {
     const page = await show('third-splash-screen');
-    const gauge = page.shadowRoot!.querySelector('meter-gauge')!;
-    const box = gauge.getBoundingClientRect();
+    const root = page.shadowRoot!;
+    const gauge = () => root.querySelector('meter-gauge');
+    expect(root.querySelector('.bottom')!.textContent).toContain('Get Started');
+    expect(root.querySelector('.needle')).not.toBeNull();
+    expect([gauge(), root.querySelectorAll('.tile').length]).toEqual([null, 0]);
+    await frames(20);
+    expect(root.querySelectorAll('.tile').length).toBe(3);
+    expect(gauge()!.painter).toBeUndefined();
+    await frames(20);
+    const box = gauge()!.getBoundingClientRect();
     expect(box.width).toBeCloseTo(150, 3);
     expect(box.height).toBeCloseTo(150, 3);
-    expect(gauge.painter).toMatchObject({ radiusFactor: 1 });
+    expect(gauge()!.painter).toMatchObject({ radiusFactor: 1 });
   });
 
   it('releases its controller and swing when discarded', async () => {
