@@ -1,10 +1,10 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord } from '../api_model/answer_record';
 import { showAlertDialog } from '../navigation/app_dialog';
 import { MessageBar } from '../navigation/message_bar';
-import { replaceScreen, rootNavigator } from '../navigation/navigator';
+import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { SessionManager } from '../session/session_manager';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { INVALID_MOBILE, isMobileNumber, requestFailedText } from '../widgets/input_checks';
@@ -121,6 +121,13 @@ export class LoginScreen extends LitElement implements MessageBarInset {
   @state() private _consent = false;
   @state() private _mobileInvalid = false;
   private _mobileController = new TextFieldController();
+  /**
+   * Made ahead, off the stack (the onboarding makes it while its last page shows), the screen draws
+   * its card first and the rest in a task of its own, so that neither holds the page for long. Pushed
+   * straight onto the stack, it draws whole at once.
+   */
+  @state() private _whole = true;
+  private _wholeDrawn?: Promise<void>;
 
   /** Messages are lifted above "Continue" rather than drawn over it. */
   get messageBarAnchor(): Element | null {
@@ -129,7 +136,24 @@ export class LoginScreen extends LitElement implements MessageBarInset {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    if (!this.hasUpdated && !routeOf(this)) {
+      this._whole = false;
+      this._wholeDrawn = new Promise((resolve) =>
+        setTimeout(() => {
+          this._whole = true;
+          resolve();
+        }),
+      );
+    }
     preloadScreens('OtpScreen', 'SignupScreen', 'TermsCondition');
+  }
+
+  /** Complete once the whole screen is drawn, its second part included. */
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const done = await super.getUpdateComplete();
+    if (this._whole) return done;
+    await this._wholeDrawn;
+    return super.getUpdateComplete();
   }
 
   /** "Continue": sends the OTP to the typed number. */
@@ -236,7 +260,12 @@ export class LoginScreen extends LitElement implements MessageBarInset {
           <button type="button" class="text-button" @click=${this._openSignup}>Signup</button>
         </div>
       </section>
-      <div class="bottom">
+      ${this._whole ? this._renderRest() : nothing}
+    </div>`;
+  }
+
+  private _renderRest() {
+    return html`<div class="bottom">
         <p class="powered">Score Powered By</p>
         <div class="bureaus">
           <img src=${crifUrl} alt="CRIF" />
@@ -245,8 +274,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       </div>
       <div class="continue-row">
         <progress-button class="continue" ?disabled=${!this._consent} ?busy=${this._busy} @press=${this._onContinue}>Continue</progress-button>
-      </div>
-    </div>`;
+      </div>`;
   }
 }
 

@@ -211,9 +211,10 @@ export class ThirdSplashScreen extends LitElement {
     return html`<div class="tile">${splashIcons.checkCircle()}<span>${text}</span></div>`;
   }
 
-  // The pager stays underneath; its bars wait while the login screen covers it.
+  // The pager stays underneath; its bars wait while the login screen covers it. The pager opens
+  // the login screen it made ahead, when it has one.
   private readonly _getStarted = () => {
-    void rootNavigator().pushNamed('LoginScreen');
+    if (this.dispatchEvent(new Event('get-started', { bubbles: true, composed: true, cancelable: true }))) void rootNavigator().pushNamed('LoginScreen');
   };
 }
 
