@@ -17,6 +17,9 @@ import { KeyboardInset, signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';
 
+// The heading, the form, the foot of the page.
+const PARTS = 3;
+
 /** Sign-in by mobile number: asks the backend to send an OTP, or offers sign-up to a new number. */
 @customElement('login-screen')
 export class LoginScreen extends LitElement implements MessageBarInset {
@@ -123,10 +126,10 @@ export class LoginScreen extends LitElement implements MessageBarInset {
   private _mobileController = new TextFieldController();
   /**
    * Made ahead, off the stack (the onboarding makes it while its last page shows), the screen draws
-   * its card first and the rest in a task of its own, so that neither holds the page for long. Pushed
-   * straight onto the stack, it draws whole at once.
+   * in three tasks: its heading, then the form, then the foot of the page, so that none holds the
+   * page for long. Pushed straight onto the stack, it draws whole at once.
    */
-  @state() private _whole = true;
+  @state() private _parts = PARTS;
   private _wholeDrawn?: Promise<void>;
 
   /** Messages are lifted above "Continue" rather than drawn over it. */
@@ -137,21 +140,24 @@ export class LoginScreen extends LitElement implements MessageBarInset {
   override connectedCallback(): void {
     super.connectedCallback();
     if (!this.hasUpdated && !routeOf(this)) {
-      this._whole = false;
-      this._wholeDrawn = new Promise((resolve) =>
-        setTimeout(() => {
-          this._whole = true;
-          resolve();
-        }),
-      );
+      this._parts = 1;
+      this._wholeDrawn = new Promise((resolve) => {
+        const next = () =>
+          setTimeout(() => {
+            this._parts += 1;
+            if (this._parts < PARTS) next();
+            else resolve();
+          });
+        next();
+      });
     }
     preloadScreens('OtpScreen', 'SignupScreen', 'TermsCondition');
   }
 
-  /** Complete once the whole screen is drawn, its second part included. */
+  /** Complete once the whole screen is drawn, every part of it. */
   protected override async getUpdateComplete(): Promise<boolean> {
     const done = await super.getUpdateComplete();
-    if (this._whole) return done;
+    if (this._parts === PARTS) return done;
     await this._wholeDrawn;
     return super.getUpdateComplete();
   }
@@ -232,7 +238,14 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:130px" />
       <section class="card">
         <h1>Login your account</h1>
-        <outlined-text-field
+        ${this._parts > 1 ? this._renderForm() : nothing}
+      </section>
+      ${this._parts > 2 ? this._renderFoot() : nothing}
+    </div>`;
+  }
+
+  private _renderForm() {
+    return html`<outlined-text-field
           hint="Enter your mobile number"
           inputmode="numeric"
           autocomplete="tel-national"
@@ -258,13 +271,10 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         <div class="switch-row">
           <span>Don't have an account?</span>
           <button type="button" class="text-button" @click=${this._openSignup}>Signup</button>
-        </div>
-      </section>
-      ${this._whole ? this._renderRest() : nothing}
-    </div>`;
+        </div>`;
   }
 
-  private _renderRest() {
+  private _renderFoot() {
     return html`<div class="bottom">
         <p class="powered">Score Powered By</p>
         <div class="bureaus">

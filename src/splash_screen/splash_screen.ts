@@ -223,7 +223,8 @@ export class SplashScreen extends LitElement {
     this._syncBars();
   }
 
-  // Once the last page has slid in, while the main thread has little else to do.
+  // Once the last page has slid in and the page before it has gone, while the main thread has
+  // little else to do.
   private _prepareLogin(): void {
     if (this._login || this._prepareTimer !== undefined) return;
     this._prepareTimer = setTimeout(() => {
@@ -240,7 +241,7 @@ export class SplashScreen extends LitElement {
         // Said when the login screen is opened by name instead.
         () => undefined,
       );
-    }, SLIDE_MS);
+    }, SLIDE_MS + 300);
   }
 
   /**

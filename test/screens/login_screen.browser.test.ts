@@ -242,7 +242,7 @@ describe('LoginScreen', () => {
     expect(buttonIn(second, 'Continue').disabled).toBe(true);
   });
 
-  it('made off the stack, draws its card first and the rest a task later, and is the same screen once whole', async () => {
+  it('made off the stack, draws its heading first and the rest in later tasks, and is the same screen once whole', async () => {
     // What Tab reaches, in order, and every picture.
     const reach = (login: LoginScreen) => [
       ...tabbables(login.shadowRoot!).map((e) => [e.localName, e.getAttribute('type'), e.textContent!.trim()].filter(Boolean).join(' ')),
@@ -255,10 +255,12 @@ describe('LoginScreen', () => {
       h.host.append(ahead);
       await new Promise((r) => requestAnimationFrame(r));
       expect(inShadow(ahead, 'h1').textContent).toBe('Login your account');
-      expect(inShadow(ahead, 'outlined-text-field')).not.toBeNull();
-      expect(ahead.shadowRoot!.querySelector('.continue')).toBeNull();
+      expect([ahead.shadowRoot!.querySelector('outlined-text-field'), ahead.shadowRoot!.querySelector('.continue')]).toEqual([null, null]);
       const whole = ahead.updateComplete;
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(ahead.shadowRoot!.querySelector('outlined-text-field')).not.toBeNull();
+      expect(ahead.shadowRoot!.querySelector('.continue')).toBeNull();
+      await vi.advanceTimersToNextTimerAsync();
       expect(await whole).toBe(true);
       expect(reach(ahead)).toEqual(reach(direct));
       expect(reach(direct)).toEqual(['input text', 'input checkbox', 'button button Terms & Conditions', 'button button Privacy Policy', 'button button Signup', 'Kredora', 'CRIF', 'TransUnion']);

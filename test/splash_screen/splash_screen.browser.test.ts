@@ -221,7 +221,7 @@ describe('SplashScreen', () => {
     ],
   ])('makes the login screen ahead, hidden and out of reach, and opens that same screen at %s', async (_name, open) => {
     // Page 3 has slid in; the login screen is made while it shows.
-    await frames(5100);
+    await frames(5400);
     const ahead = pager.shadowRoot!.querySelector<HTMLElement>('.ahead')!;
     const made = ahead.querySelector('login-screen')!;
     expect(made).not.toBeNull();
