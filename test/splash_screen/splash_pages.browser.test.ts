@@ -81,10 +81,13 @@ describe('SecondSplashScreen', () => {
   it('brings the cards in one after another, front first, each in 0.8 seconds', async () => {
     const page = (await show('second-splash-screen')) as unknown as CardsPage;
     expect(controllers(page).map((c) => c.value)).toEqual([0, 0, 0]);
-    expect(moverOf(page, 1).style.transform).toBe('translateY(100px) scale(0)');
-    await frames(16);
+    // The cards come a frame after the text, each taking up its run where its controller stands.
+    expect(page.shadowRoot!.querySelector('.mover')).toBeNull();
+    await frames(20);
     expect(controllers(page).map((c) => c.isAnimating)).toEqual([true, false, false]);
-    await frames(300);
+    expect(moverOf(page, 1).getAnimations()).toHaveLength(1);
+    expect(moverOf(page, 2).style.transform).toBe('translateY(100px) scale(0)');
+    await frames(296);
     expect(controllers(page).map((c) => c.isAnimating)).toEqual([true, true, false]);
     await frames(300);
     expect(controllers(page).map((c) => c.isAnimating)).toEqual([true, true, true]);
