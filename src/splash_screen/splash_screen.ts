@@ -73,11 +73,13 @@ export class SplashScreen extends LitElement {
       width: 100%;
       height: 100%;
     }
-    /* The login screen made ahead: laid out at its size, out of sight and out of reach. */
+    /* The login screen made ahead: laid out at its size, out of sight and out of reach (inert).
+       Transparent rather than hidden, so that it is painted too: its SVG pictures are laid out
+       and drawn the first time on the main thread, which is done here rather than as it shows. */
     .ahead {
       position: fixed;
       inset: 0;
-      visibility: hidden;
+      opacity: 0;
       pointer-events: none;
     }
   `;

@@ -225,7 +225,7 @@ describe('SplashScreen', () => {
     const ahead = pager.shadowRoot!.querySelector<HTMLElement>('.ahead')!;
     const made = ahead.querySelector('login-screen')!;
     expect(made).not.toBeNull();
-    expect([ahead.inert, getComputedStyle(ahead).visibility]).toEqual([true, 'hidden']);
+    expect([ahead.inert, getComputedStyle(ahead).opacity]).toEqual([true, '0']);
     await made.updateComplete;
     expect(made.shadowRoot!.querySelector('progress-button.continue')).not.toBeNull();
     await open();
