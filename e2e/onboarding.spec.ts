@@ -62,3 +62,36 @@ test('the onboarding runs its three pages on the compositor and ends on the logi
   console.log(`onboarding trace: ${summary}`);
   await audit(page, 'the login screen after the onboarding');
 });
+
+test('the login screen made ahead during the last page is out of reach until it takes the pager\'s place', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('splash-screen')).toBeVisible();
+  await page.clock.runFor(5_400);
+  const ahead = page.locator('splash-screen login-screen');
+  await expect(ahead).toHaveCount(1);
+  await page.clock.runFor(100);
+  await expect(ahead.locator('progress-button.continue')).toHaveCount(1);
+  // Neither assistive technology nor Tab finds it, and the page under it is as it was. Playwright's
+  // own role queries do not leave out inert content; the browser's accessibility tree does.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: unknown } }[] };
+  const exposed = nodes.filter((n) => !n.ignored).map((n) => String(n.name?.value ?? ''));
+  expect(exposed).toContain('Get Started');
+  expect(exposed.filter((name) => ['Login your account', 'Enter your mobile number', 'Continue', 'Signup'].includes(name))).toEqual([]);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    const path = await page.evaluate(() => {
+      const names: string[] = [];
+      for (let el = document.activeElement; el; el = el.shadowRoot?.activeElement ?? null) names.push(el.localName);
+      return names;
+    });
+    expect(path).not.toContain('login-screen');
+  }
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await audit(page, 'the last onboarding page with the login screen made ahead');
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'Login your account' })).toBeVisible();
+  await expect(page.locator('login-screen')).toHaveCount(1);
+  await expect(page.locator('splash-screen')).toHaveCount(0);
+});

@@ -6,22 +6,43 @@ export interface KeyboardService {
   watch(onInset: (inset: number) => void): () => void;
 }
 
-// A browser shrinks only its visual viewport for the keyboard; the layout keeps its height.
+// A browser shrinks only its visual viewport for the keyboard; the layout keeps its height. The
+// reading is shared and kept up to date by the viewport's own events: reading the viewport lays the
+// page out first, and a screen starts watching just as it has been added, before its first frame.
+let webInset: number | undefined;
+const webWatchers = new Set<(inset: number) => void>();
+
+function readWebInset(): number {
+  const vv = window.visualViewport!;
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+}
+
+function followWebInset(): void {
+  const vv = window.visualViewport!;
+  const update = () => {
+    const inset = readWebInset();
+    if (inset === webInset) return;
+    webInset = inset;
+    for (const w of [...webWatchers]) w(inset);
+  };
+  vv.addEventListener('resize', update);
+  vv.addEventListener('scroll', update);
+  window.addEventListener('resize', update);
+}
+
 export const webKeyboard = {
   watch(onInset) {
-    const vv = window.visualViewport;
-    if (!vv) {
+    if (!window.visualViewport) {
       onInset(0);
       return () => {};
     }
-    const update = () => onInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
+    if (webInset === undefined) {
+      webInset = readWebInset();
+      followWebInset();
+    }
+    webWatchers.add(onInset);
+    onInset(webInset);
+    return () => void webWatchers.delete(onInset);
   },
 } satisfies KeyboardService;
 

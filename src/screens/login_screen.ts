@@ -1,10 +1,10 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord } from '../api_model/answer_record';
 import { showAlertDialog } from '../navigation/app_dialog';
 import { MessageBar } from '../navigation/message_bar';
-import { replaceScreen, rootNavigator } from '../navigation/navigator';
+import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { SessionManager } from '../session/session_manager';
 import { TextFieldController } from '../widgets/text_field_controller';
 import { INVALID_MOBILE, isMobileNumber, requestFailedText } from '../widgets/input_checks';
@@ -16,6 +16,9 @@ import { preloadScreens } from '../navigation/screens';
 import { KeyboardInset, signInPageStyles } from './sign_in_page';
 import '../widgets/outlined_text_field';
 import '../widgets/progress_button';
+
+// The heading, the form, the foot of the page.
+const PARTS = 3;
 
 /** Sign-in by mobile number: asks the backend to send an OTP, or offers sign-up to a new number. */
 @customElement('login-screen')
@@ -121,6 +124,13 @@ export class LoginScreen extends LitElement implements MessageBarInset {
   @state() private _consent = false;
   @state() private _mobileInvalid = false;
   private _mobileController = new TextFieldController();
+  /**
+   * Made ahead, off the stack (the onboarding makes it while its last page shows), the screen draws
+   * in three tasks: its heading, then the form, then the foot of the page, so that none holds the
+   * page for long. Pushed straight onto the stack, it draws whole at once.
+   */
+  @state() private _parts = PARTS;
+  private _wholeDrawn?: Promise<void>;
 
   /** Messages are lifted above "Continue" rather than drawn over it. */
   get messageBarAnchor(): Element | null {
@@ -129,7 +139,27 @@ export class LoginScreen extends LitElement implements MessageBarInset {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    if (!this.hasUpdated && !routeOf(this)) {
+      this._parts = 1;
+      this._wholeDrawn = new Promise((resolve) => {
+        const next = () =>
+          setTimeout(() => {
+            this._parts += 1;
+            if (this._parts < PARTS) next();
+            else resolve();
+          });
+        next();
+      });
+    }
     preloadScreens('OtpScreen', 'SignupScreen', 'TermsCondition');
+  }
+
+  /** Complete once the whole screen is drawn, every part of it. */
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const done = await super.getUpdateComplete();
+    if (this._parts === PARTS) return done;
+    await this._wholeDrawn;
+    return super.getUpdateComplete();
   }
 
   /** "Continue": sends the OTP to the typed number. */
@@ -208,7 +238,14 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:130px" />
       <section class="card">
         <h1>Login your account</h1>
-        <outlined-text-field
+        ${this._parts > 1 ? this._renderForm() : nothing}
+      </section>
+      ${this._parts > 2 ? this._renderFoot() : nothing}
+    </div>`;
+  }
+
+  private _renderForm() {
+    return html`<outlined-text-field
           hint="Enter your mobile number"
           inputmode="numeric"
           autocomplete="tel-national"
@@ -234,9 +271,11 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         <div class="switch-row">
           <span>Don't have an account?</span>
           <button type="button" class="text-button" @click=${this._openSignup}>Signup</button>
-        </div>
-      </section>
-      <div class="bottom">
+        </div>`;
+  }
+
+  private _renderFoot() {
+    return html`<div class="bottom">
         <p class="powered">Score Powered By</p>
         <div class="bureaus">
           <img src=${crifUrl} alt="CRIF" />
@@ -245,8 +284,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       </div>
       <div class="continue-row">
         <progress-button class="continue" ?disabled=${!this._consent} ?busy=${this._busy} @press=${this._onContinue}>Continue</progress-button>
-      </div>
-    </div>`;
+      </div>`;
   }
 }
 

@@ -5,7 +5,7 @@ import { CssCurves, Curves } from '../animation/curves';
 import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { TransformMirror } from './compositor';
 import { PageController } from './page_controller';
-import { afterNextPaint, preloadScreens } from '../navigation/screens';
+import { afterNextPaint, createScreen, loadScreen, preloadScreens } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
 import './first_splash_screen';
 
@@ -13,6 +13,7 @@ import './first_splash_screen';
 const loadLaterPages = () => Promise.all([import('./second_splash_screen'), import('./third_splash_screen')]);
 
 const PAGE_MS = 2000;
+const SLIDE_MS = 1000;
 const LONG_PRESS_MS = 500;
 // How far a finger may wander before a press stops counting as a long press.
 const TOUCH_SLOP = 18;
@@ -72,6 +73,15 @@ export class SplashScreen extends LitElement {
       width: 100%;
       height: 100%;
     }
+    /* The login screen made ahead: laid out at its size, out of sight and out of reach (inert).
+       Transparent rather than hidden, so that it is painted too: its SVG pictures are laid out
+       and drawn the first time on the main thread, which is done here rather than as it shows. */
+    .ahead {
+      position: fixed;
+      inset: 0;
+      opacity: 0;
+      pointer-events: none;
+    }
   `;
 
   /** Index (0, 1 or 2) of the page on show. */
@@ -90,6 +100,13 @@ export class SplashScreen extends LitElement {
   private _made = new Set([0]);
   private _making?: ReturnType<typeof setTimeout>;
   private _press?: { id: number; x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean };
+  /**
+   * The login screen, made ahead in a hidden layer once the last page has slid in: made at the
+   * moment it takes the pager's place, its first frame held the main thread for over a tenth of a
+   * second on a slow phone.
+   */
+  private _login?: { el: HTMLElement; whole: Promise<void> };
+  private _prepareTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     super();
@@ -113,6 +130,10 @@ export class SplashScreen extends LitElement {
     this.addEventListener('pointerup', (e) => this._onPointerEnd(e));
     this.addEventListener('pointercancel', (e) => this._onPointerEnd(e));
     this.addEventListener('contextmenu', (e) => e.preventDefault());
+    // "Get Started" on the last page: the login screen made ahead, when it is ready.
+    this.addEventListener('get-started', (e) => {
+      if (this._openLogin(false)) e.preventDefault();
+    });
   }
 
   override connectedCallback(): void {
@@ -134,6 +155,7 @@ export class SplashScreen extends LitElement {
     super.disconnectedCallback();
     clearTimeout(this._press?.timer);
     clearTimeout(this._making);
+    clearTimeout(this._prepareTimer);
     this._press = undefined;
     this._pageController.dispose();
     for (const c of this._progressControllers) c.dispose();
@@ -162,6 +184,7 @@ export class SplashScreen extends LitElement {
           ${page(2, () => html`<third-splash-screen></third-splash-screen>`)}
         </div>
       </div>
+      <div class="ahead" inert></div>
     `;
   }
 
@@ -171,6 +194,7 @@ export class SplashScreen extends LitElement {
     if (!c) return;
     c.forward(0);
     this._syncBars();
+    if (this._currentPage === 2) this._prepareLogin();
   }
 
   private _addProgressListener(controller: AnimationController, action: () => void): void {
@@ -201,8 +225,60 @@ export class SplashScreen extends LitElement {
     this._syncBars();
   }
 
+  // Once the last page has slid in and the page before it has gone, while the main thread has
+  // little else to do.
+  private _prepareLogin(): void {
+    if (this._login || this._prepareTimer !== undefined) return;
+    this._prepareTimer = setTimeout(() => {
+      void loadScreen('LoginScreen').then(
+        () => {
+          const layer = this.renderRoot.querySelector('.ahead');
+          // Not while a login screen opened by name covers the pager: one is enough.
+          const own = routeOf(this);
+          if (this._login || !this.isConnected || !layer || (own && own !== rootNavigator().top)) return;
+          const el = createScreen('LoginScreen');
+          layer.append(el);
+          this._login = { el, whole: el.updateComplete.then(() => undefined) };
+        },
+        // Said when the login screen is opened by name instead.
+        () => undefined,
+      );
+    }, SLIDE_MS + 300);
+  }
+
+  /**
+   * Opens the login screen made ahead, in place of the pager or above it; false when there is none
+   * (not made yet, or its chunk did not come), to be opened by name.
+   */
+  private _openLogin(replace: boolean): boolean {
+    const login = this._login;
+    if (!login) return false;
+    this._login = undefined;
+    const place = () => {
+      if (!this.isConnected) return;
+      const nav = rootNavigator();
+      const own = routeOf(this);
+      if (!replace || !own) {
+        if (replace) nav.pushReplacement(login.el);
+        else nav.push(login.el);
+        return;
+      }
+      if (!own.isActive) return;
+      if (own === nav.top) nav.pushReplacement(login.el);
+      else {
+        nav.push(login.el);
+        nav.removeRoute(own);
+      }
+    };
+    // The timed end comes in an animation frame: the push goes in a task of its own, so that it
+    // and the screen's first frame each stay short.
+    void login.whole.then(() => (replace ? setTimeout(place) : place()));
+    return true;
+  }
+
   // In place of the pager, so that back from the login screen does not return to it.
   private _finish(): void {
+    if (this._openLogin(true)) return;
     const nav = rootNavigator();
     const own = routeOf(this);
     if (!own) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '../../src/session/session_manager';
 import { FakeKeyboard, keyboardService } from '../../src/platform/keyboard';
 import type { LoginScreen } from '../../src/screens/login_screen';
@@ -7,6 +7,7 @@ import '../../src/screens/login_screen';
 import '../../src/screens/otp_screen';
 import '../../src/screens/signup_screen';
 import '../../src/screens/terms_condition';
+import { tabbables } from '../../src/navigation/focus';
 import { buttonIn, inShadow, message, settle, setUp, tearDown, type Answer, type Harness } from './sign_in_harness';
 
 const LOGIN = 'Payout/Api/login_with_otp.php';
@@ -239,5 +240,33 @@ describe('LoginScreen', () => {
     const second = await openLogin();
     expect(inShadow<HTMLInputElement>(second, '.consent input').checked).toBe(false);
     expect(buttonIn(second, 'Continue').disabled).toBe(true);
+  });
+
+  it('made off the stack, draws its heading first and the rest in later tasks, and is the same screen once whole', async () => {
+    // What Tab reaches, in order, and every picture.
+    const reach = (login: LoginScreen) => [
+      ...tabbables(login.shadowRoot!).map((e) => [e.localName, e.getAttribute('type'), e.textContent!.trim()].filter(Boolean).join(' ')),
+      ...[...login.shadowRoot!.querySelectorAll('img')].map((i) => i.alt),
+    ];
+    const direct = await openLogin();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const ahead = document.createElement('login-screen');
+      h.host.append(ahead);
+      await new Promise((r) => requestAnimationFrame(r));
+      expect(inShadow(ahead, 'h1').textContent).toBe('Login your account');
+      expect([ahead.shadowRoot!.querySelector('outlined-text-field'), ahead.shadowRoot!.querySelector('.continue')]).toEqual([null, null]);
+      const whole = ahead.updateComplete;
+      await vi.advanceTimersToNextTimerAsync();
+      expect(ahead.shadowRoot!.querySelector('outlined-text-field')).not.toBeNull();
+      expect(ahead.shadowRoot!.querySelector('.continue')).toBeNull();
+      await vi.advanceTimersToNextTimerAsync();
+      expect(await whole).toBe(true);
+      expect(reach(ahead)).toEqual(reach(direct));
+      expect(reach(direct)).toEqual(['input text', 'input checkbox', 'button button Terms & Conditions', 'button button Privacy Policy', 'button button Signup', 'Kredora', 'CRIF', 'TransUnion']);
+      expect(buttonIn(ahead, 'Continue').disabled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -210,6 +210,40 @@ describe('SplashScreen', () => {
     expect(pager.shadowRoot!.querySelector('first-splash-screen')).not.toBe(first);
   });
 
+  it.each([
+    ['the end of the last page', async () => frames(1000)],
+    [
+      '"Get Started"',
+      async () => {
+        pager.shadowRoot!.querySelector('third-splash-screen')!.shadowRoot!.querySelector<HTMLButtonElement>('button.go')!.click();
+        await frames(0);
+      },
+    ],
+  ])('makes the login screen ahead, hidden and out of reach, and opens that same screen at %s', async (_name, open) => {
+    // Page 3 has slid in; the login screen is made while it shows.
+    await frames(5400);
+    const ahead = pager.shadowRoot!.querySelector<HTMLElement>('.ahead')!;
+    const made = ahead.querySelector('login-screen')!;
+    expect(made).not.toBeNull();
+    expect([ahead.inert, getComputedStyle(ahead).opacity]).toEqual([true, '0']);
+    await made.updateComplete;
+    expect(made.shadowRoot!.querySelector('progress-button.continue')).not.toBeNull();
+    await open();
+    expect(top()).toBe(made);
+    expect(document.querySelectorAll('login-screen').length + pager.shadowRoot!.querySelectorAll('login-screen').length).toBe(1);
+    // Its heading takes focus once it has drawn.
+    await frames(50);
+    expect(made.shadowRoot!.activeElement?.localName).toBe('h1');
+  });
+
+  it('makes none ahead once "Get Started" has opened one by name, before it was due', async () => {
+    await frames(4500);
+    pager.shadowRoot!.querySelector('third-splash-screen')!.shadowRoot!.querySelector<HTMLButtonElement>('button.go')!.click();
+    await expect.poll(() => top().localName).toBe('login-screen');
+    await frames(1000);
+    expect(pager.shadowRoot!.querySelectorAll('login-screen')).toHaveLength(0);
+  });
+
   it('stops its controllers when it is taken away', async () => {
     await frames(500);
     const [c1] = bars();
