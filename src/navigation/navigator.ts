@@ -371,10 +371,15 @@ export async function replaceScreen<K extends ScreenName>(current: HTMLElement, 
     sayNotLoaded(name, e);
     return false;
   }
+  return replaceScreenWith(current, () => createScreen(name, ...args));
+}
+
+/** `replaceScreen` with a screen element already made; `make` runs only if `current` is still shown. */
+export function replaceScreenWith(current: HTMLElement, make: () => HTMLElement): boolean {
   const nav = rootNavigator();
   const route = routeOf(current);
   if (!route?.isActive) return false;
-  const next = createScreen(name, ...args);
+  const next = make();
   if (route === nav.top) {
     nav.pushReplacement(next);
     return true;

@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
 import { CssCurves, Curves } from '../animation/curves';
-import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
+import { replaceScreen, replaceScreenWith, rootNavigator, routeOf } from '../navigation/navigator';
 import { TransformMirror } from './compositor';
 import { PageController } from './page_controller';
 import { afterNextPaint, createScreen, loadScreen, preloadScreens } from '../navigation/screens';
@@ -257,18 +257,9 @@ export class SplashScreen extends LitElement {
     const place = () => {
       if (!this.isConnected) return;
       const nav = rootNavigator();
-      const own = routeOf(this);
-      if (!replace || !own) {
-        if (replace) nav.pushReplacement(login.el);
-        else nav.push(login.el);
-        return;
-      }
-      if (!own.isActive) return;
-      if (own === nav.top) nav.pushReplacement(login.el);
-      else {
-        nav.push(login.el);
-        nav.removeRoute(own);
-      }
+      if (replace && routeOf(this)) replaceScreenWith(this, () => login.el);
+      else if (replace) nav.pushReplacement(login.el);
+      else nav.push(login.el);
     };
     // The timed end comes in an animation frame: the push goes in a task of its own, so that it
     // and the screen's first frame each stay short.
