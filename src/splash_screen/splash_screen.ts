@@ -5,7 +5,7 @@ import { CssCurves, Curves } from '../animation/curves';
 import { replaceScreen, replaceScreenWith, rootNavigator, routeOf } from '../navigation/navigator';
 import { TransformMirror } from './compositor';
 import { PageController } from './page_controller';
-import { afterNextPaint, createScreen, loadScreen, preloadScreens } from '../navigation/screens';
+import { afterNextPaint, createScreen, loadScreen, preloadScreens, type ScreenElement } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
 import './first_splash_screen';
 
@@ -105,7 +105,7 @@ export class SplashScreen extends LitElement {
    * moment it takes the pager's place, its first frame held the main thread for over a tenth of a
    * second on a slow phone.
    */
-  private _login?: { el: HTMLElement; whole: Promise<void> };
+  private _login?: ScreenElement<'LoginScreen'>;
   private _prepareTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -238,7 +238,7 @@ export class SplashScreen extends LitElement {
           if (this._login || !this.isConnected || !layer || (own && own !== rootNavigator().top)) return;
           const el = createScreen('LoginScreen');
           layer.append(el);
-          this._login = { el, whole: el.updateComplete.then(() => undefined) };
+          this._login = el;
         },
         // Said when the login screen is opened by name instead.
         () => undefined,
@@ -257,13 +257,13 @@ export class SplashScreen extends LitElement {
     const place = () => {
       if (!this.isConnected) return;
       const nav = rootNavigator();
-      if (replace && routeOf(this)) replaceScreenWith(this, () => login.el);
-      else if (replace) nav.pushReplacement(login.el);
-      else nav.push(login.el);
+      if (replace && routeOf(this)) replaceScreenWith(this, () => login);
+      else if (replace) nav.pushReplacement(login);
+      else nav.push(login);
     };
     // The timed end comes in an animation frame: the push goes in a task of its own, so that it
     // and the screen's first frame each stay short.
-    void login.whole.then(() => (replace ? setTimeout(place) : place()));
+    void login.updateComplete.then(() => (replace ? setTimeout(place) : place()));
     return true;
   }
 
