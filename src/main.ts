@@ -6,7 +6,8 @@ import { installErrorLog } from './error_log';
 import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
-import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
+import { afterNextPaint, createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
+import { removeFirstScreenCopy, writeFirstScreenHint } from './first_screen';
 import './navigation/message_bar';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
@@ -57,6 +58,7 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
     console.warn('preferences store could not be opened', e);
   }
   const isLoggedIn = SessionManager.isUserLoggedIn() === true;
+  writeFirstScreenHint(isLoggedIn);
   const first = MyApp.firstScreen(isLoggedIn);
   // The onboarding's picture is its largest paint: asked for along with the screen's chunk, not
   // once the screen is drawn. The shell's start does without it.
@@ -71,6 +73,7 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   scope.append(app);
   container.append(scope);
   await app.updateComplete;
+  void afterNextPaint().then(removeFirstScreenCopy);
   return app;
 }
 

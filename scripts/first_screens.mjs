@@ -1,0 +1,198 @@
+// Build step: each start's first screen, drawn by the built app in a local Chromium, is written
+// into index.html. A short start script there shows the right one while the page is still being
+// parsed, so the screen paints before any of the app's code has arrived; the app draws over that
+// copy and removes it. Without a Chromium the build goes on without the copies.
+import { createServer } from 'node:http';
+import { readFile, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { extname, resolve, sep } from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+/** Where the app keeps which screen it opens on, for a page that has run no module yet. */
+export const HINT_KEY = 'kredora:first-screen';
+
+/** Each start, by the name the hint uses, with what the web store holds for it. */
+export const STARTS = {
+  onboarding: {},
+  shell: { 'kredora.is_logged_in': 'true' },
+};
+
+// Copies of the app's elements are renamed, so that the app's own definitions never upgrade them.
+export const COPY_PREFIX = 'drawn-';
+
+// Before any hint is written (a first start after an update), the web store itself says.
+export const START_SCRIPT =
+  `(()=>{let s;try{s=localStorage.getItem(${JSON.stringify(HINT_KEY)});` +
+  `if(s!=='shell'&&s!=='onboarding')s=localStorage.getItem('kredora.is_logged_in')==='true'?'shell':'onboarding'}catch{s='onboarding'}` +
+  `const t=document.getElementById('first-screen-'+s);if(t)document.body.append(t.content.cloneNode(true))})()`;
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves `dir` on a loopback port; only files inside it. */
+async function serve(dir) {
+  const root = resolve(dir);
+  const server = createServer(async (req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = resolve(root, '.' + (path.endsWith('/') ? `${path}index.html` : path));
+    if (!file.startsWith(root + sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((done) => server.close(done)) };
+}
+
+// Runs in the page: waits for the first screen and everything in it to be drawn, then returns the
+// root's content with each shadow root written out declaratively, its style sheets inline.
+const CAPTURE = `(async () => {
+  const stack = await new Promise((done) => {
+    const look = () => {
+      const s = document.querySelector('.app-scope my-app')?.shadowRoot?.querySelector('.stack');
+      s && s.firstElementChild ? done(s) : requestAnimationFrame(look);
+    };
+    look();
+  });
+  const hosts = () => {
+    const out = [];
+    const walk = (n) => { for (const el of n.querySelectorAll('*')) if (el.shadowRoot) { out.push(el); walk(el.shadowRoot); } };
+    walk(document);
+    return out;
+  };
+  for (let seen = -1; seen !== hosts().length; ) {
+    const all = hosts();
+    seen = all.length;
+    await Promise.all(all.map((h) => h.updateComplete));
+  }
+  // Script-driven animations leave their end state inline; the copy shows their start.
+  for (const a of [document, ...hosts().map((h) => h.shadowRoot)].flatMap((r) => r.getAnimations())) {
+    if (a instanceof CSSAnimation || a instanceof CSSTransition || !a.effect?.target) continue;
+    a.pause();
+    a.currentTime = 0;
+    a.commitStyles();
+  }
+  const all = hosts();
+  for (const h of all) {
+    const style = document.createElement('style');
+    style.textContent = h.shadowRoot.adoptedStyleSheets.flatMap((s) => [...s.cssRules].map((r) => r.cssText)).join('\\n');
+    h.shadowRoot.prepend(style);
+  }
+  const names = new Set();
+  const note = (n) => { for (const el of n.querySelectorAll('*')) { if (el.localName.includes('-')) names.add(el.localName); if (el.shadowRoot) note(el.shadowRoot); } };
+  note(document.querySelector('.app-scope'));
+  return { html: document.querySelector('.app-scope').getHTML({ shadowRoots: all.map((h) => h.shadowRoot) }), names: [...names] };
+})()`;
+
+const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The drawn content made into an inert copy: elements renamed (in tags and in the style sheets'
+ * selectors), shadow roots made clonable (the start script clones the copy out of its template),
+ * the page's own origin made relative, and the renderer's comment markers dropped.
+ */
+export function copyOf({ html, names }, origin) {
+  let out = html.replace(/<!--[\s\S]*?-->/g, '').replaceAll(`${origin}/`, './');
+  out = out.replace(/<template shadowrootmode="open"/g, '<template shadowrootmode="open" shadowrootclonable=""');
+  const byLength = [...names].sort((a, b) => b.length - a.length).map(escapeRe);
+  if (byLength.length > 0) {
+    const tag = new RegExp(`<(/?)(${byLength.join('|')})(?=[\\s/>])`, 'g');
+    const selector = new RegExp(`(?<![\\w-])(${byLength.join('|')})(?![\\w-])`, 'g');
+    out = out.replace(tag, `<$1${COPY_PREFIX}$2`);
+    out = out.replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => open + css.replace(selector, `${COPY_PREFIX}$1`) + close);
+  }
+  return `<div class="first-screen" inert aria-hidden="true">${out}</div>`;
+}
+
+/** index.html with the copies, the start script, and that script's hash in the page's policy. */
+export function withFirstScreens(index, copies) {
+  const hash = createHash('sha256').update(START_SCRIPT).digest('base64');
+  if (!/script-src 'self'/.test(index)) throw new Error("index.html has no script-src 'self' to extend");
+  if (!/<body>/.test(index)) throw new Error('index.html has no <body>');
+  const templates = Object.entries(copies)
+    .map(([start, copy]) => `<template id="first-screen-${start}">${copy}</template>`)
+    .join('');
+  return index
+    .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+    .replace('<body>', () => `<body>${templates}<script>${START_SCRIPT}</script>`);
+}
+
+/** Draws both starts from the build in `outDir` and writes them into its index.html. */
+export async function drawFirstScreens(outDir) {
+  let executablePath;
+  try {
+    executablePath = findChromium();
+  } catch (e) {
+    console.warn(`first screens not drawn into index.html: ${e.message}`);
+    return undefined;
+  }
+  const { chromium } = await import('playwright');
+  const server = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const copies = {};
+    for (const [start, stored] of Object.entries(STARTS)) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      try {
+        await context.addInitScript((entries) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, stored);
+        // Nothing but the build itself: no backend, no other site.
+        await context.route((url) => !url.href.startsWith(server.url), (route) => route.abort());
+        const page = await context.newPage();
+        await page.goto(`${server.url}/`);
+        copies[start] = copyOf(await page.evaluate(CAPTURE), server.url);
+      } finally {
+        await context.close();
+      }
+    }
+    const file = resolve(outDir, 'index.html');
+    await writeFile(file, withFirstScreens(await readFile(file, 'utf8'), copies));
+    return copies;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Vite plugin: draws the first screens into index.html after each build of the app. */
+export function firstScreensPlugin() {
+  let outDir;
+  return {
+    name: 'kredora-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const copies = await drawFirstScreens(outDir);
+      if (copies) {
+        const sizes = Object.entries(copies).map(([start, copy]) => `${start} ${(copy.length / 1024).toFixed(1)} KB`);
+        console.log(`first screens drawn into index.html: ${sizes.join(', ')}`);
+      }
+    },
+  };
+}
