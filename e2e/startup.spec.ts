@@ -24,6 +24,66 @@ test('a first start shows onboarding; a stored false does too', async ({ page })
   await expect(page.locator('home-screen')).toHaveCount(0);
 });
 
+// Share of pixels that differ between two screenshots of the same size (any channel by more than 48).
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (b64: string) => {
+        // Decoded here: the page's policy lets it fetch no data: address.
+        const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = [await pixels(x), await pixels(y)];
+      if (p.length !== q.length) return 1;
+      let differ = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (Math.abs(p[i] - q[i]) > 48 || Math.abs(p[i + 1] - q[i + 1]) > 48 || Math.abs(p[i + 2] - q[i + 2]) > 48) differ++;
+      }
+      return differ / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+// The copy of each start's first screen that index.html carries: shown before any of the app's code
+// has run, out of reach, drawn as the app draws it, and gone once the app's own screen is in.
+test("each start's first screen shows before the app's code has run, and the app's own takes its place", async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/.test(m.text())) refused.push(m.text());
+  });
+  await page.goto('/');
+  await expect(page.locator('splash-screen')).toBeVisible();
+  for (const start of ['onboarding', 'shell'] as const) {
+    if (start === 'shell') await storeSignedIn(page, true);
+    await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+    await page.reload();
+    const copy = page.locator(`.first-screen.${start}`);
+    await expect(copy).toBeVisible();
+    await expect(page.locator('.first-screen:visible')).toHaveCount(1);
+    expect(await page.evaluate(() => document.querySelector('my-app'))).toBeNull();
+    // Out of the accessibility tree and of Tab's reach.
+    await expect(page.getByRole('button')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    // The shell's gauge is drawn by script; the rest of the screen is compared.
+    const clip = start === 'shell' ? { x: 0, y: 0, width: 390, height: 330 } : undefined;
+    const drawn = await page.screenshot({ clip, animations: 'disabled' });
+
+    await page.unroute(/\/assets\/[^/]+\.js$/);
+    await page.reload();
+    await expect(page.locator(start === 'shell' ? 'home-screen' : 'splash-screen')).toBeVisible();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    const app = await page.screenshot({ clip, animations: 'disabled' });
+    expect(await differingShare(page, drawn, app), start).toBeLessThan(0.01);
+    expect(await page.evaluate(() => localStorage.getItem('kredora:first-screen'))).toBe(start);
+  }
+  expect(refused).toEqual([]);
+});
+
 // The chunks a first screen's chunk imports, read from its code, against the preloads the page asked for.
 async function firstScreenImports(page: Page, chunk: string) {
   return page.evaluate(async (name) => {
@@ -94,6 +154,7 @@ test('a signed-in user lands on the shell after a restart; logout leads to login
   await expect(shell).toHaveCount(0);
   await audit(page, 'login after logout');
   expect(await page.evaluate(() => localStorage.getItem('kredora.is_logged_in'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('kredora:first-screen'))).toBe('onboarding');
 
   await page.reload();
   await expect(page.locator('splash-screen')).toBeVisible();

@@ -1,7 +1,7 @@
 // Build step: each start's first screen, drawn by the built app in a local Chromium, is written
-// into index.html. A short start script there shows the right one while the page is still being
-// parsed, so the screen paints before any of the app's code has arrived; the app draws over that
-// copy and removes it. Without a Chromium the build goes on without the copies.
+// into index.html, hidden. A short start script after them shows the right one as soon as the page
+// is parsed, so the screen paints before any of the app's code has arrived; the app draws over that
+// copy and removes both. Without a Chromium the build goes on without the copies.
 import { createServer } from 'node:http';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
@@ -11,20 +11,34 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 /** Where the app keeps which screen it opens on, for a page that has run no module yet. */
 export const HINT_KEY = 'kredora:first-screen';
 
-/** Each start, by the name the hint uses, with what the web store holds for it. */
+/**
+ * Each start, by the name the hint uses: what the web store holds for it, and whether the copy's
+ * pictures wait until it shows (the copies of both starts are in every page; a hidden picture that
+ * is not lazy is fetched all the same).
+ */
 export const STARTS = {
-  onboarding: {},
-  shell: { 'kredora.is_logged_in': 'true' },
+  onboarding: { stored: {}, lazyImages: false },
+  // The user's name is not known to the build: a blank line stands in for it.
+  shell: { stored: { 'kredora.is_logged_in': 'true', 'kredora.Name': JSON.stringify('\u00a0') }, lazyImages: true },
 };
 
 // Copies of the app's elements are renamed, so that the app's own definitions never upgrade them.
 export const COPY_PREFIX = 'drawn-';
 
-// Before any hint is written (a first start after an update), the web store itself says.
+// Runs after both copies are parsed, so the one it shows appears whole, in one frame. On the web
+// the session store is this page's storage, and its flag says; on native only the hint can.
 export const START_SCRIPT =
-  `(()=>{let s;try{s=localStorage.getItem(${JSON.stringify(HINT_KEY)});` +
-  `if(s!=='shell'&&s!=='onboarding')s=localStorage.getItem('kredora.is_logged_in')==='true'?'shell':'onboarding'}catch{s='onboarding'}` +
-  `const t=document.getElementById('first-screen-'+s);if(t)document.body.append(t.content.cloneNode(true))})()`;
+  `(()=>{let s='onboarding';try{const f=localStorage.getItem('kredora.is_logged_in');` +
+  `if(f==='true'||(f===null&&localStorage.getItem(${JSON.stringify(HINT_KEY)})==='shell'))s='shell'}catch{}` +
+  `document.documentElement.dataset.firstScreen=s})()`;
+
+// Every copy covers the page, hidden until the start script names the one to show.
+const COPY_STYLE =
+  '.first-screen{position:fixed;inset:0}' +
+  Object.keys(STARTS)
+    .map((start) => `html:not([data-first-screen=${start}]) .first-screen.${start}`)
+    .join(',') +
+  '{display:none}';
 
 const TYPES = {
   '.html': 'text/html',
@@ -110,34 +124,31 @@ const CAPTURE = `(async () => {
 const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The drawn content made into an inert copy: elements renamed (in tags and in the style sheets'
- * selectors), shadow roots made clonable (the start script clones the copy out of its template),
- * the page's own origin made relative, and the renderer's comment markers dropped.
+ * The drawn content made into an inert copy for `start`: elements renamed (in tags and in the style
+ * sheets' selectors), the page's own origin made relative, the renderer's comment markers dropped.
  */
-export function copyOf({ html, names }, origin) {
+export function copyOf(start, { html, names }, origin) {
   let out = html.replace(/<!--[\s\S]*?-->/g, '').replaceAll(`${origin}/`, './');
-  out = out.replace(/<template shadowrootmode="open"/g, '<template shadowrootmode="open" shadowrootclonable=""');
   const byLength = [...names].sort((a, b) => b.length - a.length).map(escapeRe);
   if (byLength.length > 0) {
     const tag = new RegExp(`<(/?)(${byLength.join('|')})(?=[\\s/>])`, 'g');
-    const selector = new RegExp(`(?<![\\w-])(${byLength.join('|')})(?![\\w-])`, 'g');
+    const selector = new RegExp(`(?<![\\w.#-])(${byLength.join('|')})(?![\\w-])`, 'g');
     out = out.replace(tag, `<$1${COPY_PREFIX}$2`);
     out = out.replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => open + css.replace(selector, `${COPY_PREFIX}$1`) + close);
   }
-  return `<div class="first-screen" inert aria-hidden="true">${out}</div>`;
+  if (STARTS[start]?.lazyImages) out = out.replace(/<img(?=[\s>])/g, '<img loading="lazy"');
+  return `<div class="first-screen ${start}" inert aria-hidden="true">${out}</div>`;
 }
 
 /** index.html with the copies, the start script, and that script's hash in the page's policy. */
 export function withFirstScreens(index, copies) {
   const hash = createHash('sha256').update(START_SCRIPT).digest('base64');
   if (!/script-src 'self'/.test(index)) throw new Error("index.html has no script-src 'self' to extend");
-  if (!/<body>/.test(index)) throw new Error('index.html has no <body>');
-  const templates = Object.entries(copies)
-    .map(([start, copy]) => `<template id="first-screen-${start}">${copy}</template>`)
-    .join('');
+  if (!/<body>/.test(index) || !/<\/style>/.test(index)) throw new Error('index.html has no <body> or no <style>');
   return index
     .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
-    .replace('<body>', () => `<body>${templates}<script>${START_SCRIPT}</script>`);
+    .replace('</style>', () => `${COPY_STYLE}</style>`)
+    .replace('<body>', () => `<body>${Object.values(copies).join('')}<script>${START_SCRIPT}</script>`);
 }
 
 /** Draws both starts from the build in `outDir` and writes them into its index.html. */
@@ -154,7 +165,7 @@ export async function drawFirstScreens(outDir) {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const copies = {};
-    for (const [start, stored] of Object.entries(STARTS)) {
+    for (const [start, { stored }] of Object.entries(STARTS)) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
       try {
         await context.addInitScript((entries) => {
@@ -164,7 +175,7 @@ export async function drawFirstScreens(outDir) {
         await context.route((url) => !url.href.startsWith(server.url), (route) => route.abort());
         const page = await context.newPage();
         await page.goto(`${server.url}/`);
-        copies[start] = copyOf(await page.evaluate(CAPTURE), server.url);
+        copies[start] = copyOf(start, await page.evaluate(CAPTURE), server.url);
       } finally {
         await context.close();
       }

@@ -4,6 +4,8 @@ import { currentNavigator, setRootNavigator } from '../src/navigation/navigator'
 import { FakeBackButton, backButtonService } from '../src/platform/back_button';
 import { FakePreferences, preferencesService, type PrefValue } from '../src/platform/preferences';
 import { SessionManager } from '../src/session/session_manager';
+import { afterNextPaint } from '../src/navigation/screens';
+import { FIRST_SCREEN_HINT_KEY } from '../src/first_screen';
 
 let container: HTMLDivElement | undefined;
 
@@ -22,6 +24,8 @@ afterEach(() => {
   SessionManager.close();
   preferencesService.use(undefined);
   backButtonService.use(undefined);
+  localStorage.removeItem(FIRST_SCREEN_HINT_KEY);
+  for (const copy of document.querySelectorAll('.first-screen')) copy.remove();
 });
 
 describe('start-up', () => {
@@ -44,5 +48,29 @@ describe('start-up', () => {
     expect(await start(store)).toEqual(['splash-screen']);
     await SessionManager.setName('Asha');
     expect(store.log).toEqual([]);
+  });
+
+  // index.html's copy of the first screen (written by the build) and the hint its start script reads.
+  it.each([
+    [{}, 'onboarding'],
+    [{ is_logged_in: true }, 'shell'],
+  ] as const)('keeps the drawn copy until its own first screen has painted over it, and writes the hint (%j)', async (stored, hint) => {
+    const copy = document.createElement('div');
+    copy.className = `first-screen ${hint}`;
+    document.body.prepend(copy);
+    await start(new FakePreferences(stored));
+    expect(copy.isConnected).toBe(true);
+    expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe(hint);
+    await afterNextPaint();
+    await afterNextPaint();
+    expect(copy.isConnected).toBe(false);
+  });
+
+  it('keeps the hint in step as the user signs in and out', async () => {
+    await start(new FakePreferences());
+    await SessionManager.setUserLoggedIn();
+    expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe('shell');
+    await SessionManager.logout();
+    expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe('onboarding');
   });
 });
