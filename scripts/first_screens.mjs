@@ -192,13 +192,17 @@ export async function drawFirstScreens(outDir) {
 /** Vite plugin: draws the first screens into index.html after each build of the app. */
 export function firstScreensPlugin() {
   let outDir;
+  let written = true;
   return {
     name: 'kredora-first-screens',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      // A build kept in memory (the size test's) leaves nothing on disk to open.
+      written = config.build.write !== false;
     },
-    async closeBundle() {
+    async closeBundle(error) {
+      if (error || !written) return;
       const copies = await drawFirstScreens(outDir);
       if (copies) {
         const sizes = Object.entries(copies).map(([start, copy]) => `${start} ${(copy.length / 1024).toFixed(1)} KB`);
