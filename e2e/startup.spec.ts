@@ -58,7 +58,11 @@ test("each start's first screen shows before the app's code has run, and the app
   await page.goto('/');
   await expect(page.locator('splash-screen')).toBeVisible();
   for (const start of ['onboarding', 'shell'] as const) {
-    if (start === 'shell') await storeSignedIn(page, true);
+    if (start === 'shell') {
+      await storeSignedIn(page, true);
+      // The same stand-in for the name as the copy's, which the build cannot know.
+      await page.evaluate(() => localStorage.setItem('kredora.Name', JSON.stringify('\u00a0')));
+    }
     await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
     await page.reload();
     const copy = page.locator(`.first-screen.${start}`);
@@ -69,16 +73,20 @@ test("each start's first screen shows before the app's code has run, and the app
     await expect(page.getByRole('button')).toHaveCount(0);
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-    // The shell's gauge is drawn by script; the rest of the screen is compared.
-    const clip = start === 'shell' ? { x: 0, y: 0, width: 390, height: 330 } : undefined;
-    const drawn = await page.screenshot({ clip, animations: 'disabled' });
+    // The shell's gauge is drawn by script and its wallet amount comes from the backend: the
+    // welcome card and the tab bar are compared.
+    const clips = start === 'shell' ? [{ x: 0, y: 60, width: 390, height: 210 }, { x: 0, y: 772, width: 390, height: 72 }] : [undefined];
+    const drawn = [];
+    for (const clip of clips) drawn.push(await page.screenshot({ clip, animations: 'disabled' }));
 
     await page.unroute(/\/assets\/[^/]+\.js$/);
     await page.reload();
     await expect(page.locator(start === 'shell' ? 'home-screen' : 'splash-screen')).toBeVisible();
     await expect(page.locator('.first-screen')).toHaveCount(0);
-    const app = await page.screenshot({ clip, animations: 'disabled' });
-    expect(await differingShare(page, drawn, app), start).toBeLessThan(0.01);
+    for (const [i, clip] of clips.entries()) {
+      const app = await page.screenshot({ clip, animations: 'disabled' });
+      expect(await differingShare(page, drawn[i], app), `${start} ${i}`).toBeLessThan(0.01);
+    }
     expect(await page.evaluate(() => localStorage.getItem('kredora:first-screen'))).toBe(start);
   }
   expect(refused).toEqual([]);
