@@ -2,10 +2,10 @@
 // into index.html, hidden. A short start script after them shows the right one as soon as the page
 // is parsed, so the screen paints before any of the app's code has arrived; the app draws over that
 // copy and removes both. Without a Chromium the build goes on without the copies.
-import { createServer } from 'node:http';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
-import { extname, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 /** Where the app keeps which screen it opens on, for a page that has run no module yet. */
@@ -39,47 +39,6 @@ const COPY_STYLE =
     .map((start) => `html:not([data-first-screen=${start}]) .first-screen.${start}`)
     .join(',') +
   '{display:none}';
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves `dir` on a loopback port; only files inside it. */
-async function serve(dir) {
-  const root = resolve(dir);
-  const server = createServer(async (req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = resolve(root, '.' + (path.endsWith('/') ? `${path}index.html` : path));
-    if (!file.startsWith(root + sep)) {
-      res.writeHead(404).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((done) => server.close(done)) };
-}
 
 // Runs in the page: waits for the first screen and everything in it to be drawn, then returns the
 // root's content with each shadow root written out declaratively, its style sheets inline.
@@ -161,30 +120,35 @@ export async function drawFirstScreens(outDir) {
     return undefined;
   }
   const { chromium } = await import('playwright');
-  const server = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  // Vite's own server for a build, without the app's config: its plugins would build again.
+  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
   try {
+    const origin = new URL(server.resolvedUrls.local[0]).origin;
     const copies = {};
-    for (const [start, { stored }] of Object.entries(STARTS)) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-      try {
-        await context.addInitScript((entries) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, stored);
-        // Nothing but the build itself: no backend, no other site.
-        await context.route((url) => !url.href.startsWith(server.url), (route) => route.abort());
-        const page = await context.newPage();
-        await page.goto(`${server.url}/`);
-        copies[start] = copyOf(start, await page.evaluate(CAPTURE), server.url);
-      } finally {
-        await context.close();
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      for (const [start, { stored }] of Object.entries(STARTS)) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+        try {
+          await context.addInitScript((entries) => {
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+          }, stored);
+          // Nothing but the build itself: no backend, no other site.
+          await context.route((url) => url.origin !== origin, (route) => route.abort());
+          const page = await context.newPage();
+          await page.goto(`${origin}/`);
+          copies[start] = copyOf(start, await page.evaluate(CAPTURE), origin);
+        } finally {
+          await context.close();
+        }
       }
+    } finally {
+      await browser.close();
     }
     const file = resolve(outDir, 'index.html');
     await writeFile(file, withFirstScreens(await readFile(file, 'utf8'), copies));
     return copies;
   } finally {
-    await browser.close();
     await server.close();
   }
 }
