@@ -43,41 +43,35 @@ const COPY_STYLE =
 // Runs in the page: waits for the first screen and everything in it to be drawn, then returns the
 // root's content with each shadow root written out declaratively, its style sheets inline.
 const CAPTURE = `(async () => {
-  const stack = await new Promise((done) => {
-    const look = () => {
-      const s = document.querySelector('.app-scope my-app')?.shadowRoot?.querySelector('.stack');
-      s && s.firstElementChild ? done(s) : requestAnimationFrame(look);
-    };
+  await new Promise((done) => {
+    const look = () => (document.querySelector('.app-scope my-app')?.shadowRoot?.querySelector('.stack > *') ? done() : requestAnimationFrame(look));
     look();
   });
-  const hosts = () => {
-    const out = [];
-    const walk = (n) => { for (const el of n.querySelectorAll('*')) if (el.shadowRoot) { out.push(el); walk(el.shadowRoot); } };
-    walk(document);
-    return out;
-  };
-  for (let seen = -1; seen !== hosts().length; ) {
-    const all = hosts();
-    seen = all.length;
+  // Every element, through the shadow roots.
+  const each = (n, f) => { for (const el of n.querySelectorAll('*')) { f(el); if (el.shadowRoot) each(el.shadowRoot, f); } };
+  const hosts = () => { const out = []; each(document, (el) => el.shadowRoot && out.push(el)); return out; };
+  // An element's update can make more elements, which update in turn.
+  let all = [];
+  for (let next = hosts(); next.length !== all.length; next = hosts()) {
+    all = next;
     await Promise.all(all.map((h) => h.updateComplete));
   }
   // Script-driven animations leave their end state inline; the copy shows their start.
-  for (const a of [document, ...hosts().map((h) => h.shadowRoot)].flatMap((r) => r.getAnimations())) {
+  for (const a of [document, ...all.map((h) => h.shadowRoot)].flatMap((r) => r.getAnimations())) {
     if (a instanceof CSSAnimation || a instanceof CSSTransition || !a.effect?.target) continue;
     a.pause();
     a.currentTime = 0;
     a.commitStyles();
   }
-  const all = hosts();
   for (const h of all) {
     const style = document.createElement('style');
     style.textContent = h.shadowRoot.adoptedStyleSheets.flatMap((s) => [...s.cssRules].map((r) => r.cssText)).join('\\n');
     h.shadowRoot.prepend(style);
   }
+  const scope = document.querySelector('.app-scope');
   const names = new Set();
-  const note = (n) => { for (const el of n.querySelectorAll('*')) { if (el.localName.includes('-')) names.add(el.localName); if (el.shadowRoot) note(el.shadowRoot); } };
-  note(document.querySelector('.app-scope'));
-  return { html: document.querySelector('.app-scope').getHTML({ shadowRoots: all.map((h) => h.shadowRoot) }), names: [...names] };
+  each(scope, (el) => el.localName.includes('-') && names.add(el.localName));
+  return { html: scope.getHTML({ shadowRoots: all.map((h) => h.shadowRoot) }), names: [...names] };
 })()`;
 
 const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
