@@ -14,6 +14,11 @@ export function writeFirstScreenHint(signedIn: boolean): void {
   }
 }
 
+/** Whether the page carries the onboarding's copy, whose pictures it asked for as it was parsed. */
+export function hasOnboardingCopy(): boolean {
+  return document.querySelector('body > .first-screen.onboarding') !== null;
+}
+
 /** Drops the copy, once the app's own first screen has painted over it. */
 export function removeFirstScreenCopy(): void {
   for (const copy of document.querySelectorAll('body > .first-screen')) copy.remove();

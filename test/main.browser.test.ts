@@ -26,6 +26,7 @@ afterEach(() => {
   backButtonService.use(undefined);
   localStorage.removeItem(FIRST_SCREEN_HINT_KEY);
   for (const copy of document.querySelectorAll('.first-screen')) copy.remove();
+  for (const link of document.head.querySelectorAll('link[rel=preload][as=image]')) link.remove();
 });
 
 describe('start-up', () => {
@@ -61,6 +62,8 @@ describe('start-up', () => {
     await start(new FakePreferences(stored));
     expect(copy.isConnected).toBe(true);
     expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe(hint);
+    // The copy asked for the onboarding's picture as the page was parsed.
+    expect(document.head.querySelectorAll('link[rel=preload][as=image]')).toHaveLength(0);
     await afterNextPaint();
     await afterNextPaint();
     expect(copy.isConnected).toBe(false);
