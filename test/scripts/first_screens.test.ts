@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COPY_PREFIX, HINT_KEY, START_SCRIPT, copyOf, withFirstScreens } from '../../scripts/first_screens.mjs';
 import { FIRST_SCREEN_HINT_KEY } from '../../src/first_screen';
+import { webPreferences } from '../../src/platform/preferences';
+import { SessionManager } from '../../src/session/session_manager';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 const DRAWN = {
@@ -71,5 +73,31 @@ describe('the first screens written into index.html', () => {
 
   it('reads the hint where the app writes it', () => {
     expect(HINT_KEY).toBe(FIRST_SCREEN_HINT_KEY);
+  });
+
+  afterEach(() => {
+    SessionManager.close();
+    vi.unstubAllGlobals();
+  });
+
+  it("reads the web store's flag as the session writes it, through sign-in and logout", async () => {
+    const page = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      get length() {
+        return page.size;
+      },
+      key: (i: number) => [...page.keys()][i] ?? null,
+      getItem: (k: string) => page.get(k) ?? null,
+      setItem: (k: string, v: string) => void page.set(k, v),
+      removeItem: (k: string) => void page.delete(k),
+    });
+    const shown = () => run(Object.fromEntries(page));
+    await SessionManager.init(webPreferences);
+    expect(shown()).toBe('onboarding');
+    await SessionManager.setUserLoggedIn();
+    page.delete(HINT_KEY);
+    expect(shown()).toBe('shell');
+    await SessionManager.logout();
+    expect(shown()).toBe('onboarding');
   });
 });
