@@ -19,6 +19,11 @@ export function hasOnboardingCopy(): boolean {
   return document.querySelector('body > .first-screen.onboarding') !== null;
 }
 
+/** Whether one of the page's copies is on show, over which the app can draw unseen. */
+export function hasFirstScreenCopy(): boolean {
+  return document.querySelector('body > .first-screen') !== null;
+}
+
 /** Drops the copy, once the app's own first screen has painted over it. */
 export function removeFirstScreenCopy(): void {
   for (const copy of document.querySelectorAll('body > .first-screen')) copy.remove();

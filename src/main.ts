@@ -7,7 +7,7 @@ import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
 import { afterNextPaint, createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
-import { hasOnboardingCopy, removeFirstScreenCopy, writeFirstScreenHint } from './first_screen';
+import { hasFirstScreenCopy, hasOnboardingCopy, removeFirstScreenCopy, writeFirstScreenHint } from './first_screen';
 import './navigation/message_bar';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
@@ -39,7 +39,11 @@ export class MyApp extends LitElement {
     const stack = this.renderRoot.querySelector<HTMLElement>('.stack')!;
     this._navigator = new RootNavigator(stack);
     setRootNavigator(this._navigator);
-    this._navigator.push(createScreen(MyApp.firstScreen(this.isLoggedIn)));
+  }
+
+  /** Start-up opens the first screen once the root is drawn. */
+  openFirstScreen(): HTMLElement & { updateComplete?: Promise<unknown> } {
+    return this._navigator!.push(createScreen(MyApp.firstScreen(this.isLoggedIn))).element;
   }
 
   override render() {
@@ -74,6 +78,10 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   scope.append(app);
   container.append(scope);
   await app.updateComplete;
+  // Under the page's copy, the empty root shows nothing, so the first screen can be made in a task
+  // of its own: start-up then never holds the main thread in one long piece.
+  if (hasFirstScreenCopy()) await new Promise((resolve) => setTimeout(resolve, 0));
+  await app.openFirstScreen().updateComplete;
   void afterNextPaint().then(removeFirstScreenCopy);
   return app;
 }

@@ -59,7 +59,22 @@ describe('start-up', () => {
     const copy = document.createElement('div');
     copy.className = `first-screen ${hint}`;
     document.body.prepend(copy);
-    await start(new FakePreferences(stored));
+    // What the stack holds once the task that drew the root is over.
+    let afterRootTask: string[] | undefined;
+    const watch = new MutationObserver((records) => {
+      const scope = records.flatMap((r) => [...r.addedNodes]).find((n) => n instanceof HTMLElement && n.classList.contains('app-scope'));
+      if (!scope) return;
+      watch.disconnect();
+      setTimeout(() => (afterRootTask = [...(scope as HTMLElement).querySelector('my-app')!.shadowRoot!.querySelector('.stack')!.children].map((c) => c.localName)));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const screens = await start(new FakePreferences(stored));
+    // Under the copy, the first screen is made in a task after the root's: neither holds the main
+    // thread for long.
+    const first = hint === 'shell' ? 'home-screen' : 'splash-screen';
+    expect(afterRootTask).toBeDefined();
+    expect(afterRootTask).not.toContain(first);
+    expect(screens).toEqual([first]);
     expect(copy.isConnected).toBe(true);
     expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe(hint);
     // The copy asked for the onboarding's picture as the page was parsed.
