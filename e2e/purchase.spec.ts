@@ -241,3 +241,18 @@ test('a report address answering 404 shows the message and "Retry", which loads 
   await expect(report.getByText('The report could not be loaded.')).toHaveCount(0);
   await audit(page, 'the report view after "Retry"');
 });
+
+test('a report whose PDF engine cannot be loaded shows the message and "Retry", which shows it once the engine comes', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  const engine = /\/assets\/pdf-[\w-]+\.js$/;
+  await page.route(engine, (route) => route.abort('internetdisconnected'));
+  await page.locator('my-home-fragment').getByRole('button', { name: 'Report Download' }).click();
+  const report = page.locator('report-download');
+  await expect(report.getByText('The report could not be loaded.')).toBeVisible();
+
+  await page.unroute(engine);
+  await report.getByRole('button', { name: 'Retry' }).click();
+  await expect(report.locator('pdf-view').getByRole('group', { name: 'Page 1' })).toBeVisible();
+  await expect(report.getByText('The report could not be loaded.')).toHaveCount(0);
+});

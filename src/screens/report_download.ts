@@ -6,7 +6,7 @@ import { httpService } from '../platform/http';
 import { printService } from '../platform/print';
 import { icons } from '../widgets/icons';
 import { iconButtonStyles } from '../widgets/icon_button_styles';
-import '../widgets/pdf_view';
+import { loadPdfjs } from '../widgets/pdf_view';
 
 const FILE_NAME = 'downloaded_file.pdf';
 const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
@@ -143,6 +143,7 @@ export class ReportDownload extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     void this.downloadAndSavePDF();
+    loadPdfjs().catch(() => undefined); // met again, and shown, when the document opens
   }
 
   override disconnectedCallback(): void {

@@ -1,10 +1,26 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { GlobalWorkerOptions, TextLayer, getDocument, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { urlLauncherService } from '../platform/url_launcher';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+// pdf.js is most of the report screen's code, and running it held a slow phone's main thread for
+// over a tenth of a second: it loads once a document is to be shown (the screen asks for it as it
+// opens, while the report downloads), not with the screen's chunk, which is fetched ahead at idle.
+let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
+export function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
+  pdfjs ??= import('pdfjs-dist').then(
+    (m) => {
+      m.GlobalWorkerOptions.workerSrc = workerUrl;
+      return m;
+    },
+    (e: unknown) => {
+      pdfjs = undefined; // tried again next time
+      throw e;
+    },
+  );
+  return pdfjs;
+}
 
 const PAGE_GAP = 8;
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -160,6 +176,8 @@ export class PdfView extends LitElement {
     this._pagesEl().replaceChildren();
     if (!this.data) return;
     try {
+      const { getDocument } = await loadPdfjs();
+      if (serial !== this._serial) return;
       // pdf.js takes the buffer over; the caller keeps its own copy.
       const doc = await getDocument({ data: this.data.slice(), isEvalSupported: false }).promise;
       if (serial !== this._serial) {
@@ -218,6 +236,7 @@ export class PdfView extends LitElement {
     const text = document.createElement('div');
     text.className = 'textLayer';
     el.append(text);
+    const { TextLayer } = await loadPdfjs();
     await new TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport }).render();
 
     const links = document.createElement('div');
