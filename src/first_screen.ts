@@ -14,14 +14,12 @@ export function writeFirstScreenHint(signedIn: boolean): void {
   }
 }
 
-/** Whether the page carries the onboarding's copy, whose pictures it asked for as it was parsed. */
-export function hasOnboardingCopy(): boolean {
-  return document.querySelector('body > .first-screen.onboarding') !== null;
-}
-
-/** Whether one of the page's copies is on show, over which the app can draw unseen. */
-export function hasFirstScreenCopy(): boolean {
-  return document.querySelector('body > .first-screen') !== null;
+/**
+ * Whether the page carries a copy (of `start`, or of either): the app draws over it unseen, and the
+ * onboarding's copy asked for its pictures as the page was parsed.
+ */
+export function hasFirstScreenCopy(start?: 'onboarding' | 'shell'): boolean {
+  return document.querySelector(`body > .first-screen${start ? `.${start}` : ''}`) !== null;
 }
 
 /** Drops the copy, once the app's own first screen has painted over it. */

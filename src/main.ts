@@ -7,7 +7,7 @@ import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
 import { afterNextPaint, createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
-import { hasFirstScreenCopy, hasOnboardingCopy, removeFirstScreenCopy, writeFirstScreenHint } from './first_screen';
+import { hasFirstScreenCopy, removeFirstScreenCopy, writeFirstScreenHint } from './first_screen';
 import './navigation/message_bar';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
@@ -67,7 +67,7 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   // The onboarding's picture is its largest paint: asked for along with the screen's chunk, not
   // once the screen is drawn. The shell's start does without it, and the page's copy of the
   // onboarding has asked for it already.
-  if (first === 'SplashScreen' && !hasOnboardingCopy()) preloadPicture(firstSplashImage);
+  if (first === 'SplashScreen' && !hasFirstScreenCopy('onboarding')) preloadPicture(firstSplashImage);
   // The first screen's chunk is the one thing besides the store that the first frame waits for.
   await loadScreen(first);
   const app = document.createElement('my-app');
