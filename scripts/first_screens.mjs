@@ -83,12 +83,16 @@ const escapeRe = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export function copyOf(start, { html, names }, origin) {
   let out = html.replace(/<!--[\s\S]*?-->/g, '').replaceAll(`${origin}/`, './');
   const byLength = [...names].sort((a, b) => b.length - a.length).map(escapeRe);
-  if (byLength.length > 0) {
-    const tag = new RegExp(`<(/?)(${byLength.join('|')})(?=[\\s/>])`, 'g');
-    const selector = new RegExp(`(?<![\\w.#-])(${byLength.join('|')})(?![\\w-])`, 'g');
-    out = out.replace(tag, `<$1${COPY_PREFIX}$2`);
-    out = out.replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => open + css.replace(selector, `${COPY_PREFIX}$1`) + close);
-  }
+  const tag = byLength.length > 0 ? new RegExp(`<(/?)(${byLength.join('|')})(?=[\\s/>])`, 'g') : undefined;
+  const selector = byLength.length > 0 ? new RegExp(`(?<![\\w.#-])(${byLength.join('|')})(?![\\w-])`, 'g') : undefined;
+  if (tag) out = out.replace(tag, `<$1${COPY_PREFIX}$2`);
+  out = out.replace(/(<style>)([\s\S]*?)(<\/style>)/g, (_, open, css, close) => {
+    // The copy never moves: a layer of its own for what the app animates would only add to its
+    // first frame's paint.
+    let sheet = css.replace(/\s*will-change:[^;}]*;?/g, '');
+    if (selector) sheet = sheet.replace(selector, `${COPY_PREFIX}$1`);
+    return open + sheet + close;
+  });
   if (STARTS[start]?.lazyImages) out = out.replace(/<img(?=[\s>])/g, '<img loading="lazy"');
   return `<div class="first-screen ${start}" inert aria-hidden="true">${out}</div>`;
 }

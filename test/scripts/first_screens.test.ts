@@ -10,13 +10,13 @@ const ORIGIN = 'http://127.0.0.1:4173';
 const DRAWN = {
   names: ['my-app', 'splash-screen'],
   html:
-    '<my-app><template shadowrootmode="open"><style>:host { display: block; }\n.stack > splash-screen { color: red; }\n.splash-screen, #splash-screen, .splash-screen-label { color: blue; }</style>' +
+    '<my-app><template shadowrootmode="open"><style>:host { display: block; }\n.stack > splash-screen { color: red; }\n.splash-screen, #splash-screen, .splash-screen-label { color: blue; }\n.track { will-change: transform; left: 0px; }</style>' +
     '<div class="stack"><!--?lit$1$--><splash-screen class="splash-screen"><template shadowrootmode="open"><h1>splash-screen</h1>' +
     `<img alt="" src="${ORIGIN}/assets/a.webp"></template></splash-screen></div></template></my-app>`,
 };
 
 describe('the first screens written into index.html', () => {
-  it("renames the app's elements in tags and selectors only, drops markers, and makes the origin relative", () => {
+  it("renames the app's elements in tags and selectors only, drops markers and layer hints, and makes the origin relative", () => {
     const copy = copyOf('onboarding', DRAWN, ORIGIN);
     expect(copy.startsWith('<div class="first-screen onboarding" inert aria-hidden="true">')).toBe(true);
     expect(copy).not.toMatch(/<\/?(my-app|splash-screen)[\s>]/);
@@ -28,6 +28,7 @@ describe('the first screens written into index.html', () => {
     expect(copy).toContain('class="splash-screen"');
     expect(copy).toContain('<h1>splash-screen</h1>');
     expect(copy).not.toContain('<!--');
+    expect(copy).toContain('.track { left: 0px; }');
     expect(copy).toContain('src="./assets/a.webp"');
     expect(copy).not.toContain('loading="lazy"');
     // The shell's copy is hidden on a signed-out start, where its pictures must not be fetched.
