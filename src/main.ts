@@ -76,12 +76,16 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   scope.className = 'app-scope';
   new ContextProvider(scope, { context: formDataContext, initialValue: new FormDataProvider() });
   scope.append(app);
+  // Under the page's copy the app is drawn unseen, in several tasks (the root, then the first
+  // screen, which may make its parts in tasks of their own), so that start-up never holds the main
+  // thread in one long piece; it shows once the first screen is whole.
+  const underCopy = hasFirstScreenCopy();
+  if (underCopy) scope.style.visibility = 'hidden';
   container.append(scope);
   await app.updateComplete;
-  // Under the page's copy, the empty root shows nothing, so the first screen can be made in a task
-  // of its own: start-up then never holds the main thread in one long piece.
-  if (hasFirstScreenCopy()) await new Promise((resolve) => setTimeout(resolve, 0));
+  if (underCopy) await new Promise((resolve) => setTimeout(resolve, 0));
   await app.openFirstScreen().updateComplete;
+  scope.style.visibility = '';
   void afterNextPaint().then(removeFirstScreenCopy);
   return app;
 }

@@ -18,7 +18,9 @@ async function start(store: FakePreferences) {
   return currentNavigator()!.routes.map((r) => r.element.tagName.toLowerCase());
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // A start drops the page's copies once it has painted: that must not reach the next test's copy.
+  await afterNextPaint();
   container?.remove();
   setRootNavigator(undefined);
   SessionManager.close();
@@ -61,20 +63,27 @@ describe('start-up', () => {
     document.body.prepend(copy);
     // What the stack holds once the task that drew the root is over.
     let afterRootTask: string[] | undefined;
+    let hiddenMeanwhile = false;
     const watch = new MutationObserver((records) => {
       const scope = records.flatMap((r) => [...r.addedNodes]).find((n) => n instanceof HTMLElement && n.classList.contains('app-scope'));
       if (!scope) return;
       watch.disconnect();
-      setTimeout(() => (afterRootTask = [...(scope as HTMLElement).querySelector('my-app')!.shadowRoot!.querySelector('.stack')!.children].map((c) => c.localName)));
+      setTimeout(() => {
+        afterRootTask = [...(scope as HTMLElement).querySelector('my-app')!.shadowRoot!.querySelector('.stack')!.children].map((c) => c.localName);
+        hiddenMeanwhile = getComputedStyle(scope as HTMLElement).visibility === 'hidden';
+      });
     });
     watch.observe(document.body, { childList: true, subtree: true });
     const screens = await start(new FakePreferences(stored));
-    // Under the copy, the first screen is made in a task after the root's: neither holds the main
-    // thread for long.
+    // Under the copy, the first screen is made in a task after the root's (neither holds the main
+    // thread for long), unseen until it is whole.
     const first = hint === 'shell' ? 'home-screen' : 'splash-screen';
     expect(afterRootTask).toBeDefined();
     expect(afterRootTask).not.toContain(first);
+    expect(hiddenMeanwhile).toBe(true);
     expect(screens).toEqual([first]);
+    expect(getComputedStyle(container!.querySelector('.app-scope')!).visibility).toBe('visible');
+    if (first === 'splash-screen') expect(currentNavigator()!.top!.element.shadowRoot!.querySelector('first-splash-screen')).not.toBeNull();
     expect(copy.isConnected).toBe(true);
     expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe(hint);
     // The copy asked for the onboarding's picture as the page was parsed.

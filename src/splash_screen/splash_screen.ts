@@ -7,6 +7,7 @@ import { TransformMirror } from './compositor';
 import { PageController } from './page_controller';
 import { afterNextPaint, createScreen, loadScreen, preloadScreens, type ScreenElement } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
+import { hasFirstScreenCopy } from '../first_screen';
 import './first_splash_screen';
 
 // Pages 2 and 3 show two seconds in at the earliest: their code follows the first page's first frame.
@@ -99,6 +100,9 @@ export class SplashScreen extends LitElement {
   /** The pages made: a page coming into view is made in a task after the one that starts its slide. */
   private _made = new Set([0]);
   private _making?: ReturnType<typeof setTimeout>;
+  /** Set while the first page waits for its own task, behind the page's copy of this screen. */
+  private _firstPage?: Promise<void>;
+  private _firstPageMade?: () => void;
   private _press?: { id: number; x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean };
   /**
    * The login screen, made ahead in a hidden layer once the last page has slid in: made at the
@@ -118,11 +122,7 @@ export class SplashScreen extends LitElement {
         this.requestUpdate();
         // Made in the frame that starts its slide, a page held that frame about twice as long; the
         // slide's first frames move it by less than a pixel.
-        clearTimeout(this._making);
-        this._making = setTimeout(() => {
-          this._made = new Set(this._pagesInView());
-          this.requestUpdate();
-        });
+        this._makeInViewLater();
       }
     });
     this.addEventListener('pointerdown', (e) => this._onPointerDown(e));
@@ -143,6 +143,13 @@ export class SplashScreen extends LitElement {
     void statusBarService.get().setStyle({ background: '#05445e', lightIcons: true });
     if (this._started) return;
     this._started = true;
+    // Behind the page's copy nothing of this shows yet, so the first page is made in a task after
+    // the pager's own: start-up then holds the main thread in shorter pieces.
+    if (hasFirstScreenCopy('onboarding')) {
+      this._made = new Set();
+      this._firstPage = new Promise((made) => (this._firstPageMade = made));
+      this._makeInViewLater();
+    }
     this._startProgressForCurrentPage();
     this._addProgressListener(this._progressController1, () => this._goToNextPage());
     this._addProgressListener(this._progressController2, () => this._goToNextPage());
@@ -155,6 +162,7 @@ export class SplashScreen extends LitElement {
     super.disconnectedCallback();
     clearTimeout(this._press?.timer);
     clearTimeout(this._making);
+    this._firstPageWhole(); // nothing waits on a pager that has gone
     clearTimeout(this._prepareTimer);
     this._press = undefined;
     this._pageController.dispose();
@@ -186,6 +194,26 @@ export class SplashScreen extends LitElement {
       </div>
       <div class="ahead" inert></div>
     `;
+  }
+
+  private _makeInViewLater(): void {
+    clearTimeout(this._making);
+    this._making = setTimeout(() => {
+      this._made = new Set(this._pagesInView());
+      this.requestUpdate();
+      this._firstPageWhole();
+    });
+  }
+
+  private _firstPageWhole(): void {
+    this._firstPageMade?.();
+    this._firstPage = this._firstPageMade = undefined;
+  }
+
+  // Whole once the first page is made too.
+  protected override async getUpdateComplete(): Promise<boolean> {
+    await this._firstPage;
+    return super.getUpdateComplete();
   }
 
   /** A fresh 2-second run of the current page's bar. */

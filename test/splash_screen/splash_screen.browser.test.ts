@@ -244,6 +244,34 @@ describe('SplashScreen', () => {
     expect(pager.shadowRoot!.querySelectorAll('login-screen')).toHaveLength(0);
   });
 
+  it("behind the page's copy, makes its first page in a task after its own, and counts it in its update", async () => {
+    const copy = document.createElement('div');
+    copy.className = 'first-screen onboarding';
+    document.body.prepend(copy);
+    try {
+      const under = document.createElement('splash-screen');
+      nav.pushReplacement(under);
+      let whole = false;
+      void under.updateComplete.then(() => (whole = true));
+      // A real task (the timers are fake): the pager has drawn itself, its first page waits for a timer.
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(0);
+      });
+      const held = () => [...under.shadowRoot!.querySelectorAll('.page > *')].map((p) => p.localName);
+      expect(under.shadowRoot!.querySelectorAll('.bar')).toHaveLength(3);
+      expect(held()).toEqual([]);
+      expect(whole).toBe(false);
+      await frames(0);
+      await under.updateComplete;
+      expect(held()).toEqual(['first-splash-screen']);
+      expect(whole).toBe(true);
+    } finally {
+      copy.remove();
+    }
+  });
+
   it('stops its controllers when it is taken away', async () => {
     await frames(500);
     const [c1] = bars();
