@@ -183,7 +183,7 @@ export class SecondSplashScreen extends LitElement {
     if (!changed.has('_cardsMade') || !this._cardsMade) return;
     // The cards take up their runs where the controllers stand, and the picture is fitted to them.
     for (const m of this._mirrors.values()) m.sync();
-    this._fit.fit();
+    this._fit.refit();
   }
 
   toggleExpansion1(): void {

@@ -172,8 +172,8 @@ export class ThirdSplashScreen extends LitElement {
   }
 
   protected override updated(changed: PropertyValues): void {
-    // The tiles set how far the picture reaches; measured at once, before the step's frame.
-    if (changed.has('_step') && this._step === 1) this._fit.fit();
+    // The tiles set how far the picture reaches; measured in the step's frame, before its paint.
+    if (changed.has('_step') && this._step === 1) this._fit.refit();
   }
 
   private async _nextStep(): Promise<void> {

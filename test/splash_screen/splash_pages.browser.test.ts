@@ -10,6 +10,15 @@ let host: HTMLDivElement;
 let nav: RootNavigator;
 
 const frames = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+// A frame laid out for real (the timers here are fake): the pages' resize observers have reported.
+const laidOut = () =>
+  new Promise<void>((done) => {
+    const o = new ResizeObserver(() => {
+      o.disconnect();
+      done();
+    });
+    o.observe(document.body);
+  });
 
 async function show<K extends keyof HTMLElementTagNameMap>(tag: K): Promise<HTMLElementTagNameMap[K]> {
   const el = document.createElement(tag);
@@ -250,6 +259,7 @@ describe('onboarding artwork on a short screen', () => {
       };
       const tall = await show(tag);
       await frames(50);
+      await laidOut();
       expect(artAndText(tall).art.style.transform).toBe('');
       nav.pop();
 
@@ -257,6 +267,7 @@ describe('onboarding artwork on a short screen', () => {
       host.style.cssText = 'position:fixed;left:0;top:0;width:195px;height:422px;';
       const short = await show(tag);
       await frames(50);
+      await laidOut();
       const { art, text } = artAndText(short);
       const scale = /scale\(([\d.]+)\)/.exec(art.style.transform);
       expect(scale).not.toBeNull();
