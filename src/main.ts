@@ -6,8 +6,8 @@ import { installErrorLog } from './error_log';
 import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
-import { afterNextPaint, createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
-import { hasFirstScreenCopy, removeFirstScreenCopy, writeFirstScreenHint } from './first_screen';
+import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
+import { launchFailed, removeLaunchView } from './launch_view';
 import './navigation/message_bar';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
@@ -62,32 +62,36 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
     console.warn('preferences store could not be opened', e);
   }
   const isLoggedIn = SessionManager.isUserLoggedIn() === true;
-  writeFirstScreenHint(isLoggedIn);
   const first = MyApp.firstScreen(isLoggedIn);
   // The onboarding's picture is its largest paint: asked for along with the screen's chunk, not
-  // once the screen is drawn. The shell's start does without it, and the page's copy of the
-  // onboarding has asked for it already.
-  if (first === 'SplashScreen' && !hasFirstScreenCopy('onboarding')) preloadPicture(firstSplashImage);
+  // once the screen is drawn.
+  if (first === 'SplashScreen') preloadPicture(firstSplashImage);
   // The first screen's chunk is the one thing besides the store that the first frame waits for.
-  await loadScreen(first);
+  await loadFirstScreen(first);
   const app = document.createElement('my-app');
   app.isLoggedIn = isLoggedIn;
   const scope = document.createElement('div');
   scope.className = 'app-scope';
   new ContextProvider(scope, { context: formDataContext, initialValue: new FormDataProvider() });
   scope.append(app);
-  // Under the page's copy the app is drawn unseen, in several tasks (the root, then the first
-  // screen, which may make its parts in tasks of their own), so that start-up never holds the main
-  // thread in one long piece; it shows once the first screen is whole.
-  const underCopy = hasFirstScreenCopy();
-  if (underCopy) scope.style.visibility = 'hidden';
   container.append(scope);
   await app.updateComplete;
-  if (underCopy) await new Promise((resolve) => setTimeout(resolve, 0));
   await app.openFirstScreen().updateComplete;
-  scope.style.visibility = '';
-  void afterNextPaint().then(removeFirstScreenCopy);
+  removeLaunchView();
   return app;
+}
+
+/** Loads the first screen's chunk; while it cannot come, the launch view says so and offers Retry. */
+async function loadFirstScreen(first: PlainScreenName): Promise<void> {
+  for (;;) {
+    try {
+      await loadScreen(first);
+      return;
+    } catch (e) {
+      console.warn(`screen ${first} could not be loaded`, e);
+      await launchFailed();
+    }
+  }
 }
 
 function preloadPicture(href: string): void {

@@ -4,8 +4,6 @@ import { currentNavigator, setRootNavigator } from '../src/navigation/navigator'
 import { FakeBackButton, backButtonService } from '../src/platform/back_button';
 import { FakePreferences, preferencesService, type PrefValue } from '../src/platform/preferences';
 import { SessionManager } from '../src/session/session_manager';
-import { afterNextPaint } from '../src/navigation/screens';
-import { FIRST_SCREEN_HINT_KEY } from '../src/first_screen';
 
 let container: HTMLDivElement | undefined;
 
@@ -18,16 +16,13 @@ async function start(store: FakePreferences) {
   return currentNavigator()!.routes.map((r) => r.element.tagName.toLowerCase());
 }
 
-afterEach(async () => {
-  // A start drops the page's copies once it has painted: that must not reach the next test's copy.
-  await afterNextPaint();
+afterEach(() => {
   container?.remove();
   setRootNavigator(undefined);
   SessionManager.close();
   preferencesService.use(undefined);
   backButtonService.use(undefined);
-  localStorage.removeItem(FIRST_SCREEN_HINT_KEY);
-  for (const copy of document.querySelectorAll('.first-screen')) copy.remove();
+  document.getElementById('launch')?.remove();
   for (const link of document.head.querySelectorAll('link[rel=preload][as=image]')) link.remove();
 });
 
@@ -53,51 +48,18 @@ describe('start-up', () => {
     expect(store.log).toEqual([]);
   });
 
-  // index.html's copy of the first screen (written by the build) and the hint its start script reads.
-  it.each([
-    [{}, 'onboarding'],
-    [{ is_logged_in: true }, 'shell'],
-  ] as const)('keeps the drawn copy until its own first screen has painted over it, and writes the hint (%j)', async (stored, hint) => {
-    const copy = document.createElement('div');
-    copy.className = `first-screen ${hint}`;
-    document.body.prepend(copy);
-    // What the stack holds once the task that drew the root is over.
-    let afterRootTask: string[] | undefined;
-    let hiddenMeanwhile = false;
-    const watch = new MutationObserver((records) => {
-      const scope = records.flatMap((r) => [...r.addedNodes]).find((n) => n instanceof HTMLElement && n.classList.contains('app-scope'));
-      if (!scope) return;
-      watch.disconnect();
-      setTimeout(() => {
-        afterRootTask = [...(scope as HTMLElement).querySelector('my-app')!.shadowRoot!.querySelector('.stack')!.children].map((c) => c.localName);
-        hiddenMeanwhile = getComputedStyle(scope as HTMLElement).visibility === 'hidden';
-      });
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    const screens = await start(new FakePreferences(stored));
-    // Under the copy, the first screen is made in a task after the root's (neither holds the main
-    // thread for long), unseen until it is whole.
-    const first = hint === 'shell' ? 'home-screen' : 'splash-screen';
-    expect(afterRootTask).toBeDefined();
-    expect(afterRootTask).not.toContain(first);
-    expect(hiddenMeanwhile).toBe(true);
-    expect(screens).toEqual([first]);
-    expect(getComputedStyle(container!.querySelector('.app-scope')!).visibility).toBe('visible');
-    if (first === 'splash-screen') expect(currentNavigator()!.top!.element.shadowRoot!.querySelector('first-splash-screen')).not.toBeNull();
-    expect(copy.isConnected).toBe(true);
-    expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe(hint);
-    // The copy asked for the onboarding's picture as the page was parsed.
-    expect(document.head.querySelectorAll('link[rel=preload][as=image]')).toHaveLength(0);
-    await afterNextPaint();
-    await afterNextPaint();
-    expect(copy.isConnected).toBe(false);
-  });
-
-  it('keeps the hint in step as the user signs in and out', async () => {
-    await start(new FakePreferences());
-    await SessionManager.setUserLoggedIn();
-    expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe('shell');
-    await SessionManager.logout();
-    expect(localStorage.getItem(FIRST_SCREEN_HINT_KEY)).toBe('onboarding');
+  it('takes the launch view away once the first screen is drawn beneath it', async () => {
+    const launch = document.createElement('div');
+    launch.id = 'launch';
+    document.body.append(launch);
+    let drawnBeneath: string | undefined;
+    launch.remove = () => {
+      const screen = container?.querySelector('my-app')?.shadowRoot?.querySelector('.stack home-screen');
+      drawnBeneath = screen?.shadowRoot?.textContent ?? '';
+      Element.prototype.remove.call(launch);
+    };
+    expect(await start(new FakePreferences({ is_logged_in: true }))).toEqual(['home-screen']);
+    expect(launch.isConnected).toBe(false);
+    expect(drawnBeneath).toContain('Home');
   });
 });

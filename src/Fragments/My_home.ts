@@ -5,7 +5,8 @@ import { CssCurves, Curves } from '../animation/curves';
 import { config } from '../config';
 import { MessageBar } from '../navigation/message_bar';
 import { rootNavigator, type BackHandler } from '../navigation/navigator';
-import { afterNextPaint, preloadChunk, preloadScreens } from '../navigation/screens';
+import { preloadChunk, preloadScreens } from '../navigation/screens';
+import { importChunk } from '../navigation/chunks';
 import { SessionManager, nullText } from '../session/session_manager';
 import { animateWhileShown } from '../splash_screen/compositor';
 import { dashboardIcons } from '../widgets/dashboard_icons';
@@ -19,14 +20,12 @@ import cardImage from '../assets/images/card_image.png';
 
 // What the tab needs only after its first frame (the backend, the records, dialogs and the drawer)
 // comes in chunks of its own, so a signed-in start draws the tab without waiting for them.
-const homeLoads = () => import('./home_loads');
-const loadDrawer = () => Promise.all([import('../widgets/drawer_panel'), import('../custom_widget/custom_drawer')]);
+const homeLoads = () => importChunk(() => import('./home_loads'));
+const loadDrawer = () => Promise.all([importChunk(() => import('../widgets/drawer_panel')), importChunk(() => import('../custom_widget/custom_drawer'))]);
 import './meter_gauge';
 
 const ARROW_MS = 1000;
 const FIVE = [0, 1, 2, 3, 4];
-// The first frame draws only the cards on screen; the rest, to the right and below, follow.
-const FIRST = [0];
 
 /**
  * The home tab: greeting, wallet, the score in its gauge, the plan's progress and the ways into the
@@ -483,8 +482,6 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   @state() private _drawerOpen = false;
   /** The drawer's code is in: its panel can be drawn (closed until opened). */
   @state() private _drawerReady = false;
-  /** The tab's first frame is painted: the cards off screen can be made. */
-  @state() private _painted = false;
 
   private readonly _controller = new AnimationController(this, { duration: ARROW_MS, redraw: false });
   private readonly _painter = new MeterPainter(0.8);
@@ -498,14 +495,9 @@ export class MyHomeFragment extends LitElement implements BackHandler {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    // The backend's work and the cards off screen wait for the tab's first frame: loading, compiling
-    // and running the backend's chunk, or making the cards, would hold that frame back.
-    void afterNextPaint().then(() => {
-      this._painted = true;
-      void this.historyscore();
-      void this.fetchWalletAmount();
-    });
     this._loadSessionData();
+    void this.historyscore();
+    void this.fetchWalletAmount();
     this._controller.repeat({ reverse: true });
     preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen');
     preloadChunk(() => loadDrawer().then(() => (this._drawerReady = true)));
@@ -614,7 +606,6 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     const number = scoreNumber(this._score);
     const progress = planProgress(SessionManager.getuserid(), SessionManager.getcibilScore());
     const gaugeLabel = this._score !== undefined && number ? `Credit score ${number}` : 'Credit score not available';
-    const cards = this._painted ? FIVE : FIRST;
     return html`
       <div class="scroll">
         <div class="top">
@@ -628,7 +619,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
           </button>
         </div>
 
-        <div class="pager" aria-label="Welcome" role="region">${cards.map(() => this._welcomeCard())}</div>
+        <div class="pager" aria-label="Welcome" role="region">${FIVE.map(() => this._welcomeCard())}</div>
 
         <div class="sheet">
           <div class="handle"></div>
@@ -686,8 +677,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
           </div>
           <hr />
           <div class="referral-bar">Referral Earning</div>
-          <div class="strip referrals" role="region" aria-label="Refer and earn">${cards.map(() => this._referralCard())}</div>
-          <div class="strip emi" role="region" aria-label="EMI calculator">${cards.map(() => this._emiCard())}</div>
+          <div class="strip referrals" role="region" aria-label="Refer and earn">${FIVE.map(() => this._referralCard())}</div>
+          <div class="strip emi" role="region" aria-label="EMI calculator">${FIVE.map(() => this._emiCard())}</div>
         </div>
       </div>
       ${this._drawerReady

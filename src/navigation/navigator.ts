@@ -1,6 +1,6 @@
 import { backButtonService, type BackButtonService } from '../platform/back_button';
 import { attachRouteScope, type RouteScope } from './route_scope';
-import { afterNextPaint, createScreen, loadScreen, type ScreenArgList, type ScreenName } from './screens';
+import { createScreen, loadScreen, type ScreenArgList, type ScreenName } from './screens';
 import { MessageBar } from './message_bar';
 import { containsDeep, deepActiveElement, firstHeading, prefersReducedMotion, tabbables } from './focus';
 
@@ -269,8 +269,6 @@ export class RootNavigator {
   private async _focusInto(route: Route): Promise<void> {
     const el = route.element as HTMLElement & { updateComplete?: Promise<unknown> };
     await el.updateComplete;
-    // After the frame is painted: moving focus lays the page out, which must not hold back its paint.
-    await afterNextPaint();
     if (route !== this.top || !route.isActive) return;
     if (containsDeep(route.container, deepActiveElement())) return;
     if (route.kind === 'dialog') {

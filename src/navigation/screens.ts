@@ -1,5 +1,6 @@
 // Every screen by name, with the loader of its chunk. Screens open each other through the navigator
 // by these names and never import each other, so each screen's code arrives only when it is needed.
+import { importChunk } from './chunks';
 
 interface ScreenEntry<T extends keyof HTMLElementTagNameMap, A> {
   readonly tag: T;
@@ -57,7 +58,7 @@ const loading = new Map<ScreenName, Promise<void>>();
 export function loadScreen(name: ScreenName): Promise<void> {
   let p = loading.get(name);
   if (!p) {
-    p = SCREENS[name].load().then(
+    p = importChunk(SCREENS[name].load).then(
       () => undefined,
       (e: unknown) => {
         loading.delete(name);

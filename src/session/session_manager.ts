@@ -1,6 +1,4 @@
 import { preferencesService, type PreferencesStore, type PrefValue } from '../platform/preferences';
-import { writeFirstScreenHint } from '../first_screen';
-
 /** A record that has a JSON form (the report sections the cache keeps). */
 export interface JsonRecord {
   toJson(): Record<string, unknown>;
@@ -98,7 +96,6 @@ export class SessionManager {
     return typeof v === 'boolean' ? v : undefined;
   }
   static setUserLoggedIn(): Promise<void> {
-    writeFirstScreenHint(true);
     return SessionManager._set(K.loggedIn, true);
   }
 
@@ -130,7 +127,6 @@ export class SessionManager {
    * removed is reported in one log line, and the logout still completes.
    */
   static async logout(): Promise<void> {
-    writeFirstScreenHint(false);
     const failed: string[] = [];
     let reason: unknown;
     for (const key of LOGOUT_ORDER) {

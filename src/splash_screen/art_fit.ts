@@ -42,19 +42,6 @@ export class ArtFit implements ReactiveController {
     this._observer = undefined;
   }
 
-  /**
-   * Fits again once the browser next lays the page out, in the same frame and before its paint: for
-   * parts of the artwork made or moved, which change no size the observer watches. Measuring at
-   * once would force a layout of its own into the task that made them.
-   */
-  refit(): void {
-    const { art } = this._parts();
-    if (!this._observer || !art) return this.fit();
-    // A new observation reports once, after the next layout.
-    this._observer.unobserve(art);
-    this._observer.observe(art);
-  }
-
   fit(): void {
     const { art, text } = this._parts();
     if (!art || !text) return;

@@ -1,10 +1,9 @@
-import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
 import { TransformMirror } from './compositor';
 import { splashIcons, splashPageStyles } from './splash_styles';
 import { ArtFit } from './art_fit';
-import { afterNextPaint } from '../navigation/screens';
 
 const ENTRY_MS = 800;
 const STEP_MS = 300;
@@ -130,12 +129,6 @@ export class SecondSplashScreen extends LitElement {
   private readonly _controller3 = new AnimationController(this, { duration: ENTRY_MS, redraw: false });
   private readonly _mirrors = new Map<AnimationController, TransformMirror>();
   private readonly _steps: ReturnType<typeof setTimeout>[] = [];
-  /**
-   * The cards come a frame after the text: in one go, the page's first frame held the main thread
-   * for over 50 ms on a slow phone. Sliding in from the right, the page shows its text first; the
-   * cards, still small, are out of sight for its first quarter second.
-   */
-  @state() private _cardsMade = false;
   readonly _fit = new ArtFit(
     this,
     () => ({ art: this.renderRoot.querySelector<HTMLElement>('.art'), text: this.renderRoot.querySelector<HTMLElement>('.text') }),
@@ -174,16 +167,8 @@ export class SecondSplashScreen extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    void afterNextPaint().then(() => {
-      if (this.isConnected) this._cardsMade = true;
-    });
-  }
-
-  protected override updated(changed: PropertyValues): void {
-    if (!changed.has('_cardsMade') || !this._cardsMade) return;
-    // The cards take up their runs where the controllers stand, and the picture is fitted to them.
+    // The cards take up their runs where the controllers stand.
     for (const m of this._mirrors.values()) m.sync();
-    this._fit.refit();
   }
 
   toggleExpansion1(): void {
@@ -204,7 +189,7 @@ export class SecondSplashScreen extends LitElement {
   override render() {
     return html`
       <div class="area">
-        <div class="art">${this._cardsMade ? this._cards.map((c, i) => this.buildAnimatedEMICard(c, i)) : nothing}</div>
+        <div class="art">${this._cards.map((c, i) => this.buildAnimatedEMICard(c, i))}</div>
         <div class="text">
           <h1>${'Provide loan EMIs and \nCredit Card bills'}</h1>
           <p class="subtitle">Get monthly reminders before due dates</p>

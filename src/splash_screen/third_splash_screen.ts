@@ -1,9 +1,8 @@
-import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { LitElement, css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
 import { CssCurves, Curves } from '../animation/curves';
 import { rootNavigator } from '../navigation/navigator';
-import { afterNextPaint } from '../navigation/screens';
 import { MeterPainter } from '../Fragments/meter_painter';
 import { animateWhileShown } from './compositor';
 import { splashIcons, splashPageStyles } from './splash_styles';
@@ -123,14 +122,6 @@ export class ThirdSplashScreen extends LitElement {
 
   private readonly _animationController = new AnimationController(this, { duration: SWING_MS, redraw: false });
   private readonly _painter = new MeterPainter(1);
-  /**
-   * The page comes in three steps, each after the frame of the one before: the text and the needle,
-   * then the rest of the picture, then the ring drawn on the gauge's canvas. In one go, its first
-   * frame held the main thread for about a tenth of a second on a slow phone. Sliding in from the
-   * right, the page shows its left edge first: its text a sixth of a second into the slide, the
-   * picture later still, so the steps land before any of them can be seen.
-   */
-  @state() private _step = 0;
   private _swing?: Animation;
   readonly _fit = new ArtFit(
     this,
@@ -158,7 +149,6 @@ export class ThirdSplashScreen extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    void this._nextStep();
     // The same swing on the compositor, started with the controller.
     const needle = this.renderRoot.querySelector<HTMLElement>('.needle')!;
     // A needle that never stops swinging is motion for its own sake: held still when less is asked.
@@ -171,32 +161,18 @@ export class ThirdSplashScreen extends LitElement {
     });
   }
 
-  protected override updated(changed: PropertyValues): void {
-    // The tiles set how far the picture reaches; measured in the step's frame, before its paint.
-    if (changed.has('_step') && this._step === 1) this._fit.refit();
-  }
-
-  private async _nextStep(): Promise<void> {
-    for (const step of [1, 2]) {
-      await afterNextPaint();
-      if (!this.isConnected) return;
-      this._step = step;
-    }
-  }
-
   override render() {
-    const whole = this._step > 0;
     return html`
       <div class="art">
-      <div class="charts">${whole ? [1, 2, 3, 4].map(() => splashIcons.barChart()) : nothing}</div>
+      <div class="charts">${[1, 2, 3, 4].map(() => splashIcons.barChart())}</div>
       <div class="gauge">
-        ${whole ? html`<meter-gauge .painter=${this._step > 1 ? this._painter : undefined} .width=${150} .height=${150}></meter-gauge>` : nothing}
+        <meter-gauge .painter=${this._painter} .width=${150} .height=${150}></meter-gauge>
         <div class="stem"></div>
         <div class="needle"></div>
         <div class="dot"></div>
         <div class="good">GOOD</div>
       </div>
-      <div class="tiles">${whole ? ['Overdue A/c', 'CC Utilisation', 'Late Payment'].map((t) => this._buildListTile(t)) : nothing}</div>
+      <div class="tiles">${['Overdue A/c', 'CC Utilisation', 'Late Payment'].map((t) => this._buildListTile(t))}</div>
       </div>
       <div class="bottom">
         <b>Get personalised video</b>
@@ -211,11 +187,8 @@ export class ThirdSplashScreen extends LitElement {
     return html`<div class="tile">${splashIcons.checkCircle()}<span>${text}</span></div>`;
   }
 
-  // The pager stays underneath; its bars wait while the login screen covers it. The pager opens
-  // the login screen it made ahead, when it has one.
-  private readonly _getStarted = () => {
-    if (this.dispatchEvent(new Event('get-started', { bubbles: true, composed: true, cancelable: true }))) void rootNavigator().pushNamed('LoginScreen');
-  };
+  // The pager stays underneath; its bars wait while the login screen covers it.
+  private readonly _getStarted = () => void rootNavigator().pushNamed('LoginScreen');
 }
 
 declare global {

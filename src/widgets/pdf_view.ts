@@ -3,13 +3,14 @@ import { customElement, property } from 'lit/decorators.js';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { urlLauncherService } from '../platform/url_launcher';
+import { importChunk } from '../navigation/chunks';
 
 // pdf.js is most of the report screen's code, and running it held a slow phone's main thread for
 // over a tenth of a second: it loads once a document is to be shown (the screen asks for it as it
 // opens, while the report downloads), not with the screen's chunk, which is fetched ahead at idle.
 let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
 export function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
-  pdfjs ??= import('pdfjs-dist').then(
+  pdfjs ??= importChunk(() => import('pdfjs-dist')).then(
     (m) => {
       m.GlobalWorkerOptions.workerSrc = workerUrl;
       return m;

@@ -90,8 +90,8 @@ describe('SecondSplashScreen', () => {
   it('brings the cards in one after another, front first, each in 0.8 seconds', async () => {
     const page = (await show('second-splash-screen')) as unknown as CardsPage;
     expect(controllers(page).map((c) => c.value)).toEqual([0, 0, 0]);
-    // The cards come a frame after the text, each taking up its run where its controller stands.
-    expect(page.shadowRoot!.querySelector('.mover')).toBeNull();
+    // Drawn with the text, each card where its controller stands: not yet risen, not yet grown.
+    expect(moverOf(page, 1).style.transform).toBe('translateY(100px) scale(0)');
     await frames(20);
     expect(controllers(page).map((c) => c.isAnimating)).toEqual([true, false, false]);
     expect(moverOf(page, 1).getAnimations()).toHaveLength(1);
@@ -160,21 +160,15 @@ describe('ThirdSplashScreen', () => {
     expect(parseFloat(/rotate\(([\d.]+)rad\)/.exec(to)![1])).toBeCloseTo((2 * Math.PI) / 3, 3);
   });
 
-  it('comes in steps a frame apart: text and needle, then the picture, then the ring in a 150 by 150 area', async () => {
+  it('draws its whole picture in its first frame, the ring in a 150 by 150 area', async () => {
     const page = await show('third-splash-screen');
     const root = page.shadowRoot!;
-    const gauge = () => root.querySelector('meter-gauge');
     expect(root.querySelector('.bottom')!.textContent).toContain('Get Started');
-    expect(root.querySelector('.needle')).not.toBeNull();
-    expect([gauge(), root.querySelectorAll('.tile').length]).toEqual([null, 0]);
-    await frames(20);
-    expect(root.querySelectorAll('.tile').length).toBe(3);
-    expect(gauge()!.painter).toBeUndefined();
-    await frames(20);
-    const box = gauge()!.getBoundingClientRect();
-    expect(box.width).toBeCloseTo(150, 3);
-    expect(box.height).toBeCloseTo(150, 3);
-    expect(gauge()!.painter).toMatchObject({ radiusFactor: 1 });
+    expect(root.querySelectorAll('.tile')).toHaveLength(3);
+    const gauge = root.querySelector('meter-gauge')!;
+    const box = gauge.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([150, 150]);
+    expect(gauge.painter).toMatchObject({ radiusFactor: 1 });
   });
 
   it('releases its controller and swing when discarded', async () => {

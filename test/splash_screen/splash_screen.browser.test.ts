@@ -219,57 +219,15 @@ describe('SplashScreen', () => {
         await frames(0);
       },
     ],
-  ])('makes the login screen ahead, hidden and out of reach, and opens that same screen at %s', async (_name, open) => {
-    // Page 3 has slid in; the login screen is made while it shows.
+  ])('opens one login screen at %s, which takes focus on its heading', async (_name, open) => {
     await frames(5400);
-    const ahead = pager.shadowRoot!.querySelector<HTMLElement>('.ahead')!;
-    const made = ahead.querySelector('login-screen')!;
-    expect(made).not.toBeNull();
-    expect([ahead.inert, getComputedStyle(ahead).opacity]).toEqual([true, '0']);
-    await made.updateComplete;
-    expect(made.shadowRoot!.querySelector('progress-button.continue')).not.toBeNull();
     await open();
-    expect(top()).toBe(made);
-    expect(document.querySelectorAll('login-screen').length + pager.shadowRoot!.querySelectorAll('login-screen').length).toBe(1);
-    // Its heading takes focus once it has drawn.
-    await frames(50);
-    expect(made.shadowRoot!.activeElement?.localName).toBe('h1');
-  });
-
-  it('makes none ahead once "Get Started" has opened one by name, before it was due', async () => {
-    await frames(4500);
-    pager.shadowRoot!.querySelector('third-splash-screen')!.shadowRoot!.querySelector<HTMLButtonElement>('button.go')!.click();
     await expect.poll(() => top().localName).toBe('login-screen');
-    await frames(1000);
-    expect(pager.shadowRoot!.querySelectorAll('login-screen')).toHaveLength(0);
-  });
-
-  it("behind the page's copy, makes its first page in a task after its own, and counts it in its update", async () => {
-    const copy = document.createElement('div');
-    copy.className = 'first-screen onboarding';
-    document.body.prepend(copy);
-    try {
-      const under = document.createElement('splash-screen');
-      nav.pushReplacement(under);
-      let whole = false;
-      void under.updateComplete.then(() => (whole = true));
-      // A real task (the timers are fake): the pager has drawn itself, its first page waits for a timer.
-      await new Promise<void>((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done();
-        channel.port2.postMessage(0);
-      });
-      const held = () => [...under.shadowRoot!.querySelectorAll('.page > *')].map((p) => p.localName);
-      expect(under.shadowRoot!.querySelectorAll('.bar')).toHaveLength(3);
-      expect(held()).toEqual([]);
-      expect(whole).toBe(false);
-      await frames(0);
-      await under.updateComplete;
-      expect(held()).toEqual(['first-splash-screen']);
-      expect(whole).toBe(true);
-    } finally {
-      copy.remove();
-    }
+    expect(nav.routes.filter((r) => r.element.localName === 'login-screen')).toHaveLength(1);
+    const login = top() as HTMLElement & { updateComplete: Promise<unknown> };
+    await login.updateComplete;
+    await frames(50);
+    expect(login.shadowRoot!.activeElement?.localName).toBe('h1');
   });
 
   it('stops its controllers when it is taken away', async () => {
