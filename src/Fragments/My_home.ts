@@ -111,9 +111,11 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         padding: 15px 15px;
         scroll-snap-align: start;
         scroll-snap-stop: always;
+        /* Cards scrolled out of view are neither laid out nor painted until they come near. */
+        content-visibility: auto;
+        contain-intrinsic-size: auto 360px auto 215px;
       }
-      /* The fifth, not the last: the first frame holds only the first card. */
-      .page:nth-child(5) {
+      .page:last-child {
         padding-right: 0;
       }
       .welcome {
@@ -388,6 +390,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
       }
       .offer {
         flex: 0 0 300px;
+        content-visibility: auto;
+        contain-intrinsic-size: auto 300px auto 160px;
         display: flex;
         box-sizing: border-box;
         padding: 12px 12px 12px 16px;

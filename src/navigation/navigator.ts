@@ -129,8 +129,10 @@ export class RootNavigator {
     this._mount(route as Route);
     this._stack.push(route as Route);
     this._changed();
-    // The first screen shows at once: an entrance would only hold back its first paint.
-    if (this._stack.length > 1) this._enter(route as Route);
+    // The first screen shows at once: an entrance would only hold back its first paint. Reading
+    // starts at its top anyway, so focus has nowhere to move from.
+    if (this._stack.length === 1) return route;
+    this._enter(route as Route);
     void this._focusInto(route as Route);
     return route;
   }
