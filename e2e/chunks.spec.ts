@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, screen, test } from './fixtures';
+import { expect, messageBar, screen, strictModuleNetwork, test } from './fixtures';
 
 const routeTags = (page: Page) =>
   page.evaluate(() => {
@@ -8,10 +8,11 @@ const routeTags = (page: Page) =>
   });
 
 // The network refuses a screen's chunk (offline, or an old build gone after a deploy).
-async function refuse(page: Page, chunk: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
-  await page.route(pattern, (r) => r.abort('internetdisconnected'));
-  return () => page.unroute(pattern);
+async function refuse(page: Page, chunk: string): Promise<() => void> {
+  const network = await strictModuleNetwork(page);
+  const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.js`);
+  network.refuse(pattern);
+  return () => network.allow(pattern);
 }
 
 test('a screen whose chunk cannot be loaded shows the message and leaves the stack as it was', async ({ page }) => {
@@ -27,7 +28,7 @@ test('a screen whose chunk cannot be loaded shows the message and leaves the sta
   await expect(page.locator('login-screen')).toHaveCount(0);
 
   // Back online: "Get Started" loads it.
-  await allow();
+  allow();
   await screen(page, 'third-splash-screen').getByRole('button', { name: 'Get Started' }).click();
   await expect(screen(page, 'login-screen')).toBeVisible();
   expect(await routeTags(page)).toEqual(['splash-screen', 'login-screen']);

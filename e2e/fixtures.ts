@@ -247,6 +247,37 @@ export async function enterOtp(page: Page, code: string): Promise<void> {
   await expect(field).toHaveValue(code);
 }
 
+/**
+ * The app's code as a browser that follows the HTML standard fetches it: a module that could not be
+ * fetched (refused, or the server down) stays failed for the life of the page, under the same
+ * address, even once the network is back. `refuse` takes the matching chunks off the network until
+ * `allow`. Chromium builds differ here (some fetch a failed module again); this holds every test to
+ * the strict behaviour.
+ */
+export async function strictModuleNetwork(page: Page) {
+  const failed = new Set<string>();
+  const refused = new Set<RegExp>();
+  await page.route(/\/assets\/[^/?]+\.m?js(\?.*)?$/, async (route) => {
+    const url = route.request().url();
+    if (failed.has(url) || [...refused].some((p) => p.test(url))) {
+      failed.add(url);
+      return route.abort('internetdisconnected');
+    }
+    try {
+      const response = await route.fetch();
+      if (response.status() >= 400) failed.add(url);
+      return route.fulfill({ response });
+    } catch {
+      failed.add(url);
+      return route.abort('internetdisconnected');
+    }
+  });
+  return {
+    refuse: (pattern: RegExp) => void refused.add(pattern),
+    allow: (pattern: RegExp) => void refused.delete(pattern),
+  };
+}
+
 /** The screen of this kind on top: covered routes keep theirs in the document. */
 export function screen(page: Page, tag: string) {
   return page.locator(tag).last();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, strictModuleNetwork, test, typeInto, type Backend } from './fixtures';
 
 const SHOTS = process.env.PURCHASE_SHOTS;
 
@@ -245,13 +245,14 @@ test('a report address answering 404 shows the message and "Retry", which loads 
 test('a report whose PDF engine cannot be loaded shows the message and "Retry", which shows it once the engine comes', async ({ page, backend }) => {
   await openLogin(page);
   await signIn(page, backend, DEMO_USER.mobile);
-  const engine = /\/assets\/pdf-[\w-]+\.js$/;
-  await page.route(engine, (route) => route.abort('internetdisconnected'));
+  const network = await strictModuleNetwork(page);
+  const engine = /\/assets\/pdf-[\w-]+\.js/;
+  network.refuse(engine);
   await page.locator('my-home-fragment').getByRole('button', { name: 'Report Download' }).click();
   const report = page.locator('report-download');
   await expect(report.getByText('The report could not be loaded.')).toBeVisible();
 
-  await page.unroute(engine);
+  network.allow(engine);
   await report.getByRole('button', { name: 'Retry' }).click();
   await expect(report.locator('pdf-view').getByRole('group', { name: 'Page 1' })).toBeVisible();
   await expect(report.getByText('The report could not be loaded.')).toHaveCount(0);

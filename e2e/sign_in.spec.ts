@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, strictModuleNetwork, test, typeInto, type Backend } from './fixtures';
 
 // A number no other run has registered: 9 and nine digits from the clock and a counter.
 let serial = 0;
@@ -106,6 +106,7 @@ test('a wrong OTP is refused and a retry with the right one signs in', async ({ 
 });
 
 test('with the backend stopped, login shows the red error and works once the backend is back', async ({ page, backend }) => {
+  await strictModuleNetwork(page);
   await openLogin(page);
   await backend.stop();
   await continueWith(page, DEMO_USER.mobile);

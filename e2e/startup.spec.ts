@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { audit, expect, test } from './fixtures';
+import { audit, expect, strictModuleNetwork, test } from './fixtures';
 
 // What the web preferences store holds for a signed-in user.
 async function storeSignedIn(page: Page, flag: boolean) {
@@ -24,72 +24,63 @@ test('a first start shows onboarding; a stored false does too', async ({ page })
   await expect(page.locator('home-screen')).toHaveCount(0);
 });
 
-// Share of pixels that differ between two screenshots of the same size (any channel by more than 48).
-async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const pixels = async (b64: string) => {
-        // Decoded here: the page's policy lets it fetch no data: address.
-        const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/png' }));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(bitmap, 0, 0);
-        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [p, q] = [await pixels(x), await pixels(y)];
-      if (p.length !== q.length) return 1;
-      let differ = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        if (Math.abs(p[i] - q[i]) > 48 || Math.abs(p[i + 1] - q[i + 1]) > 48 || Math.abs(p[i + 2] - q[i + 2]) > 48) differ++;
-      }
-      return differ / (p.length / 4);
-    },
-    [a.toString('base64'), b.toString('base64')],
-  );
-}
-
-// The copy of each start's first screen that index.html carries: shown before any of the app's code
-// has run, out of reach, drawn as the app draws it, and gone once the app's own screen is in.
-test("each start's first screen shows before the app's code has run, and the app's own takes its place", async ({ page }) => {
+// index.html's launch view: our mark on the brand colour, no text, nothing to tap, until the first
+// screen is drawn; then the screen itself, ready to tap.
+test('the launch view shows our mark until the first screen is drawn, and goes with it', async ({ page }) => {
   const refused: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy|Refused to/.test(m.text())) refused.push(m.text());
   });
-  await page.goto('/');
-  await expect(page.locator('splash-screen')).toBeVisible();
   for (const start of ['onboarding', 'shell'] as const) {
-    if (start === 'shell') {
-      await storeSignedIn(page, true);
-      // The same stand-in for the name as the copy's, which the build cannot know.
-      await page.evaluate(() => localStorage.setItem('kredora.Name', JSON.stringify('\u00a0')));
-    }
-    await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
-    await page.reload();
-    const copy = page.locator(`.first-screen.${start}`);
-    await expect(copy).toBeVisible();
-    await expect(page.locator('.first-screen:visible')).toHaveCount(1);
-    expect(await page.evaluate(() => document.querySelector('my-app'))).toBeNull();
-    // Out of the accessibility tree and of Tab's reach.
+    if (start === 'shell') await storeSignedIn(page, true);
+    // The first screen's chunk is held back until the launch view has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const chunk = start === 'shell' ? /\/assets\/home_screen-[\w-]+\.js$/ : /\/assets\/splash_screen-[\w-]+\.js$/;
+    await page.route(chunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const launch = page.locator('#launch');
+    await expect(launch).toBeVisible();
+    expect(await launch.evaluate((el) => [getComputedStyle(el).backgroundColor, el.textContent?.trim(), el.querySelector('svg') !== null])).toEqual([
+      'rgb(5, 68, 94)',
+      '',
+      true,
+    ]);
     await expect(page.getByRole('button')).toHaveCount(0);
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-    // The shell's gauge is drawn by script and its wallet amount comes from the backend: the
-    // welcome card and the tab bar are compared.
-    const clips = start === 'shell' ? [{ x: 0, y: 60, width: 390, height: 210 }, { x: 0, y: 772, width: 390, height: 72 }] : [undefined];
-    const drawn = [];
-    for (const clip of clips) drawn.push(await page.screenshot({ clip, animations: 'disabled' }));
-
-    await page.unroute(/\/assets\/[^/]+\.js$/);
-    await page.reload();
-    await expect(page.locator(start === 'shell' ? 'home-screen' : 'splash-screen')).toBeVisible();
-    await expect(page.locator('.first-screen')).toHaveCount(0);
-    for (const [i, clip] of clips.entries()) {
-      const app = await page.screenshot({ clip, animations: 'disabled' });
-      expect(await differingShare(page, drawn[i], app), `${start} ${i}`).toBeLessThan(0.01);
-    }
-    expect(await page.evaluate(() => localStorage.getItem('kredora:first-screen'))).toBe(start);
+    release();
+    const first = page.locator(start === 'shell' ? 'home-screen' : 'splash-screen');
+    await expect(first).toBeVisible();
+    await expect(launch).toHaveCount(0);
+    const control = start === 'shell' ? page.getByRole('button', { name: 'Report Download' }) : page.locator('first-splash-screen').getByRole('button', { name: 'Next' });
+    await expect(control).toBeVisible();
+    await page.unroute(chunk);
   }
   expect(refused).toEqual([]);
+});
+
+test("a start whose first screen's code cannot be had says so on the launch view, and Retry loads it", async ({ page }) => {
+  const network = await strictModuleNetwork(page);
+  const chunk = /\/assets\/splash_screen-[\w-]+\.js/;
+  network.refuse(chunk);
+  await page.goto('/');
+  const launch = page.locator('#launch');
+  await expect(launch.getByRole('alert')).toHaveText('An error occurred. Please try again.');
+  const retry = launch.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeFocused();
+  await audit(page, 'the launch view after a failed start');
+  // Still refused: the message stays, and Retry can be pressed again.
+  await retry.click();
+  await expect(launch.getByRole('alert')).toHaveText('An error occurred. Please try again.');
+  await expect(page.locator('splash-screen')).toHaveCount(0);
+
+  network.allow(chunk);
+  await launch.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('splash-screen')).toBeVisible();
+  await expect(launch).toHaveCount(0);
+  await expect(page.getByText('Check your Credit Score')).toBeVisible();
 });
 
 // The chunks a first screen's chunk imports, read from its code, against the preloads the page asked for.
@@ -162,7 +153,6 @@ test('a signed-in user lands on the shell after a restart; logout leads to login
   await expect(shell).toHaveCount(0);
   await audit(page, 'login after logout');
   expect(await page.evaluate(() => localStorage.getItem('kredora.is_logged_in'))).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('kredora:first-screen'))).toBe('onboarding');
 
   await page.reload();
   await expect(page.locator('splash-screen')).toBeVisible();
