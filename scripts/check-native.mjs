@@ -3,7 +3,7 @@
 // configuration matches capacitor.config.ts, and the release settings are in place.
 // `node scripts/check-native.mjs` prints what is out of step; the tests run it on every `npm test`.
 // After adding or removing a plugin: `npm run build && npm run cap -- sync`, then commit android/ and ios/.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -70,6 +70,48 @@ function cleartextHosts(xml) {
   return hosts;
 }
 
+const hex = (n) => Math.round(n * 255).toString(16).padStart(2, '0');
+
+/** An Android colour as #rrggbb (an opaque #aarrggbb loses its alpha); anything else as written. */
+const androidColour = (value) => value.toLowerCase().replace(/^#ff([0-9a-f]{6})$/, '#$1');
+
+/** Where the launch splash is drawn differently from what capacitor.config.ts gives the plugin. */
+function splashProblems(root, config, manifest) {
+  const problems = [];
+  const splash = config.plugins?.SplashScreen ?? {};
+  if (splash.launchAutoHide !== false) problems.push('capacitor.config.ts must set plugins.SplashScreen.launchAutoHide to false: start-up hides the splash');
+  if (splash.launchShowDuration === 0) problems.push('plugins.SplashScreen.launchShowDuration 0 turns the launch splash off');
+  const colour = splash.backgroundColor?.toLowerCase();
+  if (!colour) problems.push('capacitor.config.ts gives plugins.SplashScreen no backgroundColor');
+
+  // Android 12+ (and core-splashscreen before it) draws the launch activity's theme, not the plugin's settings.
+  const themeName = /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:theme="@style\/([\w.]+)"/.exec(manifest)?.[1];
+  const values = readdirSync(join(root, 'android/app/src/main/res/values')).map((f) => read(root, `android/app/src/main/res/values/${f}`)).join('\n');
+  const theme = themeName && new RegExp(`<style name="${themeName.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(values)?.[1];
+  if (!theme) problems.push('AndroidManifest.xml gives MainActivity no launch theme found in res/values');
+  else {
+    const item = (name) => new RegExp(`<item name="${name}">([^<]+)</item>`).exec(theme)?.[1].trim();
+    const bg = item('windowSplashScreenBackground');
+    const bgColour = bg?.startsWith('@color/') ? new RegExp(`<color name="${bg.slice(7)}">([^<]+)</color>`).exec(values)?.[1].trim() : bg;
+    if (!bgColour || androidColour(bgColour) !== colour) problems.push(`the Android launch theme ${themeName} has windowSplashScreenBackground ${bgColour ?? 'unset'}; the splash plugin has ${colour}`);
+    const icon = /^@(drawable|mipmap)\/(\w+)$/.exec(item('windowSplashScreenAnimatedIcon') ?? '');
+    const res = join(root, 'android/app/src/main/res');
+    const found = icon && readdirSync(res).some((dir) => dir.split('-')[0] === icon[1] && readdirSync(join(res, dir)).some((f) => f.replace(/\.\w+$/, '') === icon[2]));
+    if (!found) problems.push(`the Android launch theme ${themeName} has no windowSplashScreenAnimatedIcon of ours: Android would draw a default icon`);
+  }
+
+  // iOS shows the launch storyboard, then the plugin holds it over the web view.
+  const storyboardName = /<key>UILaunchStoryboardName<\/key>\s*<string>([^<]+)<\/string>/.exec(read(root, 'ios/App/App/Info.plist'))?.[1] ?? 'LaunchScreen';
+  const storyboard = read(root, `ios/App/App/Base.lproj/${storyboardName}.storyboard`);
+  const view = /<(\w+) key="view"[\s\S]*?<\/\1>/.exec(storyboard)?.[0] ?? '';
+  const rgb = /<color key="backgroundColor" red="([\d.]+)" green="([\d.]+)" blue="([\d.]+)"/.exec(view);
+  const viewColour = rgb ? `#${hex(+rgb[1])}${hex(+rgb[2])}${hex(+rgb[3])}` : undefined;
+  if (viewColour !== colour) problems.push(`${storyboardName}.storyboard draws on ${viewColour ?? 'a system colour'}; the splash plugin has ${colour}`);
+  const image = /\bimage="([^"]+)"/.exec(view)?.[1];
+  if (image && !existsSync(join(root, `ios/App/App/Assets.xcassets/${image}.imageset/Contents.json`))) problems.push(`${storyboardName}.storyboard shows an image ${image} that Assets.xcassets lacks`);
+  return problems;
+}
+
 /**
  * Everything that is out of step, one line each; empty when the native projects match.
  * `config` is the object capacitor.config.ts exports.
@@ -132,6 +174,7 @@ export function nativeProjectProblems(root, config) {
     const stray = debug.filter((h) => !DEBUG_CLEARTEXT_HOSTS.includes(h));
     if (stray.length) problems.push(`debug ${netRef}.xml lets cleartext reach ${list(stray)}`);
   }
+  if (plugins.some((p) => p.name === '@capacitor/splash-screen')) problems.push(...splashProblems(root, config, manifest));
   const privacy = read(root, 'ios/App/App/PrivacyInfo.xcprivacy');
   if (plugins.some((p) => p.name === '@capacitor/preferences') && !/NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1</.test(privacy)) {
     problems.push('PrivacyInfo.xcprivacy must give CA92.1 for the Preferences plugin\'s use of UserDefaults');

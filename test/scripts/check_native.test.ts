@@ -49,6 +49,10 @@ describe('drift the check catches', () => {
     ['cleartext in release builds', [['android/app/src/main/res/xml/network_security_config.xml', 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"']], 'release network_security_config.xml lets cleartext reach *'],
     ['cleartext to another host in debug builds', [['android/app/src/debug/res/xml/network_security_config.xml', '>10.0.2.2<', '>192.0.2.10<']], 'debug network_security_config.xml lets cleartext reach 192.0.2.10'],
     ['no reason for the Preferences store on iOS', [['ios/App/App/PrivacyInfo.xcprivacy', 'CA92.1', 'C56D.1']], 'CA92.1'],
+    ['the Android launch splash on another colour', [['android/app/src/main/res/values/colors.xml', '#05445E', '#FFFFFF']], 'windowSplashScreenBackground #FFFFFF'],
+    ['the Android launch splash without our icon', [['android/app/src/main/res/values/styles.xml', '@drawable/splash_icon', '@drawable/missing_icon']], 'no windowSplashScreenAnimatedIcon'],
+    ['the iOS launch screen on the system background', [['ios/App/App/Base.lproj/LaunchScreen.storyboard', /<color key="backgroundColor" red[^>]*>/, '<color key="backgroundColor" systemColor="systemBackgroundColor"/>']], 'LaunchScreen.storyboard draws on a system colour'],
+    ['the iOS launch screen showing an image the app lacks', [['ios/App/App/Base.lproj/LaunchScreen.storyboard', 'image="Splash"', 'image="Launch"']], 'image Launch that Assets.xcassets lacks'],
     ['the privacy manifest left out of the app bundle', [['ios/App/App.xcodeproj/project.pbxproj', /\n\s*\w+ \/\* PrivacyInfo\.xcprivacy in Resources \*\/,/, '']], 'not among the app target'],
   ])('%s', (_, edits, problem) => {
     const problems = nativeProjectProblems(drifted(edits), config);
@@ -59,6 +63,9 @@ describe('drift the check catches', () => {
     ['web-contents debugging fixed in the config', { ...config, android: { ...config.android, webContentsDebuggingEnabled: false } }, 'android.webContentsDebuggingEnabled'],
     ['mixed content let in', { ...config, android: { allowMixedContent: true } }, 'android.allowMixedContent'],
     ['cleartext let in', { ...config, server: { cleartext: true } }, 'server.cleartext'],
+    ['the splash left to the plugin\'s timer', { ...config, plugins: { ...config.plugins, SplashScreen: { ...config.plugins?.SplashScreen, launchAutoHide: true } } }, 'launchAutoHide to false'],
+    ['the launch splash turned off', { ...config, plugins: { ...config.plugins, SplashScreen: { ...config.plugins?.SplashScreen, launchShowDuration: 0 } } }, 'launchShowDuration 0'],
+    ['the splash plugin on another colour than the native launch screens', { ...config, plugins: { ...config.plugins, SplashScreen: { ...config.plugins?.SplashScreen, backgroundColor: '#ffffff' } } }, 'LaunchScreen.storyboard draws on #05445e; the splash plugin has #ffffff'],
   ])('%s', (_, changed, problem) => {
     // The generated files still hold the old config, so they are named too; the setting must be.
     expect(nativeProjectProblems(root, changed).some((p) => p.includes(problem))).toBe(true);
