@@ -63,35 +63,23 @@ test('the onboarding runs its three pages on the compositor and ends on the logi
   await audit(page, 'the login screen after the onboarding');
 });
 
-test('the login screen made ahead during the last page is out of reach until it takes the pager\'s place', async ({ page }) => {
+// Pages 2 and 3 come with the pager: whatever the network does once the first page is up, the
+// second page slides in whole.
+test('page 2 is never empty as it slides in, with every later chunk held back 3 seconds', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.locator('splash-screen')).toBeVisible();
-  await page.clock.runFor(5_400);
-  const ahead = page.locator('splash-screen login-screen');
-  await expect(ahead).toHaveCount(1);
-  await page.clock.runFor(100);
-  await expect(ahead.locator('progress-button.continue')).toHaveCount(1);
-  // Neither assistive technology nor Tab finds it, and the page under it is as it was. Playwright's
-  // own role queries do not leave out inert content; the browser's accessibility tree does.
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: unknown } }[] };
-  const exposed = nodes.filter((n) => !n.ignored).map((n) => String(n.name?.value ?? ''));
-  expect(exposed).toContain('Get Started');
-  expect(exposed.filter((name) => ['Login your account', 'Enter your mobile number', 'Continue', 'Signup'].includes(name))).toEqual([]);
-  for (let i = 0; i < 4; i++) {
-    await page.keyboard.press('Tab');
-    const path = await page.evaluate(() => {
-      const names: string[] = [];
-      for (let el = document.activeElement; el; el = el.shadowRoot?.activeElement ?? null) names.push(el.localName);
-      return names;
-    });
-    expect(path).not.toContain('login-screen');
+  await expect(page.getByText('Check your Credit Score')).toBeVisible();
+  await page.route(/\/assets\/[^/?]+\.m?js(\?.*)?$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue();
+  });
+  const second = page.locator('second-splash-screen');
+  await page.clock.runFor(2_000);
+  // Through its one-second slide, and after it.
+  for (let t = 0; t <= 1_200; t += 200) {
+    await expect(second.getByRole('heading')).toHaveText(/Provide loan EMIs/);
+    await expect(second.getByText('HDFC Bank')).toHaveCount(1);
+    await page.clock.runFor(200);
   }
-  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
-  await audit(page, 'the last onboarding page with the login screen made ahead');
-  await page.clock.runFor(1_000);
-  await expect(page.getByRole('heading', { name: 'Login your account' })).toBeVisible();
-  await expect(page.locator('login-screen')).toHaveCount(1);
-  await expect(page.locator('splash-screen')).toHaveCount(0);
+  await expect(second.getByText('Get monthly reminders before due dates')).toBeInViewport();
 });

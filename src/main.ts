@@ -8,6 +8,7 @@ import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
 import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
 import { launchFailed, removeLaunchView } from './launch_view';
+import { SPLASH_SCREEN_FALLBACK_MS, splashScreenService } from './platform/splash_screen';
 import './navigation/message_bar';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
@@ -54,6 +55,8 @@ export class MyApp extends LitElement {
 /** Start-up: open the session, read the flag, then draw the root under the app-wide provider. */
 export async function main(container: HTMLElement = document.body): Promise<MyApp> {
   installErrorLog();
+  // The native splash stands until the first screen is drawn, and never for long past that.
+  const fallback = setTimeout(hideSplash, SPLASH_SCREEN_FALLBACK_MS);
   // Module scripts run once the document is parsed, so the platform bridge is ready here.
   try {
     await SessionManager.init();
@@ -78,6 +81,10 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   await app.updateComplete;
   await app.openFirstScreen().updateComplete;
   removeLaunchView();
+  // Not after a frame: while the native splash is up, Android's view tree does not draw the web
+  // view, so its first frame comes under the splash's fade.
+  clearTimeout(fallback);
+  hideSplash();
   return app;
 }
 
@@ -89,9 +96,15 @@ async function loadFirstScreen(first: PlainScreenName): Promise<void> {
       return;
     } catch (e) {
       console.warn(`screen ${first} could not be loaded`, e);
+      // The message and Retry are on the launch view in the page, behind the native splash.
+      hideSplash();
       await launchFailed();
     }
   }
+}
+
+function hideSplash(): void {
+  void splashScreenService.get().hide();
 }
 
 function preloadPicture(href: string): void {

@@ -4,12 +4,16 @@ import { currentNavigator, setRootNavigator } from '../src/navigation/navigator'
 import { FakeBackButton, backButtonService } from '../src/platform/back_button';
 import { FakePreferences, preferencesService, type PrefValue } from '../src/platform/preferences';
 import { SessionManager } from '../src/session/session_manager';
+import { FakeSplashScreen, splashScreenService } from '../src/platform/splash_screen';
 
 let container: HTMLDivElement | undefined;
+let splash: FakeSplashScreen;
 
 async function start(store: FakePreferences) {
   preferencesService.use(store);
   backButtonService.use(new FakeBackButton());
+  splash = new FakeSplashScreen();
+  splashScreenService.use(splash);
   container = document.createElement('div');
   document.body.append(container);
   await main(container);
@@ -22,6 +26,7 @@ afterEach(() => {
   SessionManager.close();
   preferencesService.use(undefined);
   backButtonService.use(undefined);
+  splashScreenService.use(undefined);
   document.getElementById('launch')?.remove();
   for (const link of document.head.querySelectorAll('link[rel=preload][as=image]')) link.remove();
 });
@@ -48,12 +53,14 @@ describe('start-up', () => {
     expect(store.log).toEqual([]);
   });
 
-  it('takes the launch view away once the first screen is drawn beneath it', async () => {
+  it('takes the launch view and the native splash away once the first screen is drawn beneath them', async () => {
     const launch = document.createElement('div');
     launch.id = 'launch';
     document.body.append(launch);
     let drawnBeneath: string | undefined;
+    let splashHiddenBefore = true;
     launch.remove = () => {
+      splashHiddenBefore = splash.hideCalls > 0;
       const screen = container?.querySelector('my-app')?.shadowRoot?.querySelector('.stack home-screen');
       drawnBeneath = screen?.shadowRoot?.textContent ?? '';
       Element.prototype.remove.call(launch);
@@ -61,5 +68,6 @@ describe('start-up', () => {
     expect(await start(new FakePreferences({ is_logged_in: true }))).toEqual(['home-screen']);
     expect(launch.isConnected).toBe(false);
     expect(drawnBeneath).toContain('Home');
+    expect([splashHiddenBefore, splash.hideCalls]).toEqual([false, 1]);
   });
 });
