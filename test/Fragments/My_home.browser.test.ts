@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../src/config';
-import { afterNextPaint } from '../../src/navigation/screens';
 import type { MyHomeFragment } from '../../src/Fragments/My_home';
 import { FakeUrlLauncher, urlLauncherService } from '../../src/platform/url_launcher';
 import type { PrefValue } from '../../src/platform/preferences';
@@ -34,8 +33,8 @@ async function openHome(prefs: Record<string, PrefValue>, history: Answer, walle
   h.backend.on(HISTORY, history).on(WALLET, wallet);
   const home = document.createElement('my-home-fragment');
   h.nav.push(home);
-  // The tab asks the backend once its first frame is painted.
-  await afterNextPaint();
+  // The tab asks for its history and wallet as it opens.
+  await vi.waitFor(() => expect(h.backend.to(HISTORY).length + h.backend.to(WALLET).length).toBe(2));
   await settle(home);
   return home;
 }
