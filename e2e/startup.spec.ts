@@ -61,6 +61,34 @@ test('the launch view shows our mark until the first screen is drawn, and goes w
   expect(refused).toEqual([]);
 });
 
+// The frame that first shows the shell already holds the user's own name, score and progress.
+test("a signed-in start's first frame shows the user's own screen", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('splash-screen')).toBeVisible();
+  await storeSignedIn(page, true);
+  await page.evaluate(() => {
+    localStorage.setItem('kredora.user_id', JSON.stringify('1087'));
+    localStorage.setItem('kredora.cibilScore', JSON.stringify('00745'));
+  });
+  await page.addInitScript(() => {
+    const deepText = (root: Document | ShadowRoot | Element): string =>
+      [...root.querySelectorAll('*')].map((el) => (el.shadowRoot ? deepText(el.shadowRoot) : el.children.length ? '' : (el.textContent ?? ''))).join(' ');
+    const frame = () => {
+      const home = document.querySelector('my-app')?.shadowRoot?.querySelector('home-screen');
+      if (home?.shadowRoot?.childElementCount) (window as unknown as { __firstFrame: string }).__firstFrame = deepText(home.shadowRoot).replace(/\s+/g, ' ');
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.reload();
+  await expect(page.locator('home-screen')).toBeVisible();
+  const first = await page.evaluate(() => (window as unknown as { __firstFrame: string }).__firstFrame);
+  expect(first).toContain('Asha Patel');
+  expect(first).toContain('745');
+  expect(first).toContain('step 2');
+  expect(first).toContain('Report Download');
+});
+
 test("a start whose first screen's code cannot be had says so on the launch view, and Retry loads it", async ({ page }) => {
   const network = await strictModuleNetwork(page);
   const chunk = /\/assets\/splash_screen-[\w-]+\.js/;
