@@ -4,13 +4,14 @@ import { FIRST_SCREENS, initialSizePlugin } from './scripts/initial_size.mjs';
 import { recordReads } from './scripts/record_reads.mjs';
 import { releaseUrls } from './scripts/release_urls.mjs';
 import { firstScreensPlugin } from './scripts/first_screens.mjs';
+import { serviceWorkerPlugin } from './scripts/service_worker.mjs';
 
 // The chunks of the two starts' first screens, named after their modules.
 const firstScreenChunk = new RegExp(`(^|/)(${Object.values(FIRST_SCREENS).map((m) => basename(m, '.ts')).join('|')})-[\\w-]+\\.js$`);
 
 export default defineConfig({
   base: './',
-  plugins: [recordReads(), releaseUrls(), initialSizePlugin(), firstScreensPlugin()],
+  plugins: [recordReads(), releaseUrls(), initialSizePlugin(), firstScreensPlugin(), serviceWorkerPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',
