@@ -3,13 +3,14 @@ import { basename } from 'node:path';
 import { FIRST_SCREENS, initialSizePlugin } from './scripts/initial_size.mjs';
 import { recordReads } from './scripts/record_reads.mjs';
 import { releaseUrls } from './scripts/release_urls.mjs';
+import { serviceWorkerPlugin } from './scripts/service_worker.mjs';
 
 // The chunks of the two starts' first screens, named after their modules.
 const firstScreenChunk = new RegExp(`(^|/)(${Object.values(FIRST_SCREENS).map((m) => basename(m, '.ts')).join('|')})-[\\w-]+\\.js$`);
 
 export default defineConfig({
   base: './',
-  plugins: [recordReads(), releaseUrls(), initialSizePlugin()],
+  plugins: [recordReads(), releaseUrls(), initialSizePlugin(), serviceWorkerPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -6,9 +6,10 @@ import { installErrorLog } from './error_log';
 import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './screens/form_data';
-import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
+import { afterNextPaint, createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
 import { launchFailed, removeLaunchView } from './launch_view';
 import { SPLASH_SCREEN_FALLBACK_MS, splashScreenService } from './platform/splash_screen';
+import { registerServiceWorker } from './platform/service_worker';
 import './navigation/message_bar';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
@@ -85,6 +86,8 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   // view, so its first frame comes under the splash's fade.
   clearTimeout(fallback);
   hideSplash();
+  // Its downloads wait for the first screen's paint.
+  void afterNextPaint().then(registerServiceWorker);
   return app;
 }
 
