@@ -259,18 +259,21 @@ export async function strictModuleNetwork(page: Page) {
   const refused = new Set<RegExp>();
   await page.route(/\/assets\/[^/?]+\.m?js(\?.*)?$/, async (route) => {
     const url = route.request().url();
+    // A page closed meanwhile (the test is over) takes its requests with it.
+    const gone = () => undefined;
     if (failed.has(url) || [...refused].some((p) => p.test(url))) {
       failed.add(url);
-      return route.abort('internetdisconnected');
+      return route.abort('internetdisconnected').catch(gone);
     }
+    let response;
     try {
-      const response = await route.fetch();
-      if (response.status() >= 400) failed.add(url);
-      return route.fulfill({ response });
+      response = await route.fetch();
     } catch {
       failed.add(url);
-      return route.abort('internetdisconnected');
+      return route.abort('internetdisconnected').catch(gone);
     }
+    if (response.status() >= 400) failed.add(url);
+    return route.fulfill({ response }).catch(gone);
   });
   return {
     refuse: (pattern: RegExp) => void refused.add(pattern),

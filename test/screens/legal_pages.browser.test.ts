@@ -71,6 +71,8 @@ describe.each([
 
     const body = inShadow(page, '.body');
     expect(body.scrollHeight).toBeGreaterThan(body.clientHeight);
+    // Where the bar stands once the page has slid in.
+    await Promise.all(h.host.getAnimations({ subtree: true }).map((a) => a.finished));
     const barTop = bar.getBoundingClientRect().top;
     body.scrollTop = 400;
     await new Promise((r) => requestAnimationFrame(r));
