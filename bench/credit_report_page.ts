@@ -2,11 +2,11 @@
 // markup and styles as a plain page with no framework, each drawn on demand.
 import { HistoryDataModel } from '../src/api_model/history_data_model';
 import { parseJsonObject } from '../src/api_model/json_reader';
-import { refreshReportCache } from '../src/Fragments/report_cache';
+import { refreshReportCache } from '../src/dashboard/report_cache';
 import { FakePreferences } from '../src/platform/preferences';
 import { SessionManager } from '../src/session/session_manager';
 import { historyAnswer } from './history_answer';
-import '../src/Fragments/credit_report';
+import '../src/dashboard/credit_report';
 
 const host = document.getElementById('host')!;
 let plain: { css: string; html: string } | undefined;

@@ -4,8 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 /** The module of each start's first screen, as the root picks it. */
 export const FIRST_SCREENS = {
-  'signed-out start (onboarding)': 'src/splash_screen/splash_screen.ts',
-  'signed-in start (shell)': 'src/screens/home_screen.ts',
+  'signed-out start (onboarding)': 'src/onboarding/splash_screen.ts',
+  'signed-in start (shell)': 'src/shell/home_screen.ts',
 };
 
 export const BUDGET_BYTES = 30 * 1024;

@@ -1,13 +1,13 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { ContextProvider } from '@lit/context';
-import { config } from './config';
-import { installErrorLog } from './error_log';
+import { config } from './app/config';
+import { installErrorLog } from './app/error_log';
 import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
-import { FormDataProvider, formDataContext } from './screens/form_data';
+import { FormDataProvider, formDataContext } from './app/form_data';
 import { afterNextPaint, createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
-import { launchFailed, removeLaunchView } from './launch_view';
+import { launchFailed, removeLaunchView } from './app/launch_view';
 import { SPLASH_SCREEN_FALLBACK_MS, splashScreenService } from './platform/splash_screen';
 import { registerServiceWorker } from './platform/service_worker';
 import './navigation/message_bar';

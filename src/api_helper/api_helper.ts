@@ -10,7 +10,7 @@ import { ResendOTPModel } from '../api_model/resend_otp_model';
 import { SubscriptionPackageModel } from '../api_model/subscription_package_model';
 import { UnderProcessModel } from '../api_model/underprocess_model';
 import { WalletModel } from '../api_model/wallet_model';
-import { config } from '../config';
+import { config } from '../app/config';
 import { httpService, type HttpRequest } from '../platform/http';
 import { nullText, SessionManager } from '../session/session_manager';
 import { decodeAnswerText } from './answer_text';

@@ -1,0 +1,356 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { Accounts } from '../api_model/history_data_model';
+import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens } from '../navigation/screens';
+import { SessionManager } from '../session/session_manager';
+import { showAccountDataNotice } from './account_data_notice';
+import { dashboardIcons } from '../ui/dashboard_icons';
+import { formatDateWithSlashes } from '../common/formats';
+import { iconButtonStyles } from '../ui/icon_button_styles';
+import { showPlanRequiredDialog } from './plan_required_dialog';
+import { ACCOUNT_TYPE_NAMES, OWNERSHIP_NAMES, loanName, ownershipName } from './account_tables';
+import { MeterPainter } from '../ui/meter_painter';
+import { accountStatus, openedOn, rating, rupees, scoreNumber } from './report_lines';
+import '../ui/meter_gauge';
+
+/** Styles of one loan card, shared with the plain page it is measured against. */
+export const loanCardStyles = css`
+  .loan {
+    margin: 0 10px 10px;
+    padding: 3px;
+    border-radius: 23px;
+    background: linear-gradient(
+      to right,
+      #f44336 0%,
+      #f44336 8.333%,
+      #fff 16.667%,
+      #fff 100%
+    );
+  }
+  .loan-box {
+    padding: 4px 0 14px;
+    border: 1px solid #3c3c44;
+    border-radius: 20px;
+    background: #fff;
+  }
+  .loan-head {
+    display: flex;
+    align-items: center;
+    gap: 14px;
+    padding: 10px 16px 6px;
+  }
+  .loan-head svg {
+    flex: none;
+    color: #49454f;
+  }
+  .loan-title {
+    flex: 1;
+    min-width: 0;
+  }
+  .loan-name {
+    font-size: 16px;
+    line-height: 22px;
+    font-weight: 500;
+  }
+  .loan-sub {
+    font-size: 14px;
+    color: #5c5c66;
+  }
+  .loan-amount {
+    text-align: right;
+    font-size: 18px;
+    line-height: 24px;
+    font-weight: 700;
+  }
+  .loan-amount .label {
+    color: #1456c0;
+  }
+  .loan-row {
+    display: flex;
+    justify-content: space-between;
+    align-items: flex-start;
+    padding: 0 28px 0 20px;
+  }
+  .own-label {
+    font-size: 16px;
+    font-weight: 700;
+  }
+  .own {
+    color: #2e7d32;
+    font-weight: 700;
+  }
+  .status {
+    text-align: right;
+  }
+  .status-label {
+    font-size: 18px;
+    font-weight: 700;
+  }
+  .active {
+    font-size: 16px;
+    font-weight: 700;
+    color: #2e7d32;
+  }
+  .closed {
+    font-size: 16px;
+    font-weight: 700;
+    color: #c62828;
+  }
+  .loan-line {
+    display: flex;
+    gap: 5px;
+    padding: 0 20px;
+    font-size: 15px;
+  }
+  .loan-line.opened {
+    margin-top: 10px;
+  }
+  .loan-line.balance {
+    margin-top: 8px;
+  }
+  .loan-line .key {
+    color: #5c5c66;
+  }
+  .loan-line .opened-on {
+    font-weight: 500;
+  }
+  .loan-line .value {
+    font-weight: 700;
+  }
+`;
+
+/**
+ * The credit report kept in the cache: the score with its rating and date, and one card per loan or
+ * card account. It calls no backend; with nothing cached it asks the user to buy a plan.
+ */
+@customElement('credit-report-fragment')
+export class CreditReportFragment extends LitElement {
+  static override styles = [
+    iconButtonStyles,
+    loanCardStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+        background: #fff;
+        color: #1d1b20;
+        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      }
+      header {
+        flex: none;
+        position: relative;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        height: 56px;
+        margin-top: calc(30px + env(safe-area-inset-top, 0px));
+        background: #fff;
+      }
+      header .icon-button {
+        position: absolute;
+        left: 4px;
+        top: 4px;
+      }
+      h1 {
+        margin: 0;
+        font-size: 18px;
+        font-weight: 700;
+      }
+      .area {
+        flex: 1;
+        min-height: 0;
+        margin-top: 10px;
+        overflow-y: auto;
+        background: #fff;
+        /* Its own layer: scrolling moves pixels already drawn instead of painting the cards again. */
+        will-change: scroll-position;
+      }
+      .score-panel {
+        display: flex;
+        align-items: flex-start;
+        gap: 25px;
+        margin: 20px;
+        padding: 0 20px 20px;
+        border: 1px solid #3c3c44;
+        border-radius: 20px;
+        background: #fff;
+      }
+      meter-gauge {
+        margin-top: 80px;
+      }
+      .number {
+        display: block;
+        width: 120px;
+        text-align: center;
+        font-size: 32px;
+        line-height: 38px;
+        font-weight: 700;
+        color: #000;
+      }
+      .verdict {
+        align-self: center;
+        padding-top: 40px;
+      }
+      .rating {
+        font-size: 16px;
+        font-weight: 500;
+      }
+      .rating.bad {
+        color: #c62828;
+      }
+      .rating.good {
+        color: #2e7d32;
+      }
+      .updated {
+        font-size: 14px;
+        color: #5c5c66;
+        white-space: pre-wrap;
+      }
+      h2 {
+        margin: 0 20px 8px;
+        font-size: 18px;
+        font-weight: 700;
+      }
+      hr {
+        margin: 0 0 12px;
+        border: 0;
+        border-top: 1px solid #e0e0e0;
+      }
+      ul {
+        margin: 0;
+        padding: 0 0 12px;
+        list-style: none;
+      }
+    `,
+  ];
+
+  @state() private _accounts: Accounts[] = [];
+  /** Loan names by account type code. */
+  readonly accountTypes = ACCOUNT_TYPE_NAMES;
+  /** Ownership names by ownership code. */
+  readonly ownerships = OWNERSHIP_NAMES;
+  // One visit opens at most one dialog: the tab draws more than once as it opens.
+  private _dialogShown = false;
+  private readonly _painter = new MeterPainter(1);
+
+  get accounts(): readonly Accounts[] {
+    return this._accounts;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void this._loadAccounts();
+    preloadScreens('GetscoreScreen', 'HomeScreen');
+  }
+
+  /** Reads the cached accounts; an array that does not decode leaves the list empty. */
+  async _loadAccounts(): Promise<void> {
+    try {
+      this._accounts = SessionManager.getAccountDetails().map((o) => Accounts.fromJson(o));
+    } catch (e) {
+      console.warn('cached accounts could not be read', e);
+      this._accounts = [];
+    }
+  }
+
+  _formatDateWithSlashes(text: string): string {
+    return formatDateWithSlashes(text);
+  }
+
+  _showNoDataDialog(): void {
+    showPlanRequiredDialog({ barrierDismissible: false });
+  }
+
+  showNoDataDialog(): void {
+    showAccountDataNotice();
+  }
+
+  // Decided on the store, not on the list, each time the tab has drawn.
+  protected override updated(): void {
+    if (this._dialogShown) return;
+    const noAccounts = SessionManager.getAccountDetails().length === 0;
+    const noInquiries = SessionManager.getInquiry().length === 0;
+    if (!noAccounts && !noInquiries) return;
+    this._dialogShown = true;
+    queueMicrotask(() => {
+      if (!this.isConnected) return;
+      if (noAccounts && noInquiries) this._showNoDataDialog();
+      else this.showNoDataDialog();
+    });
+  }
+
+  override render() {
+    const stored = SessionManager.getcibilScore();
+    const number = scoreNumber(stored);
+    const verdict = rating(stored);
+    const lastDate = SessionManager.getlastDate();
+    return html`
+      <header>
+        <button class="icon-button" type="button" aria-label="Back" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>
+          ${dashboardIcons.back()}
+        </button>
+        <h1>Credit Report</h1>
+      </header>
+      <div class="area" tabindex="0">
+        <div class="score-panel">
+          <div role="img" aria-label=${number ? `Credit score ${number}` : 'Credit score not available'}>
+            <meter-gauge .painter=${this._painter} .width=${120}>
+              ${number !== undefined ? html`<span class="number">${number}</span>` : nothing}
+            </meter-gauge>
+          </div>
+          <div class="verdict">
+            <div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>
+            <div class="updated">last updated on ${lastDate ?? ''}</div>
+          </div>
+        </div>
+        <h2>Loan Details</h2>
+        <hr />
+        <ul aria-label="Loan Details">${this._accounts.map((a) => loanCard(a))}</ul>
+      </div>
+    `;
+  }
+}
+
+/** One account's card; a list item that reads as one group. */
+export function loanCard(a: Accounts) {
+  const name = loanName(a.accountType);
+  const status = accountStatus(a.dateClosed);
+  return html`<li class="loan">
+    <div class="loan-box" role="group" aria-label=${name}>
+      <div class="loan-head">
+        ${dashboardIcons.bank()}
+        <div class="loan-title">
+          <div class="loan-name">${name}</div>
+          <div class="loan-sub">High credit</div>
+        </div>
+        <div class="loan-amount">
+          <div class="label">Loan Amount</div>
+          <div>${rupees(a.highCreditAmount)}</div>
+        </div>
+      </div>
+      <div class="loan-row">
+        <div>
+          <div class="own-label">Ownership</div>
+          <div class="own">${ownershipName(a.ownershipIndicator)}</div>
+        </div>
+        <div class="status">
+          <div class="status-label">Status</div>
+          ${status.open
+            ? html`<div class="active">Active</div>`
+            : html`<div class="closed">Close</div>
+                <div class="closed">${status.closedOn}</div>`}
+        </div>
+      </div>
+      <div class="loan-line opened"><span class="key">Opened:</span><span class="opened-on">${openedOn(a.dateOpened)}</span></div>
+      <div class="loan-line balance"><span class="key">Current Balance:</span><span class="value">${rupees(a.currentBalance)}</span></div>
+    </div>
+  </li>`;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'credit-report-fragment': CreditReportFragment;
+  }
+}

@@ -1,0 +1,221 @@
+import { LitElement, css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { SessionManager, nullText } from '../session/session_manager';
+import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens, type ScreenName } from '../navigation/screens';
+import { icons } from '../ui/icons';
+
+/** The side drawer: who is signed in, a few shortcuts and logout. Reads the session on every draw. */
+@customElement('custom-drawer')
+export class Custom_drawer extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      width: 100%;
+      box-sizing: border-box;
+      overflow-y: auto;
+      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      color: var(--md-on-surface, #1d1b20);
+      padding-top: env(safe-area-inset-top, 0px);
+    }
+    /* In a short drawer (large text) the entries keep their height and the drawer scrolls. */
+    :host > * {
+      flex-shrink: 0;
+    }
+    .header {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      margin: 16px 12px 12px;
+      padding: 16px 12px;
+      border-radius: 12px;
+      background: var(--md-surface-container-highest, #e6e0e9);
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
+    }
+    .avatar {
+      flex: none;
+      display: grid;
+      place-items: center;
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      background: var(--md-primary, #6750a4);
+      color: #fff;
+      font-weight: 500;
+      font-size: 1.125rem;
+    }
+    .who {
+      min-width: 0;
+    }
+    .name {
+      font-size: 1.125rem;
+      line-height: 1.5rem;
+      font-weight: 500;
+      overflow-wrap: anywhere;
+    }
+    .mobile {
+      overflow-wrap: anywhere;
+      font-size: 0.875rem;
+      color: var(--md-on-surface-variant, #49454f);
+    }
+    hr {
+      margin: 0 12px;
+      border: 0;
+      border-top: 1px solid var(--md-outline-variant, #cac4d0);
+    }
+    .thin {
+      margin: 0 16px;
+      border-top-color: #e7e0ec;
+    }
+    .coins {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      padding: 12px 16px;
+    }
+    .coins .text {
+      flex: 1;
+      min-width: 0;
+    }
+    .coins svg {
+      flex: none;
+    }
+    .coins .title {
+      font-size: 1rem;
+      font-weight: 500;
+    }
+    .coins .subtitle {
+      font-size: 0.875rem;
+      color: var(--md-on-surface-variant, #49454f);
+    }
+    .money {
+      color: #2e7d32;
+    }
+    button.entry {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      width: 100%;
+      min-height: 48px;
+      padding: 4px 16px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font-family: inherit;
+      font-size: 0.9375rem;
+      line-height: 1.25rem;
+      font-weight: 400;
+      text-align: left;
+      cursor: pointer;
+    }
+    button.entry:focus-visible {
+      outline: 2px solid var(--md-primary, #6750a4);
+      outline-offset: -2px;
+    }
+    button.entry:active {
+      background: rgba(103, 80, 164, 0.12);
+    }
+    button.entry svg {
+      flex: none;
+      color: var(--md-on-surface-variant, #49454f);
+    }
+    .gap {
+      flex: 1;
+      min-height: 24px;
+    }
+    .footer {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 16px 12px calc(16px + env(safe-area-inset-bottom, 0px));
+      font-size: 0.8125rem;
+      color: var(--md-on-surface-variant, #49454f);
+    }
+    .badge {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      padding: 6px 14px;
+      border-radius: 999px;
+      background: #e8f5e9;
+      color: #1b5e20;
+      font-weight: 500;
+    }
+    .badge svg {
+      width: 18px;
+      height: 18px;
+    }
+  `;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    preloadScreens('LoanPaymentFragment', 'CreditReportFragment', 'EmiCalculatorScreen', 'LoginScreen');
+  }
+
+  private _open(name: 'LoanPaymentFragment' | 'CreditReportFragment' | 'EmiCalculatorScreen'): void {
+    void rootNavigator().pushNamed(name satisfies ScreenName);
+  }
+
+  private _loggingOut = false;
+
+  // Logout completes even when the store refuses a removal (it logs that itself), so the login
+  // screen always follows; a second tap meanwhile does nothing.
+  private async _logout(): Promise<void> {
+    if (this._loggingOut) return;
+    this._loggingOut = true;
+    try {
+      await SessionManager.logout();
+    } finally {
+      await rootNavigator().pushNamedAndRemoveUntil('LoginScreen', undefined);
+      // Still here only when the login screen could not be loaded: the next tap tries again.
+      this._loggingOut = false;
+    }
+  }
+
+  override render() {
+    const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined][] = [
+      ['Account Details', icons.person(), () => this._open('LoanPaymentFragment')],
+      ['Credit Report Details', icons.report(), () => this._open('CreditReportFragment')],
+      ['Feedback', icons.feedback(), undefined],
+      ['EMI Calculator', icons.calculator(), () => this._open('EmiCalculatorScreen')],
+      ['Log out', icons.logout(), () => void this._logout()],
+    ];
+    return html`
+      <div class="header">
+        <div class="avatar" aria-hidden="true">AP</div>
+        <div class="who">
+          <div class="name">${nullText(SessionManager.getName())}</div>
+          <div class="mobile">+91${nullText(SessionManager.getMobilenumber())}</div>
+        </div>
+      </div>
+      <hr />
+      <div class="coins">
+        <span class="money">${icons.money()}</span>
+        <div class="text">
+          <div class="title">100</div>
+          <div class="subtitle">Supercoins</div>
+        </div>
+        ${icons.forward()}
+      </div>
+      ${entries.map(
+        ([label, icon, action], i) => html`${i > 0 ? html`<hr class="thin" />` : ''}
+          <button type="button" class="entry" @click=${() => action?.()}>${icon}<span>${label}</span></button>`,
+      )}
+      <div class="gap"></div>
+      <div class="footer">
+        <span class="badge">${icons.check()}Refers &amp; Earn Cashback</span>
+        <span>App version 1.36</span>
+        <span>Made with <span style="color:#e53935">\u2764\uFE0F</span> in India</span>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'custom-drawer': Custom_drawer;
+  }
+}

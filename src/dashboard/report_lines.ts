@@ -1,0 +1,56 @@
+// What the dashboard tabs show for the values of the report cache; no DOM here.
+import { formatDateWithSlashes, formatGrouped } from '../common/formats';
+
+/** The bureau's zero-padded score without its first two characters; none for a shorter text. */
+export function scoreNumber(score: string | undefined): string | undefined {
+  if (score === undefined || score.length < 2) return undefined;
+  return score.slice(2);
+}
+
+export interface Progress {
+  label: string;
+  value: number;
+}
+
+/** How far the user is through the improvement plan, from what the session holds. */
+export function planProgress(userId: string | undefined, cibilScore: string | undefined): Progress {
+  if (cibilScore !== undefined) return { label: 'step 2', value: 0.7 };
+  if (userId !== undefined) return { label: 'step 1', value: 0.2 };
+  return { label: '0% Completed', value: 0 };
+}
+
+export type Rating = 'VERY BAD' | 'VERY GOOD';
+
+/** Below 700 is bad; a stored score that is not a whole number cannot be good either. */
+export function rating(cibilScore: string | undefined): Rating {
+  const text = cibilScore ?? '0';
+  if (!/^[+-]?\d+$/.test(text)) return 'VERY BAD';
+  return Number(text) < 700 ? 'VERY BAD' : 'VERY GOOD';
+}
+
+/** An amount with the rupee sign, grouped; "₹ 0" when there is none. */
+export function rupees(amount: number | undefined): string {
+  return amount === undefined ? '\u20B9 0' : `\u20B9${formatGrouped(amount)}`;
+}
+
+export type AccountStatus = { open: true } | { open: false; closedOn: string };
+
+/** Open while no closing date is given (or the text null stands for one). */
+export function accountStatus(dateClosed: string | undefined): AccountStatus {
+  if (dateClosed === undefined || dateClosed === 'null') return { open: true };
+  return { open: false, closedOn: formatDateWithSlashes(dateClosed) };
+}
+
+export function openedOn(dateOpened: string | undefined): string {
+  return dateOpened === undefined ? 'Unknown' : formatDateWithSlashes(dateOpened);
+}
+
+/** A count line of the account report; an absent value reads 0, so the screen still draws. */
+export function countText(n: number | undefined | null): string {
+  return n === undefined || n === null ? '0' : String(n);
+}
+
+/** An amount line of the account report: grouped, no currency sign; absent reads 0. */
+export function amountText(n: number | undefined | null): string {
+  return n === undefined || n === null ? '0' : formatGrouped(n);
+}

@@ -1,0 +1,85 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import type { PackageModelData } from '../api_model/increase_allPackage';
+import { rootNavigator, routeOf, type Route } from '../navigation/navigator';
+import { DialogFocus } from '../ui/dialog_focus';
+import { planDialogStyles } from './plan_dialog_styles';
+import { planOfferLines } from './plan_rules';
+
+export type PlanOfferPlan = Pick<PackageModelData, 'package_name' | 'staicmonth' | 'staticamount' | 'staticScore'>;
+
+/** What a plan promises, with "Continue" to its subscription form. */
+@customElement('plan-offer-dialog')
+export class PlanOfferDialog extends LitElement {
+  static override styles = [
+    planDialogStyles,
+    css`
+      p {
+        text-align: left;
+      }
+      p.last {
+        font-size: 17px;
+        line-height: 26px;
+      }
+      .actions {
+        justify-content: center;
+      }
+      .actions button {
+        background: #05445e;
+        color: #fff;
+        box-shadow: 0 2px 6px rgba(5, 68, 94, 0.3);
+      }
+      .actions button:active {
+        filter: brightness(1.2);
+      }
+    `,
+  ];
+
+  @property({ attribute: false }) plan?: PlanOfferPlan;
+  /** The user has bought a plan already. */
+  @property({ attribute: false }) boughtAny = false;
+
+  constructor() {
+    super();
+    new DialogFocus(this, () => true);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'dialog');
+    this.setAttribute('aria-modal', 'true');
+  }
+
+  protected override willUpdate(): void {
+    this.setAttribute('aria-label', `${this.plan?.package_name ?? 'Plan'} plan`);
+  }
+
+  private _continue(): void {
+    const route = routeOf(this);
+    if (route) rootNavigator().removeRoute(route, true);
+  }
+
+  override render() {
+    const plan = this.plan ?? { staicmonth: 'null', staticamount: 'null', staticScore: 'N/A' };
+    const lines = planOfferLines(plan, this.boughtAny);
+    return html`${lines.map((l, i) => html`<p lang="hi" class=${i === lines.length - 1 ? 'last' : ''}>${l}</p>`)}
+      <div class="actions"><button type="button" @click=${this._continue}>Continue</button></div>`;
+  }
+}
+
+/**
+ * Opens the offer of `plan`; a tap outside closes it. Its route closes with true after "Continue",
+ * so the caller opens the form once the dialog is gone.
+ */
+export function showPlanOfferDialog(plan: PlanOfferPlan, boughtAny: boolean): Route<boolean> {
+  const dialog = document.createElement('plan-offer-dialog');
+  dialog.plan = plan;
+  dialog.boughtAny = boughtAny;
+  return rootNavigator().push<boolean>(dialog, { kind: 'dialog', barrierDismissible: true });
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'plan-offer-dialog': PlanOfferDialog;
+  }
+}

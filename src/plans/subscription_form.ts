@@ -1,0 +1,404 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { ApiHelper } from '../api_helper/api_helper';
+import type { SubscriptionPackageModel } from '../api_model/subscription_package_model';
+import { showAlertDialog } from '../navigation/app_dialog';
+import { MessageBar } from '../navigation/message_bar';
+import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens } from '../navigation/screens';
+import { SessionManager } from '../session/session_manager';
+import { formatDdMMyyyySlashed } from '../common/formats';
+import { icons } from '../ui/icons';
+import { iconButtonStyles } from '../ui/icon_button_styles';
+import { _handleInputChange, PAN_MAX_LENGTH, panCharacters } from '../common/pan_input';
+import { handOffPayment, planHandOffUrl, planStatusUrl } from '../purchase/payment_poll';
+import type { PaymentDialog } from '../purchase/payment_dialogs';
+import { STATES } from '../common/state_table';
+import { TextFieldController } from '../ui/text_field_controller';
+import logoUrl from '../assets/images/logo.svg';
+import {
+  AADHAAR_MAX_LENGTH,
+  aadhaarTyped,
+  ADDRESS_MAX_LENGTH,
+  addressTyped,
+  capitals,
+  _generateTransactionId,
+  GENDERS,
+  subscriptionProblem,
+  subscriptionRequest,
+  type SubscriptionValues,
+} from './subscription_rules';
+import '../ui/outlined_text_field';
+import { newlyPicked, openDatePicker, opensPicker } from '../ui/date_picker';
+import '../ui/progress_button';
+
+
+/** The applicant details a plan needs, then its payment, then those details to the backend. */
+@customElement('subscription-form')
+export class SubscriptionForm extends LitElement {
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: block;
+        height: 100%;
+        min-height: 0;
+        overflow-y: auto;
+        overscroll-behavior: contain;
+        background: #fff;
+        color: #1d1b20;
+        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      }
+      .top {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        padding: env(safe-area-inset-top, 0px) 4px 0;
+        min-height: 56px;
+      }
+      .skip {
+        min-width: 48px;
+        min-height: 48px;
+        padding: 0 12px;
+        border: 0;
+        background: transparent;
+        /* Blue dark enough to read on white. */
+        color: #0b62b0;
+        font: 500 16px/20px inherit;
+        font-family: inherit;
+        text-decoration: underline;
+        cursor: pointer;
+      }
+      .page {
+        box-sizing: border-box;
+        display: flex;
+        flex-direction: column;
+        align-items: stretch;
+        gap: 14px;
+        max-width: 440px;
+        margin: 0 auto;
+        padding: 0 20px calc(28px + env(safe-area-inset-bottom, 0px));
+      }
+      .logo {
+        display: block;
+        height: 80px;
+        width: auto;
+        margin: 0 auto;
+      }
+      h1 {
+        margin: 4px 0 6px;
+        text-align: center;
+        color: #05445e;
+        font-size: 22px;
+        line-height: 28px;
+        font-weight: 700;
+      }
+      .counted {
+        display: flex;
+        flex-direction: column;
+        gap: 4px;
+      }
+      .counter {
+        align-self: flex-end;
+        padding-right: 12px;
+        font-size: 12px;
+        line-height: 16px;
+        color: #5f5b63;
+      }
+      .box {
+        position: relative;
+      }
+      .box input,
+      .box select {
+        box-sizing: border-box;
+        width: 100%;
+        height: 56px;
+        margin: 0;
+        padding: 0 16px;
+        border: 1px solid #79747e;
+        border-radius: 10px;
+        background: #fff;
+        color: #1d1b20;
+        font: 400 16px/24px Roboto, 'Noto Sans', system-ui, sans-serif;
+        outline: none;
+      }
+      .box select {
+        appearance: none;
+        padding-right: 44px;
+        cursor: pointer;
+      }
+      .box select.unchosen,
+      .box input::placeholder {
+        color: #6f6a73;
+      }
+      .box input:focus,
+      .box select:focus {
+        border-color: #05445e;
+        box-shadow: inset 0 0 0 1px #05445e;
+      }
+      .box input.date {
+        cursor: pointer;
+      }
+      .chevron {
+        position: absolute;
+        right: 14px;
+        top: 16px;
+        pointer-events: none;
+        color: #49454f;
+        transform: rotate(90deg);
+      }
+      /* The platform's date picker opens from this input; the field above shows its choice. */
+      .picker {
+        position: absolute;
+        left: 0;
+        bottom: 0;
+        width: 1px;
+        height: 1px;
+        opacity: 0;
+        pointer-events: none;
+        border: 0;
+        padding: 0;
+      }
+      .submit {
+        align-self: center;
+        width: 340px;
+        max-width: 100%;
+        height: 50px;
+        margin-top: 10px;
+        --button-background: linear-gradient(90deg, #1565c0 0%, #0d47a1 100%);
+      }
+    `,
+  ];
+
+  /** The chosen plan's "package_id". */
+  @property({ attribute: false }) packageId = '';
+  /** The chosen plan's "amount". */
+  @property({ attribute: false }) amount = '';
+
+  private readonly _fname = new TextFieldController();
+  private readonly _lname = new TextFieldController();
+  private readonly _address = new TextFieldController();
+  private readonly _pin = new TextFieldController();
+  private readonly _pan = new TextFieldController();
+  private readonly _aadhaar = new TextFieldController();
+  @state() private _dateText = '';
+  @state() private _chosenDate?: Date;
+  @state() private _gender?: string;
+  @state() private _genderCode?: string;
+  @state() private _state?: string;
+  @state() private _stateCode?: string;
+  @state() private _numericPanKeyboard = false;
+  /** The launcher is being asked to open the payment page. */
+  @state() private _launching = false;
+  private _transactionId = '';
+  private _started = false;
+
+  @query('.picker') private _picker!: HTMLInputElement;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this._started) this.initState();
+    preloadScreens('HomeScreen');
+  }
+
+  initState(): void {
+    this._started = true;
+    this._generateTransactionId();
+    // The counters under these two fields follow their text.
+    this._address.addListener(() => this.requestUpdate());
+    this._aadhaar.addListener(() => this.requestUpdate());
+  }
+
+  /** The id of this opening's payment attempts; every attempt from this form uses it. */
+  get transactionId(): string {
+    return this._transactionId;
+  }
+
+  _generateTransactionId(): void {
+    this._transactionId = _generateTransactionId();
+  }
+
+  /** Every change of the PAN text: the field takes letters and digits only, ten at most; the PAN rule shapes the rest. */
+  readonly _handleInputChange = (_old: string, typed: string): string => {
+    const change = _handleInputChange(panCharacters(typed).slice(0, PAN_MAX_LENGTH));
+    this._numericPanKeyboard = change.numericKeyboard;
+    return change.text;
+  };
+
+  /** The date as shown: dd/MM/yyyy. */
+  formatDate(date: Date): string {
+    return formatDdMMyyyySlashed(date);
+  }
+
+  // With nothing chosen the picker opens empty, which the platform shows as today.
+  _selectDate(): void {
+    openDatePicker(this._picker, this._chosenDate, undefined);
+  }
+
+  private _onDatePicked(): void {
+    const date = newlyPicked(this._picker, this._chosenDate);
+    if (!date) return;
+    this._chosenDate = date;
+    this._dateText = this.formatDate(date);
+  }
+
+  private _onDateKey(e: KeyboardEvent): void {
+    if (opensPicker(e)) this._selectDate();
+  }
+
+  private _onGender(e: Event): void {
+    const name = (e.target as HTMLSelectElement).value;
+    this._gender = name;
+    this._genderCode = GENDERS.find((g) => g.name === name)?.code;
+  }
+
+  private _onState(e: Event): void {
+    const name = (e.target as HTMLSelectElement).value;
+    this._state = name;
+    this._stateCode = STATES.find((s) => s.name === name)?.code;
+  }
+
+  private _values(): SubscriptionValues {
+    return {
+      fname: this._fname.text,
+      lname: this._lname.text,
+      dob: this._chosenDate,
+      genderCode: this._genderCode,
+      address: this._address.text,
+      pincode: this._pin.text,
+      stateCode: this._stateCode,
+      pan: this._pan.text,
+      adhar: this._aadhaar.text,
+    };
+  }
+
+  /** "Sumbit": the checks, then the plan's payment page and the wait for its outcome. */
+  async subscriptionPackage(): Promise<void> {
+    if (this._launching) return;
+    const mobile = SessionManager.getMobilenumber();
+    const problem = subscriptionProblem(this._values(), mobile);
+    if (problem) {
+      MessageBar.show(problem, 'error');
+      return;
+    }
+    const userId = SessionManager.getuserid();
+    const handOff = planHandOffUrl({
+      userId,
+      amount: this.amount,
+      mobile,
+      email: SessionManager.getemail(),
+      trnxId: this._transactionId,
+      packageId: this.packageId,
+    });
+    this._launching = true;
+    await handOffPayment(
+      this,
+      handOff,
+      planStatusUrl(userId, this._transactionId),
+      (dialog) => this.processApiCallAfterPayment(dialog),
+      () => (this._launching = false),
+    );
+    this._launching = false;
+  }
+
+  /** After a confirmed payment ("OK" in the success dialog, which stays open): the details to the backend. */
+  processApiCallAfterPayment(_dialog: PaymentDialog): void {
+    const request = subscriptionRequest(this._values(), SessionManager.getuserid());
+    void ApiHelper.subscription(request).then((record) => this._onSubscribed(record));
+  }
+
+  private _onSubscribed(record: SubscriptionPackageModel): void {
+    try {
+      if (record.status === 'success') {
+        // Above the success dialog and the form.
+        void rootNavigator().pushNamed('HomeScreen');
+        return;
+      }
+      const alert = showAlertDialog({ title: 'Alert', content: 'Please Enter valid details', actions: [{ label: 'Cancel' }] });
+      alert.element.style.setProperty('--app-dialog-heading-weight', '700');
+      MessageBar.show(`Subscription failed: ${record.message ?? 'null'}`, 'plain');
+    } catch (e) {
+      console.warn('subscription answer could not be handled', e);
+      MessageBar.show('An error occurred. Please try again.', 'error');
+    }
+  }
+
+  private _close(): void {
+    rootNavigator().maybePop();
+  }
+
+  private _skip(): void {
+    void rootNavigator().pushNamed('HomeScreen');
+  }
+
+  private _counted(field: unknown, length: number, max: number) {
+    return html`<div class="counted">${field}<span class="counter" aria-hidden="true">${length}/${max}</span></div>`;
+  }
+
+  override render() {
+    const chevron = html`<span class="chevron">${icons.forward()}</span>`;
+    return html`<div class="top">
+        <button type="button" class="icon-button" aria-label="Back" @click=${this._close}>${icons.back()}</button>
+        <button type="button" class="skip" @click=${this._skip}>Skip</button>
+      </div>
+      <div class="page">
+        <img class="logo" src=${logoUrl} alt="Kredora" />
+        <h1>Get Score Subscription Form</h1>
+        <outlined-text-field hint="Enter Your first name" autocapitalize="characters" autocomplete="given-name" .formatter=${capitals} .controller=${this._fname}></outlined-text-field>
+        <outlined-text-field hint="Enter Your last name" autocapitalize="characters" autocomplete="family-name" .formatter=${capitals} .controller=${this._lname}></outlined-text-field>
+        <div class="box">
+          <input
+            class="date"
+            type="text"
+            readonly
+            placeholder="Date Of Birth"
+            aria-label="Date Of Birth"
+            aria-haspopup="dialog"
+            .value=${this._dateText}
+            @click=${this._selectDate}
+            @keydown=${this._onDateKey}
+          />
+          <input class="picker" type="date" tabindex="-1" aria-hidden="true" @change=${this._onDatePicked} />
+        </div>
+        <div class="box">
+          <select aria-label="Gender" class=${this._gender ? '' : 'unchosen'} @change=${this._onGender}>
+            <option value="" disabled hidden ?selected=${!this._gender}>Gender</option>
+            ${GENDERS.map((g) => html`<option value=${g.name} ?selected=${this._gender === g.name}>${g.name}</option>`)}
+          </select>
+          ${chevron}
+        </div>
+        ${this._counted(
+          html`<outlined-text-field hint="Enter Your Address" autocapitalize="characters" autocomplete="street-address" .formatter=${addressTyped} .controller=${this._address}></outlined-text-field>`,
+          Array.from(this._address.text).length,
+          ADDRESS_MAX_LENGTH,
+        )}
+        <outlined-text-field hint="Enter Your Pin Code" inputmode="numeric" autocomplete="postal-code" .controller=${this._pin}></outlined-text-field>
+        <div class="box">
+          <select aria-label="State" class=${this._state ? '' : 'unchosen'} @change=${this._onState}>
+            <option value="" disabled hidden ?selected=${!this._state}>State</option>
+            ${STATES.map((s) => html`<option value=${s.name} ?selected=${this._state === s.name}>${s.name}</option>`)}
+          </select>
+          ${chevron}
+        </div>
+        <outlined-text-field
+          hint="Enter Your Pan number "
+          autocapitalize="characters"
+          inputmode=${this._numericPanKeyboard ? 'numeric' : 'text'}
+          .formatter=${this._handleInputChange}
+          .controller=${this._pan}
+        ></outlined-text-field>
+        ${this._counted(
+          html`<outlined-text-field hint="Enter Your Aadhar number " inputmode="numeric" .formatter=${aadhaarTyped} .controller=${this._aadhaar}></outlined-text-field>`,
+          this._aadhaar.text.length,
+          AADHAAR_MAX_LENGTH,
+        )}
+        <progress-button class="submit" ?busy=${this._launching} @press=${() => void this.subscriptionPackage()}>Sumbit</progress-button>
+      </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'subscription-form': SubscriptionForm;
+  }
+}

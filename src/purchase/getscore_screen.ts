@@ -1,0 +1,372 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, query, state } from 'lit/decorators.js';
+import { ApiHelper } from '../api_helper/api_helper';
+import type { CheckCibilScoreModel } from '../api_model/check_cibil_score_model';
+import { showAlertDialog } from '../navigation/app_dialog';
+import { MessageBar } from '../navigation/message_bar';
+import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens } from '../navigation/screens';
+import { nullText, SessionManager } from '../session/session_manager';
+import { formatDdMMyyyy } from '../common/formats';
+import { ADDRESS_MAX_LENGTH, _splitAddress, firstFailedCheck, reportRequest, type AddressLines, type GetscoreValues } from './getscore_rules';
+import { icons } from '../ui/icons';
+import { iconButtonStyles } from '../ui/icon_button_styles';
+import { _handleInputChange, panCharacters } from '../common/pan_input';
+import type { PaymentDialog } from './payment_dialogs';
+import { handOffPayment, reportHandOffUrl, reportStatusUrl } from './payment_poll';
+import { pinDigits } from '../common/pin_input';
+import { STATES, stateCode } from '../common/state_table';
+import logoUrl from '../assets/images/logo.svg';
+import { newlyPicked, openDatePicker, opensPicker } from '../ui/date_picker';
+import '../ui/progress_button';
+
+/** Puts the caret at the end of a field whose text the form rewrote. */
+function showText(input: HTMLInputElement, text: string): void {
+  if (input.value !== text) input.value = text;
+  if (input.matches(':focus')) input.setSelectionRange(text.length, text.length);
+}
+
+/** The details the bureau needs to find the user, then the ₹99 payment, then the report request. */
+@customElement('getscore-screen')
+export class GetscoreScreen extends LitElement {
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: block;
+        height: 100%;
+        overflow-y: auto;
+        background: #fff;
+        color: #1d1b20;
+        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      }
+      .top {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        padding: 4px;
+      }
+      .skip {
+        min-width: 48px;
+        min-height: 48px;
+        padding: 0 12px;
+        border: 0;
+        background: transparent;
+        color: #1565c0;
+        text-decoration: underline;
+        font-weight: 500;
+        font-size: 16px;
+        line-height: 1;
+        font-family: inherit;
+        cursor: pointer;
+      }
+      .logo {
+        display: block;
+        height: 80px;
+        margin: 0 auto;
+      }
+      h1 {
+        margin: 12px 0 20px;
+        text-align: center;
+        font-weight: 600;
+        font-size: 22px;
+        line-height: 28px;
+        font-family: inherit;
+        color: #05445e;
+      }
+      form {
+        display: flex;
+        flex-direction: column;
+        gap: 14px;
+        padding: 0 20px 32px;
+      }
+      .field {
+        position: relative;
+      }
+      input,
+      select {
+        box-sizing: border-box;
+        width: 100%;
+        height: 56px;
+        margin: 0;
+        padding: 0 16px;
+        border: 1px solid #79747e;
+        border-radius: 10px;
+        background: #fff;
+        color: #1d1b20;
+        font-weight: 400;
+        font-size: 16px;
+        line-height: 24px;
+        font-family: inherit;
+        outline: none;
+      }
+      input::placeholder {
+        color: #6f6a73;
+      }
+      input:focus,
+      select:focus {
+        border-color: #05445e;
+        box-shadow: inset 0 0 0 1px #05445e;
+      }
+      .dob-text {
+        cursor: pointer;
+        caret-color: transparent;
+      }
+      /* The platform's picker opens from this input; the text field above it shows the date. */
+      .dob-picker {
+        position: absolute;
+        inset: 0;
+        opacity: 0;
+        pointer-events: none;
+      }
+      .counter {
+        margin: 4px 12px 0 0;
+        text-align: right;
+        font-size: 12px;
+        line-height: 16px;
+        color: #5f5a63;
+      }
+      select {
+        appearance: none;
+        border-color: #8a8590;
+        background-image: linear-gradient(45deg, transparent 50%, #49454f 50%), linear-gradient(135deg, #49454f 50%, transparent 50%);
+        background-position: calc(100% - 22px) 26px, calc(100% - 16px) 26px;
+        background-size: 6px 6px;
+        background-repeat: no-repeat;
+      }
+      select.unchosen {
+        color: #6f6a73;
+      }
+      option {
+        color: #1d1b20;
+      }
+      .submit {
+        display: block;
+        width: 340px;
+        max-width: 100%;
+        height: 50px;
+        margin: 12px auto 0;
+        --button-background: linear-gradient(90deg, #0d47a1, #1565c0);
+      }
+    `,
+  ];
+
+  @state() private _name = '';
+  /** The date as shown, ddMMyyyy. */
+  @state() private _dateText = '';
+  @state() private _chosenDate?: Date;
+  @state() private _address = '';
+  @state() private _lines: AddressLines = { line1: '', line2: '' };
+  @state() private _pin = '';
+  @state() private _chosenState?: string;
+  @state() private _stateCode?: string;
+  @state() private _pan = '';
+  @state() private _numericPan = false;
+  /** The payment page is being opened: a second tap waits for it. */
+  @state() private _handingOff = false;
+
+  @query('.dob-picker') private _picker!: HTMLInputElement;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    preloadScreens('HomeScreen');
+  }
+
+  formatDate(date: Date): string {
+    return formatDdMMyyyy(date);
+  }
+
+  private _values(): GetscoreValues {
+    return {
+      mobile: SessionManager.getMobilenumber(),
+      name: this._name,
+      dob: this._chosenDate,
+      address: this._lines,
+      pin: this._pin,
+      stateCode: this._stateCode,
+      pan: this._pan,
+    };
+  }
+
+  // With nothing chosen the picker opens on today.
+  private _selectDate(): void {
+    openDatePicker(this._picker, this._chosenDate, new Date());
+  }
+
+  private _datePicked(): void {
+    const picked = newlyPicked(this._picker, this._chosenDate);
+    if (!picked) return;
+    this._chosenDate = picked;
+    this._dateText = this.formatDate(picked);
+  }
+
+  private _onDobKey(e: KeyboardEvent): void {
+    if (opensPicker(e)) this._selectDate();
+  }
+
+  private _onName(e: InputEvent): void {
+    if (e.isComposing) return;
+    const input = e.target as HTMLInputElement;
+    this._name = input.value.toUpperCase();
+    showText(input, this._name);
+  }
+
+  private _onAddress(e: InputEvent): void {
+    const input = e.target as HTMLInputElement;
+    this._address = input.value.slice(0, ADDRESS_MAX_LENGTH);
+    showText(input, this._address);
+    this._lines = _splitAddress(this._address);
+  }
+
+  private _onPin(e: InputEvent): void {
+    const input = e.target as HTMLInputElement;
+    this._pin = pinDigits(input.value);
+    showText(input, this._pin);
+  }
+
+  private _onState(e: Event): void {
+    const name = (e.target as HTMLSelectElement).value;
+    this._chosenState = name;
+    this._stateCode = stateCode(name);
+  }
+
+  private _onPan(e: InputEvent): void {
+    if (e.isComposing) return;
+    const input = e.target as HTMLInputElement;
+    const r = _handleInputChange(panCharacters(input.value));
+    this._pan = r.text;
+    this._numericPan = r.numericKeyboard;
+    showText(input, r.text);
+  }
+
+  /** "Sumbit": the checks, then the hand-off to the payment page and the wait for its outcome. */
+  async cibiScore(): Promise<void> {
+    if (this._handingOff) return;
+    const values = this._values();
+    const failed = firstFailedCheck(values);
+    if (failed) {
+      MessageBar.show(failed, 'error');
+      return;
+    }
+    const payer = { userId: SessionManager.getuserid(), mobile: values.mobile, email: SessionManager.getemail() };
+    this._handingOff = true;
+    // The button is free again once the launcher has answered: the waiting dialog then covers the
+    // form, and after its "Cancel" a new submission starts a new payment.
+    await handOffPayment(
+      this,
+      reportHandOffUrl(payer),
+      reportStatusUrl(payer.userId),
+      (dialog) => this.processApiCallAfterPayment(dialog),
+      () => (this._handingOff = false),
+    );
+  }
+
+  /**
+   * After "OK" in the success dialog: sends the enquiry as the form holds it now. Each press sends
+   * again; the dialog stays under the shell or the alert that follows.
+   */
+  processApiCallAfterPayment(_dialog: PaymentDialog): void {
+    void ApiHelper.cibilScore(reportRequest(this._values())).then((answer) => this._reportAnswered(answer));
+  }
+
+  private async _reportAnswered(answer: CheckCibilScoreModel): Promise<void> {
+    try {
+      if (answer.success === true) {
+        void SessionManager.seturl(nullText(answer.file_url));
+        const shell = await rootNavigator().pushNamed('HomeScreen');
+        if (shell) MessageBar.show('check cibil score');
+        return;
+      }
+      const alert = showAlertDialog({ title: 'Alert', content: 'Please Enter valid details', actions: [{ label: 'Cancel' }], barrierDismissible: true });
+      alert.element.style.setProperty('--app-dialog-heading-weight', '700');
+      MessageBar.show(`Login failed: ${nullText(answer.message)}`, 'plain');
+    } catch (e) {
+      console.warn('report answer could not be handled', e);
+      MessageBar.show('An error occurred. Please try again.', 'error');
+    }
+  }
+
+  override render() {
+    return html`
+      <div class="top">
+        <button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
+        <button type="button" class="skip" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>Skip</button>
+      </div>
+      <img class="logo" src=${logoUrl} alt="Kredora" />
+      <h1>Get Score Form</h1>
+      <form @submit=${(e: Event) => e.preventDefault()} novalidate>
+        <input
+          type="text"
+          placeholder="Enter Your Name"
+          aria-label="Enter Your Name"
+          autocapitalize="characters"
+          autocomplete="name"
+          spellcheck="false"
+          .value=${this._name}
+          @input=${this._onName}
+          @compositionend=${this._onName}
+        />
+        <div class="field">
+          <input
+            class="dob-text"
+            type="text"
+            readonly
+            placeholder="Date Of Birth"
+            aria-label="Date Of Birth"
+            aria-haspopup="dialog"
+            .value=${this._dateText}
+            @click=${this._selectDate}
+            @keydown=${this._onDobKey}
+          />
+          <input class="dob-picker" type="date" tabindex="-1" aria-hidden="true" @change=${this._datePicked} />
+        </div>
+        <div>
+          <input
+            type="text"
+            placeholder="Enter Your Address"
+            aria-label="Enter Your Address"
+            aria-describedby="address-count"
+            autocomplete="street-address"
+            maxlength=${ADDRESS_MAX_LENGTH}
+            .value=${this._address}
+            @input=${this._onAddress}
+          />
+          <div class="counter" id="address-count">${this._address.length}/${ADDRESS_MAX_LENGTH}</div>
+        </div>
+        <input
+          type="text"
+          placeholder="Enter Your Pin Code"
+          aria-label="Enter Your Pin Code"
+          inputmode="numeric"
+          autocomplete="postal-code"
+          maxlength="6"
+          .value=${this._pin}
+          @input=${this._onPin}
+        />
+        <select aria-label="State" class=${this._chosenState ? '' : 'unchosen'} @change=${this._onState}>
+          <option value="" disabled ?selected=${!this._chosenState}>State</option>
+          ${STATES.map((s) => html`<option value=${s.name} ?selected=${s.name === this._chosenState}>${s.name}</option>`)}
+        </select>
+        <input
+          type="text"
+          placeholder="Enter Your Pan number "
+          aria-label="Enter Your Pan number"
+          autocapitalize="characters"
+          autocomplete="off"
+          spellcheck="false"
+          inputmode=${this._numericPan ? 'numeric' : 'text'}
+          .value=${this._pan}
+          @input=${this._onPan}
+          @compositionend=${this._onPan}
+        />
+        <progress-button class="submit" ?busy=${this._handingOff} @press=${() => void this.cibiScore()}>Sumbit</progress-button>
+      </form>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'getscore-screen': GetscoreScreen;
+  }
+}

@@ -1,0 +1,231 @@
+import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { rootNavigator } from '../navigation/navigator';
+import { documentsService } from '../platform/documents';
+import { httpService } from '../platform/http';
+import { printService } from '../platform/print';
+import { icons } from '../ui/icons';
+import { iconButtonStyles } from '../ui/icon_button_styles';
+import { loadPdfjs } from './pdf_view';
+
+const FILE_NAME = 'downloaded_file.pdf';
+const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
+const TEAL = unsafeCSS('#05445e');
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/** The credit report as a PDF: downloaded afresh at each opening, shown, and offered to the printer. */
+@customElement('report-download')
+export class ReportDownload extends LitElement {
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        position: relative;
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+        background: #fff;
+        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      }
+      header {
+        display: grid;
+        grid-template-columns: 48px 1fr 48px;
+        align-items: center;
+        height: 56px;
+        padding: 0 4px;
+        flex: none;
+        background: ${TEAL};
+        color: #fff;
+      }
+      h1 {
+        margin: 0;
+        text-align: center;
+        font-weight: 500;
+        font-size: 20px;
+        line-height: 28px;
+        font-family: inherit;
+      }
+      main {
+        position: relative;
+        flex: 1;
+        min-height: 0;
+      }
+      pdf-view {
+        position: absolute;
+        inset: 0;
+      }
+      .centre {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 16px;
+        padding: 24px;
+        text-align: center;
+        color: #3c4043;
+        font-size: 16px;
+        line-height: 24px;
+      }
+      .spinner {
+        width: 40px;
+        height: 40px;
+        box-sizing: border-box;
+        border: 4px solid ${TEAL};
+        border-right-color: transparent;
+        border-radius: 50%;
+        animation: spin 0.9s linear infinite;
+      }
+      @keyframes spin {
+        to {
+          transform: rotate(360deg);
+        }
+      }
+      .retry {
+        min-width: 120px;
+        min-height: 48px;
+        padding: 0 24px;
+        border: 0;
+        border-radius: 24px;
+        background: ${TEAL};
+        color: #fff;
+        font-weight: 600;
+        font-size: 16px;
+        line-height: 1;
+        font-family: inherit;
+        cursor: pointer;
+      }
+      .fab {
+        position: absolute;
+        right: 16px;
+        bottom: calc(16px + env(safe-area-inset-bottom, 0px));
+        width: 56px;
+        height: 56px;
+        display: grid;
+        place-items: center;
+        border: 0;
+        border-radius: 16px;
+        background: ${TEAL};
+        color: #fff;
+        box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3);
+        cursor: pointer;
+      }
+      .fab:active {
+        filter: brightness(1.2);
+      }
+      .fab:focus-visible,
+      .retry:focus-visible {
+        outline: 3px solid #f9ab00;
+        outline-offset: 2px;
+      }
+      .visually-hidden {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
+      }
+    `,
+  ];
+
+  /** The report's address as the session keeps it (the text null when there is none). */
+  @property({ attribute: false }) url = '';
+
+  /** The downloaded file, once the download has succeeded. */
+  @state() private _localPath?: string;
+  @state() private _bytes?: Uint8Array;
+  @state() private _phase: Phase = 'loading';
+  private _serial = 0;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void this.downloadAndSavePDF();
+    loadPdfjs().catch(() => undefined); // met again, and shown, when the document opens
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._serial += 1; // an answer after leaving changes nothing
+  }
+
+  /** Downloads the report into the documents folder, replacing the last one, and shows it. */
+  async downloadAndSavePDF(): Promise<void> {
+    const serial = ++this._serial;
+    this._phase = 'loading';
+    this._localPath = undefined;
+    this._bytes = undefined;
+    const docs = documentsService.get();
+    try {
+      const target = `${await docs.path()}/${FILE_NAME}`;
+      const url = new URL(this.url.trim());
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web address: ${url.protocol}`);
+      const answer = await httpService.get().send({ method: 'GET', url: url.href });
+      if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
+      await docs.write(target, answer.body);
+      const bytes = await docs.read(target);
+      if (serial !== this._serial) return;
+      this._localPath = target;
+      this._bytes = bytes;
+      this._phase = 'shown';
+    } catch (e) {
+      if (serial !== this._serial) return;
+      // The address is the report's only key, so it is not written out.
+      console.warn(`report download failed: ${e instanceof Error ? e.message : String(e)}`);
+      this._phase = 'failed';
+    }
+  }
+
+  /** Hands the downloaded file to the system print dialog; nothing before there is one. */
+  async printPDF(): Promise<void> {
+    const path = this._localPath;
+    if (path === undefined || this._phase !== 'shown') return;
+    try {
+      await printService.get().printPdf({ path, name: 'Credit Report', bytes: () => documentsService.get().read(path) });
+    } catch (e) {
+      console.warn(`print failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private _body() {
+    if (this._phase === 'failed') {
+      return html`<div class="centre">
+        <p role="alert">The report could not be loaded.</p>
+        <button type="button" class="retry" @click=${() => void this.downloadAndSavePDF()}>Retry</button>
+      </div>`;
+    }
+    return html`
+      ${this._bytes
+        ? html`<pdf-view
+            label="Credit report"
+            .data=${this._bytes}
+            @pdf-error=${() => (this._phase = 'failed')}
+          ></pdf-view>`
+        : nothing}
+      ${this._phase === 'loading'
+        ? html`<div class="centre"><div class="spinner" role="progressbar" aria-label="Loading the report"></div></div>`
+        : nothing}
+      <span class="visually-hidden" role="status">${this._phase === 'loading' ? 'Loading the report' : 'The report is shown'}</span>
+    `;
+  }
+
+  override render() {
+    return html`
+      <header>
+        <button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
+        <h1>Credit Report</h1>
+        <span></span>
+      </header>
+      <main>${this._body()}</main>
+      <button type="button" class="fab" aria-label="Print or save the report" @click=${() => void this.printPDF()}>${downloadIcon}</button>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'report-download': ReportDownload;
+  }
+}

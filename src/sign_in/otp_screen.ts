@@ -1,0 +1,241 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { ApiHelper } from '../api_helper/api_helper';
+import { isFailureRecord } from '../api_model/answer_record';
+import { MessageBar } from '../navigation/message_bar';
+import { loadScreenOrSay, replaceScreen, rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
+import { OTP_CODE_PATTERN, smsAutofillService, type SmsAutofillSession } from '../platform/sms_autofill';
+import { nullText, SessionManager } from '../session/session_manager';
+import { icons } from '../ui/icons';
+import { TextFieldController } from '../ui/text_field_controller';
+import { OTP_LENGTH, otpDigits } from '../ui/text_input_formatters';
+import logoUrl from '../assets/images/logo.svg';
+import { KeyboardInset, signInPageStyles } from './sign_in_page';
+import { isOffline, NO_CONNECTION, requestFailedText } from '../common/input_checks';
+import type { MessageBarInset } from '../navigation/message_bar';
+import '../ui/otp_field';
+import { iconButtonStyles } from '../ui/icon_button_styles';
+import '../ui/progress_button';
+import { preloadScreens } from '../navigation/screens';
+
+/** Completes the sign-in with the OTP the backend sent by SMS. */
+@customElement('otp-screen')
+export class OtpScreen extends LitElement implements BackHandler, MessageBarInset {
+  static override styles = [
+    signInPageStyles,
+    iconButtonStyles,
+    css`
+      .page {
+        position: relative;
+        padding-top: calc(56px + env(safe-area-inset-top, 0px));
+      }
+      .back {
+        position: absolute;
+        top: calc(4px + env(safe-area-inset-top, 0px));
+        left: 4px;
+        color: #05445e;
+      }
+      .back:active {
+        background: rgba(5, 68, 94, 0.1);
+      }
+      h1 {
+        margin-bottom: 8px;
+      }
+      otp-field {
+        margin: 0 auto;
+        max-width: 360px;
+      }
+      .resend {
+        display: flex;
+        justify-content: center;
+        margin: 16px 0 8px;
+      }
+      .resend progress-button {
+        min-height: 48px;
+        text-decoration: underline;
+      }
+      .verify {
+        display: block;
+        width: 300px;
+        height: 50px;
+        margin: 28px auto 0;
+      }
+    `,
+  ];
+
+  protected readonly _keyboard = new KeyboardInset(this);
+  @state() private _busy = false;
+  // Resending is not guarded; this only shows that requests are out.
+  @state() private _resending = 0;
+  // A refused code marks the field until it is edited.
+  @state() private _otpInvalid = false;
+  private _otpController = new TextFieldController();
+  private _autofill?: SmsAutofillSession;
+
+  /** Messages are lifted above "Verify OTP" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.verify');
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    preloadScreens('HomeScreen');
+    if (this._otpController.disposed) this._otpController = new TextFieldController();
+    // A code from an SMS only fills the field; the user still presses "Verify OTP".
+    this._autofill = smsAutofillService.get().listen({
+      codePattern: OTP_CODE_PATTERN,
+      onCode: (code) => (this._otpController.text = otpDigits(code)),
+    });
+  }
+
+  // The code is what the user came here to type: bring up the keyboard for it.
+  protected override async firstUpdated(): Promise<void> {
+    const field = this.renderRoot.querySelector('otp-field');
+    await field?.updateComplete;
+    if (this.isConnected) field?.focus();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this._autofill?.stop();
+    this._autofill = undefined;
+    this._otpController.dispose();
+  }
+
+  /** "Verify OTP". */
+  async _submitOtp(): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    const otp = this._otpController.text;
+    if (otp.length !== OTP_LENGTH) {
+      this._busy = false;
+      MessageBar.show('Please enter a valid 6-digit OTP');
+      return;
+    }
+    const answer = await ApiHelper.otp({ otp, mobile: SessionManager.getMobilenumber() });
+    // Left while the request ran: the user chose not to go on with this sign-in.
+    if (!this.isConnected) return;
+    try {
+      if (!answer.message) {
+        this._busy = false;
+        this._otpInvalid = true;
+        MessageBar.show('Login failed: Invalid OTP', 'error');
+        return;
+      }
+      const user = answer.user;
+      if (!user) {
+        this._busy = false;
+        // Without a connection the user can do something about it: say so.
+        MessageBar.show(isFailureRecord(answer) && isOffline() ? NO_CONNECTION : 'Login failed: User data is missing.', 'error');
+        return;
+      }
+      // The shell's chunk first: a sign-in that could not show the shell leaves nobody signed in.
+      if (!(await loadScreenOrSay('HomeScreen'))) {
+        this._busy = false;
+        return;
+      }
+      if (!this.isConnected) return;
+      void SessionManager.setUserLoggedIn();
+      void SessionManager.setName(nullText(user.name));
+      void SessionManager.setuserid(nullText(user.id === undefined ? undefined : String(user.id)));
+      void SessionManager.setemail(nullText(user.email));
+      void this.fetchUserallHistory();
+      this._otpController.clear();
+      // The signed-out screens below (login, the onboarding pager) go too: back from the shell
+      // leaves the app instead of showing them to a signed-in user.
+      await rootNavigator().pushNamedAndRemoveUntil('HomeScreen', undefined);
+      MessageBar.show('Login Successfully');
+    } catch {
+      this._busy = false;
+      MessageBar.show(requestFailedText(), 'error');
+    }
+  }
+
+  /** Fills the report cache from the newest report, without holding up the sign-in. */
+  async fetchUserallHistory(): Promise<void> {
+    try {
+      const history = await ApiHelper.AllhistoryData();
+      const entry = history.data?.[0];
+      const response = entry?.response_data;
+      const consumer = response?.consumerCreditData?.[0];
+      const firstScore = consumer?.scores?.[0];
+      // Each missing piece ends the fill there; what was written before it stays.
+      if (!entry || !response || !consumer || !firstScore) return;
+      void SessionManager.setcibilScore(firstScore.score ?? '0');
+      void SessionManager.seturl(nullText(entry.file_url));
+      if (!consumer.accounts) return;
+      void SessionManager.setAccountDetails(consumer.accounts);
+      const summary = response.consumerSummaryData;
+      if (!summary) return;
+      if (summary.accountSummary) void SessionManager.setaccountSummary([summary.accountSummary]);
+      if (summary.inquirySummary) void SessionManager.setInquiry([summary.inquirySummary]);
+    } catch (e) {
+      console.warn('report history could not be cached', e);
+    }
+  }
+
+  /** "Resend Otp". */
+  async _resendotp(): Promise<void> {
+    const mobile = SessionManager.getMobilenumber();
+    if (mobile === undefined) return;
+    this._resending += 1;
+    try {
+      const answer = await ApiHelper.resendOtp({ mobile });
+      // Gone meanwhile (verified or left): the outcome belongs to no screen on show.
+      if (!this.isConnected) return;
+      if (!isFailureRecord(answer) && answer.message) MessageBar.show('resend otp Successfully');
+      else if (isFailureRecord(answer) && isOffline()) MessageBar.show(NO_CONNECTION, 'error');
+      else MessageBar.show('resend otp failed', 'error');
+    } catch {
+      MessageBar.show(requestFailedText(), 'error');
+    } finally {
+      this._resending -= 1;
+    }
+  }
+
+  /** Alone on the stack there is nothing to go back to, so the login screen takes this one's place. */
+  private _close(): void {
+    const nav = rootNavigator();
+    const route = routeOf(this);
+    if (nav.routes.length <= 1 || !route) {
+      void replaceScreen(this, 'LoginScreen');
+      return;
+    }
+    nav.removeRoute(route);
+  }
+
+  handleBack(): boolean {
+    if (rootNavigator().routes.length > 1) return false;
+    this._close();
+    return true;
+  }
+
+  override render() {
+    return html`<div class="page">
+      <button type="button" class="icon-button back" aria-label="Back" @click=${this._close}>${icons.back()}</button>
+      <img class="logo" src=${logoUrl} alt="Kredora" style="height:100px" />
+      <section class="card">
+        <h1>Login your account</h1>
+        <otp-field
+          .controller=${this._otpController}
+          autocomplete=${smsAutofillService.get().autocomplete}
+          label="OTP"
+          hint="Enter the 6-digit OTP sent to your phone"
+          ?invalid=${this._otpInvalid}
+          @input=${() => (this._otpInvalid = false)}
+          @field-submit=${() => void this._submitOtp()}
+        ></otp-field>
+        <div class="resend">
+          <progress-button variant="text" ?busy=${this._resending > 0} @press=${() => void this._resendotp()}>Resend Otp</progress-button>
+        </div>
+      </section>
+      <progress-button class="verify" ?busy=${this._busy} @press=${() => void this._submitOtp()}>Verify OTP</progress-button>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'otp-screen': OtpScreen;
+  }
+}

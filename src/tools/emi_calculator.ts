@@ -1,0 +1,223 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { MessageBar } from '../navigation/message_bar';
+import { calculateEmi, formatEmiAmount } from './emi_formula';
+import emiCalculatorImage from '../assets/images/emi_calculator.png';
+import '../ui/app_bar';
+
+const ZERO = '₹0.00';
+
+type InputKey = 'loanAmount' | 'interestRate' | 'tenure';
+
+/** Works out a loan at a flat annual rate from three typed numbers; nothing outlives the screen. */
+@customElement('emi-calculator-screen')
+export class EmiCalculatorScreen extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+      background: #fff;
+      color: #1d1b20;
+      font: 400 15px/1.4 Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    app-bar {
+      --app-bar-background: #fff;
+      --app-bar-foreground: #000;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.12);
+      position: relative;
+      z-index: 1;
+    }
+    .body {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      padding: 16px;
+    }
+    .card {
+      border: 1px solid #d6d6d6;
+      border-radius: 12px;
+      background: #fff;
+      padding: 16px;
+    }
+    .row {
+      display: grid;
+      grid-template-columns: 2fr 3fr;
+      align-items: center;
+    }
+    .row + .row {
+      margin-top: 12px;
+    }
+    .label {
+      display: flex;
+      justify-content: space-between;
+      padding-right: 8px;
+      font-weight: 500;
+    }
+    input {
+      box-sizing: border-box;
+      width: 100%;
+      min-width: 0;
+      height: 48px;
+      margin: 0;
+      padding: 0 10px;
+      border: 1px solid #79747e;
+      border-radius: 8px;
+      background: #fff;
+      color: #1d1b20;
+      font: inherit;
+      outline: none;
+    }
+    input::placeholder {
+      color: #6f6a73;
+    }
+    input:focus {
+      border-color: #1565c0;
+      box-shadow: inset 0 0 0 1px #1565c0;
+    }
+    .buttons {
+      display: flex;
+      justify-content: center;
+      gap: 10px;
+      margin: 20px 0;
+    }
+    .buttons button {
+      min-width: 120px;
+      height: 48px;
+      padding: 0 20px;
+      border-radius: 10px;
+      font: 600 16px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .reset {
+      border: 1px solid #757575;
+      background: #fff;
+      color: #1d1b20;
+    }
+    .calculate {
+      border: 0;
+      background: #1565c0;
+      color: #fff;
+    }
+    .buttons button:focus-visible {
+      outline: 3px solid #05445e;
+      outline-offset: 2px;
+    }
+    .results {
+      overflow: hidden;
+      padding: 0 0 8px;
+    }
+    .results img {
+      display: block;
+      width: 100%;
+      height: auto;
+      aspect-ratio: 330 / 140;
+    }
+    .result {
+      display: grid;
+      grid-template-columns: 1fr auto 1fr;
+      gap: 8px;
+      padding: 10px 16px;
+    }
+    .result + .result {
+      border-top: 1px solid #eee;
+    }
+    .result b {
+      overflow-wrap: anywhere;
+    }
+  `;
+
+  @state() private _loanAmount = '';
+  @state() private _interestRate = '';
+  @state() private _tenure = '';
+  @state() private _loanAmountText = ZERO;
+  @state() private _interestAmountText = ZERO;
+  @state() private _totalAmountText = ZERO;
+  @state() private _monthlyAmountText = ZERO;
+  /** The tenure as typed when the results were last drawn: typing alone does not change it. */
+  @state() private _installments = '';
+
+  private _calculateEmi(): void {
+    // Focus leaves the inputs so the on-screen keyboard closes.
+    const focused = this.shadowRoot?.activeElement;
+    if (focused instanceof HTMLInputElement) focused.blur();
+    const result = calculateEmi(this._loanAmount, this._interestRate, this._tenure);
+    if (!result) {
+      MessageBar.show('Please enter valid inputs.');
+      return;
+    }
+    this._loanAmountText = formatEmiAmount(result.principal);
+    this._interestAmountText = formatEmiAmount(result.interest);
+    this._totalAmountText = formatEmiAmount(result.total);
+    this._monthlyAmountText = formatEmiAmount(result.monthly);
+    this._installments = this._tenure;
+  }
+
+  private _reset(): void {
+    this._loanAmount = '';
+    this._interestRate = '';
+    this._tenure = '';
+    this._loanAmountText = this._interestAmountText = this._totalAmountText = this._monthlyAmountText = ZERO;
+    this._installments = '';
+  }
+
+  override render() {
+    return html`<app-bar heading="EMI Calculator" back centered></app-bar>
+      <div class="body">
+        <div class="card">
+          ${this._buildInputField('Loan Amount', 'loanAmount', 'decimal')}
+          ${this._buildInputField('Interest Rate%', 'interestRate', 'decimal')}
+          ${this._buildInputField('Loan Tenure', 'tenure', 'numeric')}
+        </div>
+        ${this._buildButtons()} ${this._buildResults()}
+      </div>`;
+  }
+
+  private _buildInputField(label: string, key: InputKey, inputmode: 'decimal' | 'numeric') {
+    const field = `_${key}` as const;
+    return html`<div class="row">
+      <label class="label" for=${key}><span>${label}</span><span aria-hidden="true">:</span></label>
+      <input
+        id=${key}
+        type="text"
+        inputmode=${inputmode}
+        autocomplete="off"
+        spellcheck="false"
+        enterkeyhint=${key === 'tenure' ? 'done' : 'next'}
+        placeholder=${`Enter ${label}`}
+        .value=${live(this[field])}
+        @input=${(e: Event) => (this[field] = (e.target as HTMLInputElement).value)}
+      />
+    </div>`;
+  }
+
+  private _buildButtons() {
+    return html`<div class="buttons">
+      <button type="button" class="reset" @click=${this._reset}>Reset</button>
+      <button type="button" class="calculate" @click=${this._calculateEmi}>Calculate Now</button>
+    </div>`;
+  }
+
+  private _buildResults() {
+    return html`<section class="card results" aria-label="Results">
+      <img src=${emiCalculatorImage} alt="" />
+      ${this._buildResultRow('Loan amount', this._loanAmountText)} ${this._buildResultRow('Interest amount', this._interestAmountText)}
+      ${this._buildResultRow('Total amount', this._totalAmountText)} ${this._buildResultRow('Monthly amount', this._monthlyAmountText)}
+      ${this._buildResultRow('No. of Installments', this._installments)}
+    </section>`;
+  }
+
+  private _buildResultRow(label: string, value: string) {
+    return html`<div class="result"><span>${label}</span><span aria-hidden="true">:</span><b>${value}</b></div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'emi-calculator-screen': EmiCalculatorScreen;
+  }
+}

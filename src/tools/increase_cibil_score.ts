@@ -1,0 +1,270 @@
+import { LitElement, css, html, svg, type TemplateResult } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { AnimationController } from '../animation/animation_controller';
+import { CssCurves, Curves } from '../animation/curves';
+import type { MessageBarInset } from '../navigation/message_bar';
+import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens } from '../navigation/screens';
+import { animateWhileShown } from '../animation/compositor';
+import { outboundUrls } from './brand_footer';
+import subscribeImage from '../assets/images/subscribe.png';
+import increasingScoreImage from '../assets/images/increasing_score.png';
+import '../ui/app_bar';
+import './brand_footer';
+
+const PULSE_MS = 1000;
+const PULSE_MAX = 1.2;
+/** The "Buy now" bar: a 50-point button with 20 points around it. */
+const BOTTOM_BAR = 90;
+
+/** A piece of a selling-point line: plain or bold text, or the 5-point space. */
+type Piece = string | { b: string } | typeof GAP;
+const GAP = Symbol('gap');
+
+const POINTS: { icon: () => TemplateResult; lines: [Piece[], Piece[]] }[] = [
+  {
+    icon: () => html`<span class="icon square">${svg`<svg viewBox="0 0 24 24" width="22" height="22" fill="#1565c0" aria-hidden="true"><path d="M6 2h9l5 5v15H6V2Zm8 1.5V8h4.5L14 3.5ZM8 12h8v1.5H8V12Zm0 3h8v1.5H8V15Zm0 3h5v1.5H8V18Z"/></svg>`}</span>`,
+    lines: [
+      ['Latest', GAP, { b: 'Credit Score. ' }, 'Get detailed'],
+      ['analysis of your ', GAP, { b: 'Credit Report' }],
+    ],
+  },
+  {
+    icon: () => html`<span class="icon square"><img src=${increasingScoreImage} alt="" width="22" height="22" /></span>`,
+    lines: [['Buy ', { b: 'Subscription Plan And ' }], [{ b: 'Improve Your ' }, 'Credit Score']],
+  },
+  {
+    icon: () => html`<span class="icon circle">$</span>`,
+    lines: [['Identify', GAP, { b: 'Fake Loan ' }, 'Get detailed'], ['raise dispute']],
+  },
+  {
+    icon: () => html`<span class="icon play">${svg`<svg viewBox="0 0 24 24" width="18" height="18" fill="#fff" aria-hidden="true"><path d="M8 5v14l11-7Z"/></svg>`}</span>`,
+    lines: [
+      ['Watch', GAP, { b: 'Video guidance' }, ' And'],
+      ['Buy Plan', GAP, { b: 'to improve score.' }],
+    ],
+  },
+  {
+    icon: () => html`<span class="icon square">${svg`<svg viewBox="0 0 24 24" width="22" height="22" fill="#d32f2f" aria-hidden="true"><path d="M4 3h16c1.1 0 2 .9 2 2v11c0 1.1-.9 2-2 2H8l-5 4V5c0-1.1.9-2 2-2Zm3 6v2h2V9H7Zm4 0v2h2V9h-2Zm4 0v2h2V9h-2Z"/></svg>`}</span>`,
+    lines: [[{ b: 'Chat 24X7' }, ' with', { b: 'to ask' }], ['any questions']],
+  },
+];
+
+/** A sales page for the score check and the improvement plan, with a fixed "Buy now" bar. */
+@customElement('increase-cibil-score')
+export class IncreaseCibilScore extends LitElement implements MessageBarInset {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+      background: #f5f5f5;
+      color: #1d1b20;
+      font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    app-bar {
+      --app-bar-background: #fff;
+      --app-bar-foreground: #000;
+    }
+    .body {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      padding: 16px 16px 24px;
+    }
+    .headline {
+      display: flex;
+      align-items: flex-end;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .headline h2 {
+      margin: 0;
+      white-space: pre;
+      font-size: 28px;
+      line-height: 36px;
+      font-weight: 700;
+    }
+    .tag {
+      flex: none;
+      padding: 10px 16px;
+      background: #d10000;
+      color: #fff;
+      border-bottom-left-radius: 24px;
+      text-align: center;
+      line-height: 20px;
+    }
+    .tag b {
+      display: block;
+    }
+    .tag .price {
+      font-size: 28px;
+      line-height: 34px;
+    }
+    .plan {
+      margin: 20px 0 8px;
+      white-space: pre-wrap;
+      font-size: 18px;
+    }
+    .steps {
+      display: block;
+      width: 100%;
+      height: auto;
+      aspect-ratio: 360 / 200;
+    }
+    .points {
+      display: grid;
+      row-gap: 10px;
+      margin-top: 16px;
+      padding: 14px 12px;
+      border: 1.5px solid #1565c0;
+      border-radius: 14px;
+      background: #fff;
+    }
+    .point {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+    }
+    .point p {
+      margin: 0;
+      white-space: pre-wrap;
+    }
+    .gap {
+      display: inline-block;
+      width: 5px;
+    }
+    .icon {
+      flex: none;
+      display: grid;
+      place-items: center;
+      width: 32px;
+      height: 32px;
+      box-sizing: border-box;
+    }
+    .square {
+      background: #fff;
+      border-radius: 6px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
+    }
+    .circle {
+      border-radius: 50%;
+      background: #2e7d32;
+      color: #fff;
+      font-weight: 700;
+      font-size: 18px;
+    }
+    .play {
+      height: 24px;
+      border-radius: 6px;
+      background: #ff0000;
+    }
+    /* Full width, as on the referral page, so its block sits the same distance from the edge. */
+    brand-footer {
+      margin: 60px -16px 0;
+    }
+    .bottom {
+      flex: none;
+      padding: 20px;
+      background: #f5f5f5;
+      box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.08);
+    }
+    .buy {
+      display: block;
+      width: 100%;
+      height: 50px;
+      border: 0;
+      border-radius: 12px;
+      background: #1565c0;
+      color: #fff;
+      font: 600 17px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .buy:focus-visible {
+      outline: 3px solid #05445e;
+      outline-offset: 2px;
+    }
+  `;
+
+  /** Drives the pulse; its run is mirrored on the compositor, one animation per icon. */
+  readonly _controller = new AnimationController(this, { duration: PULSE_MS, redraw: false });
+  private readonly _urls = outboundUrls();
+  private _pulses: Animation[] = [];
+
+  /** The icons' scale now: the controller eased in and out, from 1.0 to 1.2. */
+  get _animation(): number {
+    return 1 + (PULSE_MAX - 1) * Curves.easeInOut(this._controller.value);
+  }
+
+  /** Messages sit above the "Buy now" bar. */
+  get messageBarInset(): number {
+    return BOTTOM_BAR;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this._controller.repeat({ reverse: true });
+    preloadScreens('GetscoreScreen');
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    for (const a of this._pulses) a.cancel();
+    this._pulses = [];
+  }
+
+  protected override firstUpdated(): void {
+    // Started in one go, so the five icons share one start time and stay in step.
+    this._pulses = [...this.renderRoot.querySelectorAll<HTMLElement>('.icon')].flatMap(
+      (icon) =>
+        animateWhileShown(icon, [{ transform: 'scale(1)' }, { transform: `scale(${PULSE_MAX})` }], {
+          duration: PULSE_MS,
+          iterations: Infinity,
+          direction: 'alternate',
+          easing: CssCurves.easeInOut,
+        }) ?? [],
+    );
+  }
+
+  override render() {
+    return html`<app-bar heading="Kredora" back centered></app-bar>
+      <div class="body">
+        <div class="headline">
+          <h2>${' Increase your\n Cibil Score to\n 750+'}</h2>
+          <div class="tag"><b>Cibil Check</b><span>@ just</span><b class="price">₹99</b></div>
+        </div>
+        <p class="plan">Follow Kredora's<b>${' 3-step plan'}</b></p>
+        <img class="steps" src=${subscribeImage} alt="Check, Subscribe, Improve" />
+        <div class="points">${POINTS.map((p) => this._buildPoint(p.icon(), p.lines))}</div>
+        <brand-footer .urls=${this._urls}></brand-footer>
+      </div>
+      <div class="bottom">
+        <button type="button" class="buy" @click=${this._buyNow}>Buy now</button>
+      </div>`;
+  }
+
+  private _buildPoint(icon: TemplateResult, lines: [Piece[], Piece[]]) {
+    return html`<div class="point">
+      ${icon}
+      <div>${lines.map((line) => html`<p>${line.map((piece) => this._buildPiece(piece))}</p>`)}</div>
+    </div>`;
+  }
+
+  private _buildPiece(piece: Piece) {
+    if (piece === GAP) return html`<span class="gap"></span>`;
+    return typeof piece === 'string' ? piece : html`<b>${piece.b}</b>`;
+  }
+
+  private readonly _buyNow = () => {
+    void rootNavigator().pushNamed('GetscoreScreen');
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'increase-cibil-score': IncreaseCibilScore;
+  }
+}

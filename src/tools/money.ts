@@ -1,0 +1,115 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { openOutboundUrl, outboundUrls } from './brand_footer';
+import kredoraLogo from '../assets/images/kredora.png';
+import '../ui/app_bar';
+import './brand_footer';
+
+/** The referral earnings the home tab passed, how to withdraw them, and the brand footer. */
+@customElement('money-screen')
+export class MoneyScreen extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+      background: #fff;
+      color: #1d1b20;
+      font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    .body {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      padding-bottom: 24px;
+    }
+    .earnings {
+      padding: 16px 16px 0;
+      background: #05445e;
+      color: #fff;
+    }
+    .earnings h2 {
+      margin: 0;
+      font-size: 18px;
+      line-height: 24px;
+      font-weight: 700;
+    }
+    .amount-row {
+      display: flex;
+      align-items: flex-end;
+      justify-content: space-between;
+      gap: 12px;
+    }
+    .amount {
+      margin: 0 0 16px;
+      font-size: 34px;
+      line-height: 42px;
+      font-weight: 700;
+      overflow-wrap: anywhere;
+      min-width: 0;
+    }
+    .amount-row img {
+      display: block;
+      height: 80px;
+      width: auto;
+      flex: none;
+      border-radius: 12px 12px 0 0;
+    }
+    .note {
+      margin: 20px 16px 0;
+      white-space: pre-line;
+      font-size: 16px;
+      line-height: 26px;
+    }
+    .site-label {
+      margin: 16px 16px 0;
+    }
+    .site {
+      display: inline-flex;
+      align-items: center;
+      min-height: 48px;
+      margin: 0 16px;
+      color: #1565c0;
+      overflow-wrap: anywhere;
+    }
+    brand-footer {
+      margin-top: 24px;
+    }
+  `;
+
+  /** The wallet amount text as the home tab held it, shown unchanged. */
+  @property({ attribute: false }) amount = '';
+
+  private readonly _urls = outboundUrls();
+
+  override render() {
+    return html`<app-bar heading="Refer & Earn" back centered></app-bar>
+      <div class="body">
+        <section class="earnings">
+          <h2>Referral Earning</h2>
+          <div class="amount-row">
+            <p class="amount">₹ ${this.amount}</p>
+            <img src=${kredoraLogo} alt="Kredora" />
+          </div>
+        </section>
+        <p class="note" lang="hi">${'Referral Earning को विड्रॉल करने के लिए \nआपको हमारी वेबसाइट पर जाकर रिक्वेस्ट लगानी होगी|'}</p>
+        <p class="site-label" lang="hi">हमारी वेबसाइट</p>
+        <a class="site" href=${this._urls.website} @click=${this._openWebsite}>${this._urls.website}</a>
+        <brand-footer .urls=${this._urls}></brand-footer>
+      </div>`;
+  }
+
+  // Through the URL launcher, as every outbound link: the browser's own handling of the link stays out.
+  private readonly _openWebsite = (e: Event) => {
+    e.preventDefault();
+    openOutboundUrl(this._urls.website);
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'money-screen': MoneyScreen;
+  }
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
+import { FakeBackButton } from '../../src/platform/back_button';
+import { FakePreferences } from '../../src/platform/preferences';
+import { SessionManager } from '../../src/session/session_manager';
+import '../../src/dashboard/custom_drawer';
+
+let host: HTMLDivElement;
+let nav: RootNavigator;
+let store: FakePreferences;
+
+/** A store that refuses to remove the given keys, as a full or broken preferences file would. */
+function refusing(keys: string[]): void {
+  const remove = store.remove.bind(store);
+  store.remove = async (key) => {
+    if (keys.includes(key)) throw new Error('preferences write failed');
+    return remove(key);
+  };
+}
+
+beforeEach(async () => {
+  host = document.createElement('div');
+  host.style.cssText = 'position:relative;width:390px;height:844px';
+  document.body.append(host);
+  nav = new RootNavigator(host, new FakeBackButton());
+  setRootNavigator(nav);
+  store = new FakePreferences({ is_logged_in: true, mobile_number: '9876543210', user_id: '7', Name: 'Asha Verma', email: 'asha@example.in', LastDate: '05/03/25' });
+  await SessionManager.init(store);
+});
+
+afterEach(() => {
+  host.remove();
+  setRootNavigator(undefined);
+  SessionManager.close();
+});
+
+async function openDrawer() {
+  const drawer = document.createElement('custom-drawer');
+  nav.push(drawer);
+  await drawer.updateComplete;
+  return drawer;
+}
+
+const logoutButton = (drawer: Element) =>
+  [...drawer.shadowRoot!.querySelectorAll<HTMLButtonElement>('button.entry')].find((b) => b.textContent!.trim() === 'Log out')!;
+
+describe('Custom_drawer logout', () => {
+  it.each([[[]], [['user_id']], [['mobile_number', 'is_logged_in']]])(
+    'leaves for the login screen when the store refuses to remove %j, with at most one log line',
+    async (refused: string[]) => {
+      refusing(refused);
+      const warnings: unknown[][] = [];
+      const warn = console.warn;
+      console.warn = (...args: unknown[]) => void warnings.push(args);
+      try {
+        const drawer = await openDrawer();
+        logoutButton(drawer).click();
+        // A second tap while the first logout runs changes nothing.
+        logoutButton(drawer).click();
+        await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
+      } finally {
+        console.warn = warn;
+      }
+      expect(SessionManager.isUserLoggedIn()).toBeUndefined();
+      expect(SessionManager.getuserid()).toBeUndefined();
+      expect([...store.persisted.keys()].sort()).toEqual(['LastDate', ...refused].sort());
+      expect(warnings).toHaveLength(refused.length > 0 ? 1 : 0);
+      if (refused.length > 0) for (const key of refused) expect(String(warnings[0][0])).toContain(key);
+    },
+  );
+});

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
+import { FakeBackButton } from '../../src/platform/back_button';
+import { FakeDocumentsFolder, documentsService } from '../../src/platform/documents';
+import { httpService, type HttpAnswer, type HttpClient, type HttpRequest } from '../../src/platform/http';
+import { FakePrint, printService } from '../../src/platform/print';
+import type { ReportDownload } from '../../src/purchase/report_download';
+import '../../src/purchase/report_download';
+import reportPdfUrl from '../fixtures/report.pdf?url';
+
+const REPORT = 'https://backend.example/Payout/reports/3f9c.pdf';
+
+/** The report host at the network edge: bytes or a status per address, or no connection. */
+class ReportHost implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  readonly answers = new Map<string, { status: number; body: Uint8Array } | 'offline'>();
+  /** While set, answers wait for it. */
+  held?: Promise<void>;
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    this.requests.push(request);
+    await this.held;
+    const a = this.answers.get(request.url);
+    if (a === undefined || a === 'offline') throw new TypeError('Failed to fetch');
+    return { status: a.status, contentType: a.status === 200 ? 'application/pdf' : 'application/json', body: a.body };
+  }
+}
+
+let pdf: Uint8Array;
+let host: HTMLDivElement;
+let nav: RootNavigator;
+let net: ReportHost;
+let docs: FakeDocumentsFolder;
+let printer: FakePrint;
+
+beforeEach(async () => {
+  pdf = new Uint8Array(await (await fetch(reportPdfUrl)).arrayBuffer());
+  host = document.createElement('div');
+  host.style.cssText = 'position:relative;width:390px;height:844px;overflow:hidden';
+  document.body.append(host);
+  nav = new RootNavigator(host, new FakeBackButton());
+  setRootNavigator(nav);
+  net = new ReportHost();
+  httpService.use(net);
+  docs = new FakeDocumentsFolder();
+  documentsService.use(docs);
+  printer = new FakePrint();
+  printService.use(printer);
+});
+
+afterEach(() => {
+  host.remove();
+  setRootNavigator(undefined);
+  httpService.use(undefined);
+  documentsService.use(undefined);
+  printService.use(undefined);
+});
+
+async function open(url: string): Promise<ReportDownload> {
+  const el = document.createElement('report-download');
+  el.url = url;
+  nav.push(el);
+  await el.updateComplete;
+  return el;
+}
+
+const root = (el: ReportDownload) => el.shadowRoot!;
+const text = (el: ReportDownload) => root(el).querySelector('main')!.textContent!.replace(/\s+/g, ' ').trim();
+
+/** Resolves once the screen has settled on a document or on the failure message. */
+async function settled(el: ReportDownload): Promise<'shown' | 'failed'> {
+  for (;;) {
+    await el.updateComplete;
+    if (root(el).querySelector('.retry')) return 'failed';
+    const view = root(el).querySelector('pdf-view');
+    if (view && view.pageCount > 0) return 'shown';
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function pressPrint(el: ReportDownload) {
+  root(el).querySelector<HTMLButtonElement>('.fab')!.click();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('ReportDownload', () => {
+  it('downloads the trimmed address into downloaded_file.pdf in the documents folder and draws its pages', async () => {
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    const el = await open(` ${REPORT}\n`);
+    expect(root(el).querySelector('[role=progressbar]')).not.toBeNull();
+    expect(await settled(el)).toBe('shown');
+    expect(net.requests.map((r) => [r.method, r.url])).toEqual([['GET', REPORT]]);
+    expect(docs.writes).toEqual([{ path: '/data/user/0/app/files/downloaded_file.pdf', size: pdf.length }]);
+    const page = root(el).querySelector('pdf-view')!.shadowRoot!.querySelector('.page')!;
+    expect(page.querySelector('.textLayer')!.textContent).toContain('717');
+    // Fitted to the width of the phone, less the gaps either side.
+    expect(Math.round(page.getBoundingClientRect().width)).toBe(390 - 16);
+    expect(root(el).querySelector('[role=progressbar]')).toBeNull();
+
+    await pressPrint(el);
+    expect(printer.jobs).toHaveLength(1);
+    expect(printer.jobs[0].path).toBe('/data/user/0/app/files/downloaded_file.pdf');
+    expect(printer.jobs[0].bytes).toEqual(pdf);
+  });
+
+  it.each<[string, string, (n: ReportHost) => void]>([
+    ['no address (the text null)', 'null', () => undefined],
+    ['an empty address', '', () => undefined],
+    ['an address that is not a web address', 'file:///etc/passwd', () => undefined],
+    ['a 404', REPORT, (n) => n.answers.set(REPORT, { status: 404, body: new TextEncoder().encode('{"message":"Not found"}') })],
+    ['no connection', REPORT, (n) => n.answers.set(REPORT, 'offline')],
+    ['an answer that is no PDF', REPORT, (n) => n.answers.set(REPORT, { status: 200, body: new TextEncoder().encode('<html>maintenance</html>') })],
+  ])('with %s says the report could not be loaded and prints nothing', async (_, url, arrange) => {
+    arrange(net);
+    const el = await open(url);
+    expect(await settled(el)).toBe('failed');
+    expect(text(el)).toContain('The report could not be loaded.');
+    await pressPrint(el);
+    expect(printer.jobs).toHaveLength(0);
+  });
+
+  it('prints nothing while the download is under way, and "Retry" downloads again', async () => {
+    net.answers.set(REPORT, 'offline');
+    let release!: () => void;
+    net.held = new Promise((r) => (release = r));
+    const el = await open(REPORT);
+    await pressPrint(el);
+    expect(net.requests).toHaveLength(1);
+    expect(root(el).querySelector('[role=progressbar]')).not.toBeNull();
+    expect(printer.jobs).toHaveLength(0);
+    net.held = undefined;
+    release();
+    expect(await settled(el)).toBe('failed');
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    root(el).querySelector<HTMLButtonElement>('.retry')!.click();
+    expect(await settled(el)).toBe('shown');
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it('downloads afresh at each opening, the newer file replacing the older', async () => {
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    const first = await open(REPORT);
+    expect(await settled(first)).toBe('shown');
+    nav.pop();
+    const newer = pdf.slice();
+    net.answers.set(REPORT, { status: 200, body: newer });
+    const second = await open(REPORT);
+    expect(await settled(second)).toBe('shown');
+    expect(docs.writes.map((w) => w.path)).toEqual(['/data/user/0/app/files/downloaded_file.pdf', '/data/user/0/app/files/downloaded_file.pdf']);
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it('a folder that cannot be had is a failed download too', async () => {
+    docs.failFolder = true;
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    const el = await open(REPORT);
+    expect(await settled(el)).toBe('failed');
+    expect(net.requests).toHaveLength(0);
+  });
+});
