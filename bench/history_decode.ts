@@ -43,7 +43,11 @@ const median = (xs: number[]) => {
 function compare({ HistoryDataModel, parseJsonObject }: Shipped, label: string, text: string): number {
   const strict = () => HistoryDataModel.fromJson(parseJsonObject(text));
   const baseline = () => JSON.parse(text);
-  for (let i = 0; i < 5; i++) (strict(), baseline()); // warm up
+  // Warm-up.
+  for (let i = 0; i < 5; i++) {
+    strict();
+    baseline();
+  }
   const ratios: number[] = [];
   const base: number[] = [];
   const ours: number[] = [];

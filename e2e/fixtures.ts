@@ -191,6 +191,7 @@ export async function expectNoLeakedSecrets(backend: Backend): Promise<void> {
 
 export const test = base.extend<object, { backend: Backend }>({
   backend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its pattern
     async ({}, use) => {
       const backend = new Backend();
       const restore = captureConsole(backend.lines);

@@ -29,6 +29,18 @@ if (typecheck !== 0) {
   broken = true;
 }
 
+// Lint: code rules and import boundaries, templates, then format.
+for (const [name, args] of [
+  ['eslint', ['eslint', '.']],
+  ['lit-analyzer', ['lit-analyzer', 'src/**/*.ts', '--failOnWarning']],
+  ['prettier', ['prettier', '--check', '.']],
+]) {
+  if (run('npx', args) !== 0) {
+    console.error(`${name} failed`);
+    broken = true;
+  }
+}
+
 const vitestJson = join(out, 'vitest.json');
 const vitestCode = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
 const v = readJson(vitestJson);

@@ -181,7 +181,10 @@ class StrictParser {
       if (i >= s.length) this.fail('unterminated string');
       const c = s.charCodeAt(i);
       if (c === 0x22) break;
-      if (c < 0x20) (this.i = i), this.fail('control character in string');
+      if (c < 0x20) {
+        this.i = i;
+        this.fail('control character in string');
+      }
       if (c !== 0x5c) {
         i++;
         continue;
@@ -200,7 +203,10 @@ class StrictParser {
         case 0x74: out += '\t'; break;
         case 0x75: {
           const hex = s.slice(i, i + 4);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) (this.i = i), this.fail('bad \\u escape');
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.i = i;
+            this.fail('bad \\u escape');
+          }
           out += String.fromCharCode(parseInt(hex, 16));
           i += 4;
           break;

@@ -140,9 +140,7 @@ export function showPaymentWaitingDialog(returnFocus?: HTMLElement): Route {
 
 /** "Payment Successful": its "OK" runs `onOk` with the dialog and stays open, so it can be pressed again. */
 export function showPaymentSuccessDialog(onOk: (dialog: PaymentDialog) => void, returnFocus?: HTMLElement): Route {
-  let dialog!: PaymentDialog;
-  const route = open('success', returnFocus, () => onOk(dialog));
-  dialog = route.element as PaymentDialog;
+  const route: Route = open('success', returnFocus, () => onOk(route.element as PaymentDialog));
   return route;
 }
 

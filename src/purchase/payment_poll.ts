@@ -126,7 +126,8 @@ export async function handlePaymentResponse(
   const returnFocus = focused && isWithin(focused, host) ? focused : undefined;
   const waiting = showPaymentWaitingDialog(returnFocus);
   const lifecycle = appLifecycleService.get();
-  let awayDuringAttempt = !lifecycle.isVisible();
+  // Set as each attempt starts.
+  let awayDuringAttempt: boolean;
   const unlisten = lifecycle.onChange((visible) => {
     if (!visible) awayDuringAttempt = true;
   });

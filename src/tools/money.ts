@@ -85,7 +85,7 @@ export class MoneyScreen extends LitElement {
   private readonly _urls = outboundUrls();
 
   override render() {
-    return html`<app-bar heading="Refer & Earn" back centered></app-bar>
+    return html`<app-bar heading=${'Refer & Earn'} back centered></app-bar>
       <div class="body">
         <section class="earnings">
           <h2>Referral Earning</h2>

@@ -122,6 +122,7 @@ export class DrawerPanel extends LitElement {
   // Every sibling along the way up to the route is taken out of reach while the drawer is open.
   private _holdRest(): void {
     this._releaseRest();
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the walk starts at the drawer itself
     let node: Element | null = this;
     while (node && !node.classList.contains('route') && node !== document.body) {
       const parent: Node | null = node.parentNode;

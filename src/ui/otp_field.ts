@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { TextFieldBinding, TextFieldController } from './text_field_controller';
 import { OTP_LENGTH, otpDigits } from './text_input_formatters';
 
@@ -164,7 +165,7 @@ export class OtpField extends LitElement {
         enterkeyhint="done"
         aria-label=${this.label}
         aria-describedby=${this.hint ? 'hint' : nothing}
-        aria-invalid=${this.invalid ? 'true' : nothing}
+        aria-invalid=${ifDefined(this.invalid ? 'true' : undefined)}
         spellcheck="false"
         @input=${this._onInput}
         @paste=${this._onPaste}

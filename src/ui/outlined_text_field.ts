@@ -1,6 +1,7 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { TextFieldBinding, TextFieldController } from './text_field_controller';
 import type { TextInputFormatter } from './text_input_formatters';
 
@@ -168,9 +169,9 @@ export class OutlinedTextField extends LitElement {
         placeholder=" "
         inputmode=${this.inputmode}
         autocomplete=${this.autocomplete}
-        autocapitalize=${this.autocapitalize}
+        autocapitalize=${this.autocapitalize as 'off' | 'none' | 'on' | 'sentences' | 'words' | 'characters'}
         enterkeyhint=${this.enterkeyhint}
-        aria-invalid=${this.invalid ? 'true' : nothing}
+        aria-invalid=${ifDefined(this.invalid ? 'true' : undefined)}
         spellcheck="false"
         @input=${this._onInput}
         @keydown=${this._onKeyDown}

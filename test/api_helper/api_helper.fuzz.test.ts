@@ -91,8 +91,17 @@ type Mutation =
 
 /** Every place in the tree: the container and the key or index of a value. */
 function places(v: Json, out: [Json[] | Record<string, Json>, string | number][] = []) {
-  if (Array.isArray(v)) v.forEach((e, i) => (out.push([v, i]), places(e, out)));
-  else if (v && typeof v === 'object') for (const [k, e] of Object.entries(v)) out.push([v, k]), places(e, out);
+  if (Array.isArray(v)) {
+    v.forEach((e, i) => {
+      out.push([v, i]);
+      places(e, out);
+    });
+  } else if (v && typeof v === 'object') {
+    for (const [k, e] of Object.entries(v)) {
+      out.push([v, k]);
+      places(e, out);
+    }
+  }
   return out;
 }
 

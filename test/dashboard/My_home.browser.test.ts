@@ -34,7 +34,7 @@ async function openHome(prefs: Record<string, PrefValue>, history: Answer, walle
   const home = document.createElement('my-home-fragment');
   h.nav.push(home);
   // The tab asks for its history and wallet as it opens.
-  await vi.waitFor(() => expect(h.backend.to(HISTORY).length + h.backend.to(WALLET).length).toBe(2));
+  await vi.waitFor(() => expect([h.backend.to(HISTORY).length > 0, h.backend.to(WALLET).length > 0]).toEqual([true, true]));
   await settle(home);
   return home;
 }

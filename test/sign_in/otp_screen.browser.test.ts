@@ -291,12 +291,11 @@ describe('back arrow', () => {
   });
 
   it('opens the login screen in its place when it is the only screen, from the arrow or the system back', async () => {
-    let otp = await openOtp();
+    const otp = await openOtp();
     inShadow<HTMLButtonElement>(otp, 'button.back').click();
     await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN']);
 
     h.nav.pushAndRemoveUntil(document.createElement('otp-screen'));
-    otp = h.nav.top!.element as OtpScreen;
     h.back.press();
     await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['LOGIN-SCREEN']);
     expect(h.back.left).toBe(0);
