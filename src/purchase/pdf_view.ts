@@ -278,4 +278,10 @@ declare global {
   interface HTMLElementTagNameMap {
     'pdf-view': PdfView;
   }
+  interface HTMLElementEventMap {
+    /** The bytes are no PDF. */
+    'pdf-error': Event;
+    /** The first page is drawn. */
+    'pdf-rendered': Event;
+  }
 }

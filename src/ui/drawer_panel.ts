@@ -151,4 +151,10 @@ declare global {
   interface HTMLElementTagNameMap {
     'drawer-panel': DrawerPanel;
   }
+  interface HTMLElementEventMap {
+    /** The drawer has slid shut. */
+    'drawer-closed': Event;
+    /** The drawer has slid open. */
+    'drawer-opened': Event;
+  }
 }

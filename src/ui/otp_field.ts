@@ -181,4 +181,8 @@ declare global {
   interface HTMLElementTagNameMap {
     'otp-field': OtpField;
   }
+  interface HTMLElementEventMap {
+    /** A text field's done key, or the code's last digit typed. */
+    'field-submit': Event;
+  }
 }

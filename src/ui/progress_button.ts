@@ -112,4 +112,8 @@ declare global {
   interface HTMLElementTagNameMap {
     'progress-button': ProgressButton;
   }
+  interface HTMLElementEventMap {
+    /** The button was pressed while not busy. */
+    press: Event;
+  }
 }
