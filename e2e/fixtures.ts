@@ -300,7 +300,11 @@ export async function audit(page: Page, what: string): Promise<void> {
     const finite = all(document).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity && a.playState === 'running');
     await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 2000))]);
   });
+  // E2E_SCREENS=<folder> keeps a picture of every screen audited, to compare two builds.
+  const shots = process.env.E2E_SCREENS;
+  if (shots) await page.screenshot({ path: `${shots}/${test.info().titlePath.slice(1).join(' - ').replace(/[^\w -]+/g, '_')} - ${what.replace(/[^\w -]+/g, '_')}.png`, animations: 'disabled', caret: 'hide' });
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const found = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(found, `accessibility violations on ${what}`).toEqual([]);
 }
+
