@@ -22,6 +22,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['test/**/*.browser.test.ts'],
+          // The app's tokens on the document, as start-up puts them there.
+          setupFiles: ['test/support/tokens_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

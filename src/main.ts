@@ -11,6 +11,7 @@ import { launchFailed, removeLaunchView } from './app/launch_view';
 import { SPLASH_SCREEN_FALLBACK_MS, splashScreenService } from './platform/splash_screen';
 import { registerServiceWorker } from './platform/service_worker';
 import './navigation/message_bar';
+import { installTokens } from './ui/tokens';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
 /** The root: the navigation stack, whose first screen is chosen once from the signed-in flag. */
@@ -56,6 +57,7 @@ export class MyApp extends LitElement {
 /** Start-up: open the session, read the flag, then draw the root under the app-wide provider. */
 export async function main(container: HTMLElement = document.body): Promise<MyApp> {
   installErrorLog();
+  installTokens();
   // The native splash stands until the first screen is drawn, and never for long past that.
   const fallback = setTimeout(hideSplash, SPLASH_SCREEN_FALLBACK_MS);
   // Module scripts run once the document is parsed, so the platform bridge is ready here.

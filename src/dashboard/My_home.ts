@@ -42,7 +42,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         height: 100%;
         overflow: hidden;
         background: #0b1f3a;
-        color: #1d1b20;
+        color: var(--kr-ink);
         font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
       }
       .scroll {
@@ -64,7 +64,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         min-height: 40px;
         padding: 0 14px 0 10px;
         border: 0;
-        border-radius: 20px;
+        border-radius: var(--kr-radius-xl);
         background: #0277bd;
         color: #fff;
         font: 500 15px/20px inherit;
@@ -123,7 +123,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         height: 100%;
         box-sizing: border-box;
         padding: 16px;
-        border-radius: 16px;
+        border-radius: var(--kr-radius-l);
         background: #dcf5e3;
       }
       .welcome .text {
@@ -136,7 +136,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
       .welcome .hello {
         font-size: 15px;
         font-weight: 500;
-        color: #1b5e20;
+        color: var(--kr-green-dark);
       }
       .welcome .name {
         font-size: 20px;
@@ -169,8 +169,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         min-height: 40px;
         padding: 0 18px;
         border: 0;
-        border-radius: 20px;
-        background: #1b5e20;
+        border-radius: var(--kr-radius-xl);
+        background: var(--kr-green-dark);
         color: #fff;
         font: 500 14px/20px inherit;
         font-family: inherit;
@@ -198,7 +198,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         padding: 6px 14px;
         border-radius: 18px;
         background: #e3f6e8;
-        color: #1b5e20;
+        color: var(--kr-green-dark);
         font-size: 14px;
         font-weight: 500;
       }
@@ -241,7 +241,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         text-align: center;
         font-weight: 700;
         font-size: 14px;
-        color: #2e7d32;
+        color: var(--kr-green);
       }
       .arrow {
         position: absolute;
@@ -261,7 +261,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         min-height: 40px;
         padding: 0 12px;
         border: 0;
-        border-radius: 20px;
+        border-radius: var(--kr-radius-xl);
         background: #0d3b8c;
         color: #fff;
         white-space: nowrap;
@@ -277,7 +277,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         flex-direction: column;
         gap: 8px;
         padding: 14px 12px;
-        border-radius: 16px;
+        border-radius: var(--kr-radius-l);
         background: #f1f1f3;
       }
       .steps h2 {
@@ -299,12 +299,12 @@ export class MyHomeFragment extends LitElement implements BackHandler {
       }
       .bar > div {
         height: 100%;
-        background: #1565c0;
+        background: var(--kr-blue);
       }
       .date {
         min-height: 16px;
         font-size: 12px;
-        color: #5c5c66;
+        color: var(--kr-ink-soft);
       }
       .download {
         margin-top: auto;
@@ -326,7 +326,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         width: 8px;
         height: 8px;
         border-radius: 50%;
-        background: #1565c0;
+        background: var(--kr-blue);
       }
       .banner {
         display: flex;
@@ -334,7 +334,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         justify-content: space-between;
         margin: 4px 16px 16px;
         padding: 12px 12px 12px 16px;
-        border-radius: 16px;
+        border-radius: var(--kr-radius-l);
         background: #fde4ea;
       }
       .banner .need {
@@ -395,7 +395,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         display: flex;
         box-sizing: border-box;
         padding: 12px 12px 12px 16px;
-        border-radius: 16px;
+        border-radius: var(--kr-radius-l);
       }
       .offer .text {
         flex: 1;
@@ -426,7 +426,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
       }
       .offer .earn b {
         font-size: 15px;
-        color: #1d1b20;
+        color: var(--kr-ink);
       }
       .offer img {
         align-self: center;
@@ -441,7 +441,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         min-height: 40px;
         padding: 0 14px;
         border: 0;
-        border-radius: 20px;
+        border-radius: var(--kr-radius-xl);
         background: #1e7b34;
         color: #fff;
         font: 500 14px/18px inherit;
@@ -455,8 +455,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         height: 40px;
         margin-top: auto;
         border: 0;
-        border-radius: 20px;
-        background: #1565c0;
+        border-radius: var(--kr-radius-xl);
+        background: var(--kr-blue);
         color: #fff;
         font: 500 14px/18px inherit;
         font-family: inherit;

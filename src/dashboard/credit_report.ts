@@ -22,8 +22,8 @@ export const loanCardStyles = css`
     border-radius: 23px;
     background: linear-gradient(
       to right,
-      #f44336 0%,
-      #f44336 8.333%,
+      var(--kr-red) 0%,
+      var(--kr-red) 8.333%,
       #fff 16.667%,
       #fff 100%
     );
@@ -31,7 +31,7 @@ export const loanCardStyles = css`
   .loan-box {
     padding: 4px 0 14px;
     border: 1px solid #3c3c44;
-    border-radius: 20px;
+    border-radius: var(--kr-radius-xl);
     background: #fff;
   }
   .loan-head {
@@ -42,7 +42,7 @@ export const loanCardStyles = css`
   }
   .loan-head svg {
     flex: none;
-    color: #49454f;
+    color: var(--kr-ink-muted);
   }
   .loan-title {
     flex: 1;
@@ -55,7 +55,7 @@ export const loanCardStyles = css`
   }
   .loan-sub {
     font-size: 14px;
-    color: #5c5c66;
+    color: var(--kr-ink-soft);
   }
   .loan-amount {
     text-align: right;
@@ -77,7 +77,7 @@ export const loanCardStyles = css`
     font-weight: 700;
   }
   .own {
-    color: #2e7d32;
+    color: var(--kr-green);
     font-weight: 700;
   }
   .status {
@@ -90,7 +90,7 @@ export const loanCardStyles = css`
   .active {
     font-size: 16px;
     font-weight: 700;
-    color: #2e7d32;
+    color: var(--kr-green);
   }
   .closed {
     font-size: 16px;
@@ -110,7 +110,7 @@ export const loanCardStyles = css`
     margin-top: 8px;
   }
   .loan-line .key {
-    color: #5c5c66;
+    color: var(--kr-ink-soft);
   }
   .loan-line .opened-on {
     font-weight: 500;
@@ -135,7 +135,7 @@ export class CreditReportFragment extends LitElement {
         flex-direction: column;
         height: 100%;
         background: #fff;
-        color: #1d1b20;
+        color: var(--kr-ink);
         font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
       }
       header {
@@ -174,7 +174,7 @@ export class CreditReportFragment extends LitElement {
         margin: 20px;
         padding: 0 20px 20px;
         border: 1px solid #3c3c44;
-        border-radius: 20px;
+        border-radius: var(--kr-radius-xl);
         background: #fff;
       }
       meter-gauge {
@@ -201,11 +201,11 @@ export class CreditReportFragment extends LitElement {
         color: #c62828;
       }
       .rating.good {
-        color: #2e7d32;
+        color: var(--kr-green);
       }
       .updated {
         font-size: 14px;
-        color: #5c5c66;
+        color: var(--kr-ink-soft);
         white-space: pre-wrap;
       }
       h2 {

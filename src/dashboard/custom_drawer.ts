@@ -30,7 +30,7 @@ export class Custom_drawer extends LitElement {
       gap: 12px;
       margin: 16px 12px 12px;
       padding: 16px 12px;
-      border-radius: 12px;
+      border-radius: var(--kr-radius-m);
       background: var(--md-surface-container-highest, #e6e0e9);
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
     }
@@ -91,7 +91,7 @@ export class Custom_drawer extends LitElement {
       color: var(--md-on-surface-variant, #49454f);
     }
     .money {
-      color: #2e7d32;
+      color: var(--kr-green);
     }
     button.entry {
       display: flex;
@@ -141,7 +141,7 @@ export class Custom_drawer extends LitElement {
       padding: 6px 14px;
       border-radius: 999px;
       background: #e8f5e9;
-      color: #1b5e20;
+      color: var(--kr-green-dark);
       font-weight: 500;
     }
     .badge svg {

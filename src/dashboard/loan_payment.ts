@@ -36,7 +36,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
         flex-direction: column;
         height: 100%;
         background: #f6f7fb;
-        color: #1d1b20;
+        color: var(--kr-ink);
         font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
       }
       header {
@@ -74,15 +74,15 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
         cursor: pointer;
         font: 500 13px/16px inherit;
         font-family: inherit;
-        color: #1d1b20;
+        color: var(--kr-ink);
       }
       .reminder .chip {
         display: inline-flex;
         align-items: center;
         gap: 3px;
         padding: 3px 8px;
-        border: 1px solid #79747e;
-        border-radius: 8px;
+        border: 1px solid var(--kr-outline);
+        border-radius: var(--kr-radius-s);
       }
       [popover] {
         position: fixed;
@@ -92,9 +92,9 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
         padding: 16px 8px;
         box-sizing: border-box;
         border: 0;
-        border-radius: 8px;
+        border-radius: var(--kr-radius-s);
         background: #fff;
-        color: #1d1b20;
+        color: var(--kr-ink);
         box-shadow: 0 4px 12px rgba(0, 0, 0, 0.25);
         text-align: center;
         font-size: 15px;
@@ -117,7 +117,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
       .card {
         margin-bottom: 16px;
         padding: 14px 16px;
-        border-radius: 16px;
+        border-radius: var(--kr-radius-l);
         background: #fff;
         box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
       }

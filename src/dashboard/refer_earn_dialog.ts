@@ -40,14 +40,14 @@ export class ReferEarnDialog extends AppDialog {
         min-width: 120px;
         height: 48px;
         padding: 0 24px;
-        border-radius: 24px;
-        background: #2e7d32;
+        border-radius: var(--kr-radius-pill);
+        background: var(--kr-green);
         color: #fff;
         font-size: 15px;
         font-weight: 500;
       }
       .share:active {
-        background: #1b5e20;
+        background: var(--kr-green-dark);
       }
   `,
   ];

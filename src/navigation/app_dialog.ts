@@ -35,7 +35,7 @@ export const dialogButtonStyles = css`
     min-height: 48px;
     padding: 0 12px;
     border: 0;
-    border-radius: 24px;
+    border-radius: var(--kr-radius-pill);
     background: transparent;
     color: var(--md-primary, #6750a4);
     font-family: inherit;

@@ -75,7 +75,7 @@ export class SecondSplashScreen extends LitElement {
       }
       .chip {
         padding: 3px 8px;
-        border-radius: 8px;
+        border-radius: var(--kr-radius-s);
         background: #ffc107;
         font-weight: 700;
         color: #000;
@@ -84,7 +84,7 @@ export class SecondSplashScreen extends LitElement {
         min-height: 48px;
         padding: 0 16px;
         border: 0;
-        border-radius: 24px;
+        border-radius: var(--kr-radius-pill);
         /* #2196f3 taken down to the nearest shade that carries white text at 4.5:1. */
         background: #0b79d0;
         color: #fff;

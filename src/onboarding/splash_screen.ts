@@ -7,6 +7,7 @@ import { TransformMirror } from '../animation/compositor';
 import { PageController } from './page_controller';
 import { preloadScreens } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
+import { BRAND } from '../ui/tokens';
 // All three pages come with the pager: a page whose code was still on its way would show empty.
 import './first_splash_screen';
 import './second_splash_screen';
@@ -31,7 +32,7 @@ export class SplashScreen extends LitElement {
       height: 100%;
       box-sizing: border-box;
       padding: env(safe-area-inset-top, 0) env(safe-area-inset-right, 0) env(safe-area-inset-bottom, 0) env(safe-area-inset-left, 0);
-      background: #05445e;
+      background: var(--kr-brand);
       overflow: hidden;
       touch-action: none;
       user-select: none;
@@ -109,7 +110,7 @@ export class SplashScreen extends LitElement {
     super.connectedCallback();
     preloadScreens('LoginScreen');
     // The status bar takes the colour of the pages' top edge.
-    void statusBarService.get().setStyle({ background: '#05445e', lightIcons: true });
+    void statusBarService.get().setStyle({ background: BRAND, lightIcons: true });
     if (this._started) return;
     this._started = true;
     this._startProgressForCurrentPage();

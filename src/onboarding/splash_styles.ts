@@ -38,8 +38,8 @@ export const splashPageStyles = css`
     height: 50px;
     padding: 0 16px;
     border: 0;
-    border-radius: 12px;
-    /* #4caf50 taken down to the nearest shade that carries white text at 4.5:1. */
+    border-radius: var(--kr-radius-m);
+    /* var(--kr-green-light) taken down to the nearest shade that carries white text at 4.5:1. */
     background: #3a863d;
     color: #fff;
     font-family: inherit;

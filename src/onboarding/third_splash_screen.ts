@@ -69,7 +69,7 @@ export class ThirdSplashScreen extends LitElement {
         width: 10px;
         height: 10px;
         border-radius: 50%;
-        background: #f44336;
+        background: var(--kr-red);
       }
       .good {
         left: 0;
@@ -79,7 +79,7 @@ export class ThirdSplashScreen extends LitElement {
         font-weight: 700;
         font-size: 1rem;
         line-height: 1.25rem;
-        /* #4caf50 lightened to the nearest shade that reads at 4.5:1 on the gradient behind it. */
+        /* var(--kr-green-light) lightened to the nearest shade that reads at 4.5:1 on the gradient behind it. */
         color: #8bcd8d;
       }
       .tiles {
@@ -100,7 +100,7 @@ export class ThirdSplashScreen extends LitElement {
         font-size: 1rem;
       }
       .tile svg {
-        color: #4caf50;
+        color: var(--kr-green-light);
       }
       .bottom {
         position: absolute;

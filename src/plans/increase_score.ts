@@ -87,7 +87,7 @@ export class IncreaseScoreFragment extends LitElement {
       }
       .card {
         overflow: hidden;
-        border-radius: 16px;
+        border-radius: var(--kr-radius-l);
         background: #fff;
         box-shadow: 0 3px 10px rgba(0, 0, 0, 0.14), 0 1px 2px rgba(0, 0, 0, 0.08);
       }
@@ -127,7 +127,7 @@ export class IncreaseScoreFragment extends LitElement {
         min-height: 48px;
         padding: 0 20px;
         border: 0;
-        border-radius: 24px;
+        border-radius: var(--kr-radius-pill);
         font: 700 15px/20px inherit;
         font-family: inherit;
         cursor: pointer;

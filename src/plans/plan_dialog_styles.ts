@@ -9,7 +9,7 @@ export const planDialogStyles = css`
     max-height: calc(100vh - 80px);
     overflow: auto;
     padding: 22px 22px 16px;
-    border-radius: 20px;
+    border-radius: var(--kr-radius-xl);
     background: #fff;
     color: #000;
     box-shadow: 0 8px 28px rgba(0, 0, 0, 0.28);
@@ -35,7 +35,7 @@ export const planDialogStyles = css`
     min-height: 48px;
     padding: 0 20px;
     border: 0;
-    border-radius: 24px;
+    border-radius: var(--kr-radius-pill);
     font: 600 15px/20px Roboto, 'Noto Sans', system-ui, sans-serif;
     letter-spacing: 0.2px;
     cursor: pointer;

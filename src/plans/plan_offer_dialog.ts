@@ -25,7 +25,7 @@ export class PlanOfferDialog extends LitElement {
         justify-content: center;
       }
       .actions button {
-        background: #05445e;
+        background: var(--kr-brand);
         color: #fff;
         box-shadow: 0 2px 6px rgba(5, 68, 94, 0.3);
       }

@@ -46,7 +46,7 @@ export class SubscriptionForm extends LitElement {
         overflow-y: auto;
         overscroll-behavior: contain;
         background: #fff;
-        color: #1d1b20;
+        color: var(--kr-ink);
         font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
       }
       .top {
@@ -88,7 +88,7 @@ export class SubscriptionForm extends LitElement {
       h1 {
         margin: 4px 0 6px;
         text-align: center;
-        color: #05445e;
+        color: var(--kr-brand);
         font-size: 22px;
         line-height: 28px;
         font-weight: 700;
@@ -115,10 +115,10 @@ export class SubscriptionForm extends LitElement {
         height: 56px;
         margin: 0;
         padding: 0 16px;
-        border: 1px solid #79747e;
+        border: 1px solid var(--kr-outline);
         border-radius: 10px;
         background: #fff;
-        color: #1d1b20;
+        color: var(--kr-ink);
         font: 400 16px/24px Roboto, 'Noto Sans', system-ui, sans-serif;
         outline: none;
       }
@@ -133,8 +133,8 @@ export class SubscriptionForm extends LitElement {
       }
       .box input:focus,
       .box select:focus {
-        border-color: #05445e;
-        box-shadow: inset 0 0 0 1px #05445e;
+        border-color: var(--kr-brand);
+        box-shadow: inset 0 0 0 1px var(--kr-brand);
       }
       .box input.date {
         cursor: pointer;
@@ -144,7 +144,7 @@ export class SubscriptionForm extends LitElement {
         right: 14px;
         top: 16px;
         pointer-events: none;
-        color: #49454f;
+        color: var(--kr-ink-muted);
         transform: rotate(90deg);
       }
       /* The platform's date picker opens from this input; the field above shows its choice. */

@@ -20,7 +20,7 @@ export class ThankYouDialog extends LitElement {
       }
       .actions button {
         background: transparent;
-        color: #05445e;
+        color: var(--kr-brand);
       }
       .actions button:active {
         background: rgba(5, 68, 94, 0.1);

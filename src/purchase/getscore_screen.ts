@@ -37,7 +37,7 @@ export class GetscoreScreen extends LitElement {
         height: 100%;
         overflow-y: auto;
         background: #fff;
-        color: #1d1b20;
+        color: var(--kr-ink);
         font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
       }
       .top {
@@ -52,7 +52,7 @@ export class GetscoreScreen extends LitElement {
         padding: 0 12px;
         border: 0;
         background: transparent;
-        color: #1565c0;
+        color: var(--kr-blue);
         text-decoration: underline;
         font-weight: 500;
         font-size: 16px;
@@ -72,7 +72,7 @@ export class GetscoreScreen extends LitElement {
         font-size: 22px;
         line-height: 28px;
         font-family: inherit;
-        color: #05445e;
+        color: var(--kr-brand);
       }
       form {
         display: flex;
@@ -90,10 +90,10 @@ export class GetscoreScreen extends LitElement {
         height: 56px;
         margin: 0;
         padding: 0 16px;
-        border: 1px solid #79747e;
+        border: 1px solid var(--kr-outline);
         border-radius: 10px;
         background: #fff;
-        color: #1d1b20;
+        color: var(--kr-ink);
         font-weight: 400;
         font-size: 16px;
         line-height: 24px;
@@ -105,8 +105,8 @@ export class GetscoreScreen extends LitElement {
       }
       input:focus,
       select:focus {
-        border-color: #05445e;
-        box-shadow: inset 0 0 0 1px #05445e;
+        border-color: var(--kr-brand);
+        box-shadow: inset 0 0 0 1px var(--kr-brand);
       }
       .dob-text {
         cursor: pointer;
@@ -138,7 +138,7 @@ export class GetscoreScreen extends LitElement {
         color: #6f6a73;
       }
       option {
-        color: #1d1b20;
+        color: var(--kr-ink);
       }
       .submit {
         display: block;

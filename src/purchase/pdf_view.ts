@@ -61,7 +61,7 @@ export class PdfView extends LitElement {
       background: #e8eaed;
     }
     .pages:focus-visible {
-      outline: 2px solid #05445e;
+      outline: 2px solid var(--kr-brand);
       outline-offset: -2px;
     }
     .page {

@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, svg, unsafeCSS } from 'lit';
+import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { rootNavigator } from '../navigation/navigator';
 import { documentsService } from '../platform/documents';
@@ -10,7 +10,6 @@ import { loadPdfjs } from './pdf_view';
 
 const FILE_NAME = 'downloaded_file.pdf';
 const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
-const TEAL = unsafeCSS('#05445e');
 
 type Phase = 'loading' | 'shown' | 'failed';
 
@@ -35,7 +34,7 @@ export class ReportDownload extends LitElement {
         height: 56px;
         padding: 0 4px;
         flex: none;
-        background: ${TEAL};
+        background: var(--kr-brand);
         color: #fff;
       }
       h1 {
@@ -73,7 +72,7 @@ export class ReportDownload extends LitElement {
         width: 40px;
         height: 40px;
         box-sizing: border-box;
-        border: 4px solid ${TEAL};
+        border: 4px solid var(--kr-brand);
         border-right-color: transparent;
         border-radius: 50%;
         animation: spin 0.9s linear infinite;
@@ -88,8 +87,8 @@ export class ReportDownload extends LitElement {
         min-height: 48px;
         padding: 0 24px;
         border: 0;
-        border-radius: 24px;
-        background: ${TEAL};
+        border-radius: var(--kr-radius-pill);
+        background: var(--kr-brand);
         color: #fff;
         font-weight: 600;
         font-size: 16px;
@@ -106,8 +105,8 @@ export class ReportDownload extends LitElement {
         display: grid;
         place-items: center;
         border: 0;
-        border-radius: 16px;
-        background: ${TEAL};
+        border-radius: var(--kr-radius-l);
+        background: var(--kr-brand);
         color: #fff;
         box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3);
         cursor: pointer;

@@ -48,14 +48,14 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         width: 20px;
         height: 20px;
         margin: 0;
-        accent-color: #05445e;
+        accent-color: var(--kr-brand);
         cursor: pointer;
       }
       .consent-text {
         padding-top: 14px;
       }
       .link {
-        color: #1565c0;
+        color: var(--kr-blue);
         text-decoration: underline;
       }
       /* Taller than its line, so the tap target reaches 48 points without moving the text. */

@@ -33,7 +33,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
         position: absolute;
         top: calc(4px + env(safe-area-inset-top, 0px));
         left: 4px;
-        color: #05445e;
+        color: var(--kr-brand);
       }
       .back:active {
         background: rgba(5, 68, 94, 0.1);

@@ -28,7 +28,7 @@ export const signInPageStyles = css`
     overflow-y: auto;
     overscroll-behavior: contain;
     background: linear-gradient(180deg, #e3eff4 0%, #f7fbfc 42%, #ffffff 100%);
-    color: #1d1b20;
+    color: var(--kr-ink);
     font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
   }
   .page {
@@ -50,14 +50,14 @@ export const signInPageStyles = css`
     max-width: 420px;
     margin-top: 24px;
     padding: 24px 20px 12px;
-    border-radius: 20px;
+    border-radius: var(--kr-radius-xl);
     background: #fff;
     box-shadow: 0 6px 24px rgba(5, 68, 94, 0.12), 0 1px 3px rgba(5, 68, 94, 0.08);
   }
   h1 {
     margin: 0 0 20px;
     text-align: center;
-    color: #05445e;
+    color: var(--kr-brand);
     font-size: 1.375rem;
     line-height: 1.75rem;
     font-weight: 700;
@@ -69,7 +69,7 @@ export const signInPageStyles = css`
     gap: 2px;
     margin-top: 8px;
     font-size: 0.875rem;
-    color: #49454f;
+    color: var(--kr-ink-muted);
   }
   .text-button {
     min-height: 48px;
@@ -77,7 +77,7 @@ export const signInPageStyles = css`
     padding: 0 8px;
     border: 0;
     background: transparent;
-    color: #05445e;
+    color: var(--kr-brand);
     font: inherit;
     font-size: 0.875rem;
     font-weight: 700;

@@ -57,7 +57,7 @@ export class SignupScreen extends LitElement implements MessageBarInset {
         padding: 0 8px;
         border: 0;
         background: none;
-        color: #1565c0;
+        color: var(--kr-blue);
         text-decoration: underline;
         font: inherit;
         font-size: 0.8125rem;

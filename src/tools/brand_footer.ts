@@ -79,13 +79,13 @@ export class BrandFooter extends LitElement {
   static override styles = css`
     :host {
       display: block;
-      color: #1d1b20;
+      color: var(--kr-ink);
       font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
     }
     .brand {
       margin: 0;
       text-align: center;
-      color: #1565c0;
+      color: var(--kr-blue);
       font-size: 30px;
       line-height: 40px;
       font-weight: 700;
@@ -135,7 +135,7 @@ export class BrandFooter extends LitElement {
       padding: 0;
       border: 0;
       background: transparent;
-      color: #1565c0;
+      color: var(--kr-blue);
       font: inherit;
       text-decoration: underline;
       text-underline-offset: 3px;

@@ -20,7 +20,7 @@ export class EmiCalculatorScreen extends LitElement {
       height: 100%;
       min-height: 0;
       background: #fff;
-      color: #1d1b20;
+      color: var(--kr-ink);
       font: 400 15px/1.4 Roboto, 'Noto Sans', system-ui, sans-serif;
     }
     app-bar {
@@ -39,7 +39,7 @@ export class EmiCalculatorScreen extends LitElement {
     }
     .card {
       border: 1px solid #d6d6d6;
-      border-radius: 12px;
+      border-radius: var(--kr-radius-m);
       background: #fff;
       padding: 16px;
     }
@@ -64,10 +64,10 @@ export class EmiCalculatorScreen extends LitElement {
       height: 48px;
       margin: 0;
       padding: 0 10px;
-      border: 1px solid #79747e;
-      border-radius: 8px;
+      border: 1px solid var(--kr-outline);
+      border-radius: var(--kr-radius-s);
       background: #fff;
-      color: #1d1b20;
+      color: var(--kr-ink);
       font: inherit;
       outline: none;
     }
@@ -75,8 +75,8 @@ export class EmiCalculatorScreen extends LitElement {
       color: #6f6a73;
     }
     input:focus {
-      border-color: #1565c0;
-      box-shadow: inset 0 0 0 1px #1565c0;
+      border-color: var(--kr-blue);
+      box-shadow: inset 0 0 0 1px var(--kr-blue);
     }
     .buttons {
       display: flex;
@@ -96,15 +96,15 @@ export class EmiCalculatorScreen extends LitElement {
     .reset {
       border: 1px solid #757575;
       background: #fff;
-      color: #1d1b20;
+      color: var(--kr-ink);
     }
     .calculate {
       border: 0;
-      background: #1565c0;
+      background: var(--kr-blue);
       color: #fff;
     }
     .buttons button:focus-visible {
-      outline: 3px solid #05445e;
+      outline: 3px solid var(--kr-brand);
       outline-offset: 2px;
     }
     .results {

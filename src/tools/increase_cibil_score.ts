@@ -60,7 +60,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       height: 100%;
       min-height: 0;
       background: #f5f5f5;
-      color: #1d1b20;
+      color: var(--kr-ink);
       font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
     }
     app-bar {
@@ -119,7 +119,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       row-gap: 10px;
       margin-top: 16px;
       padding: 14px 12px;
-      border: 1.5px solid #1565c0;
+      border: 1.5px solid var(--kr-blue);
       border-radius: 14px;
       background: #fff;
     }
@@ -151,7 +151,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     }
     .circle {
       border-radius: 50%;
-      background: #2e7d32;
+      background: var(--kr-green);
       color: #fff;
       font-weight: 700;
       font-size: 18px;
@@ -176,15 +176,15 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       width: 100%;
       height: 50px;
       border: 0;
-      border-radius: 12px;
-      background: #1565c0;
+      border-radius: var(--kr-radius-m);
+      background: var(--kr-blue);
       color: #fff;
       font: 600 17px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
     .buy:focus-visible {
-      outline: 3px solid #05445e;
+      outline: 3px solid var(--kr-brand);
       outline-offset: 2px;
     }
   `;

@@ -15,7 +15,7 @@ export class MoneyScreen extends LitElement {
       height: 100%;
       min-height: 0;
       background: #fff;
-      color: #1d1b20;
+      color: var(--kr-ink);
       font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
     }
     .body {
@@ -27,7 +27,7 @@ export class MoneyScreen extends LitElement {
     }
     .earnings {
       padding: 16px 16px 0;
-      background: #05445e;
+      background: var(--kr-brand);
       color: #fff;
     }
     .earnings h2 {
@@ -71,7 +71,7 @@ export class MoneyScreen extends LitElement {
       align-items: center;
       min-height: 48px;
       margin: 0 16px;
-      color: #1565c0;
+      color: var(--kr-blue);
       overflow-wrap: anywhere;
     }
     brand-footer {

@@ -14,7 +14,7 @@ export const legalPageStyles = css`
     color: #000;
   }
   app-bar {
-    --app-bar-background: #05445e;
+    --app-bar-background: var(--kr-brand);
     --app-bar-foreground: #fff;
   }
   .body {
@@ -26,7 +26,7 @@ export const legalPageStyles = css`
   }
   /* The scrolling text takes focus, so arrow keys and Page Down scroll it. */
   .body:focus-visible {
-    outline: 2px solid #05445e;
+    outline: 2px solid var(--kr-brand);
     outline-offset: -2px;
   }
   .text {

@@ -24,11 +24,11 @@ export class ComingSoonDialog extends AppDialog {
       }
       .actions button {
         min-width: 64px;
-        background: #1565c0;
+        background: var(--kr-blue);
         color: #fff;
       }
       .actions button:active {
-        background: #0d47a1;
+        background: var(--kr-blue-dark);
       }
   `,
   ];

@@ -31,9 +31,9 @@ export class OtpField extends LitElement {
       display: grid;
       place-items: center;
       border: 1px solid var(--otp-outline, #8d8892);
-      border-radius: 8px;
+      border-radius: var(--kr-radius-s);
       background: #fff;
-      color: #1d1b20;
+      color: var(--kr-ink);
       font: 500 1.375rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
       transition: border-color 120ms;
     }
@@ -42,13 +42,13 @@ export class OtpField extends LitElement {
       text-align: center;
       font-size: 0.9375rem;
       line-height: 1.375rem;
-      color: #49454f;
+      color: var(--kr-ink-muted);
     }
     .entry {
       position: relative;
     }
     :host([invalid]) .box {
-      border-color: #b3261e;
+      border-color: var(--kr-error);
     }
     .box.filled {
       border-color: var(--otp-filled, #05445e);

@@ -31,7 +31,7 @@ export class OutlinedTextField extends LitElement {
       border: 1px solid var(--field-outline, #79747e);
       border-radius: 10px;
       background: #fff;
-      color: #1d1b20;
+      color: var(--kr-ink);
       font: 400 1rem/1.5rem Roboto, 'Noto Sans', system-ui, sans-serif;
       outline: none;
       transition: border-color 120ms;
@@ -41,8 +41,8 @@ export class OutlinedTextField extends LitElement {
       box-shadow: inset 0 0 0 1px var(--field-focus, #05445e);
     }
     input[aria-invalid='true'] {
-      border-color: #b3261e;
-      box-shadow: inset 0 0 0 1px #b3261e;
+      border-color: var(--kr-error);
+      box-shadow: inset 0 0 0 1px var(--kr-error);
     }
     label {
       position: absolute;
@@ -74,7 +74,7 @@ export class OutlinedTextField extends LitElement {
       color: var(--field-focus, #05445e);
     }
     input[aria-invalid='true'] + label {
-      color: #b3261e;
+      color: var(--kr-error);
     }
     /* Too narrow for the label inside the field (large text, zoom): it stands above it, whole. */
     @container (max-width: 260px) {

@@ -21,7 +21,7 @@ export class ProgressButton extends LitElement {
       height: 100%;
       padding: 0 16px;
       border: 0;
-      border-radius: 12px;
+      border-radius: var(--kr-radius-m);
       background: var(--button-background, #05445e);
       color: var(--button-foreground, #fff);
       font: 600 1.0625rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
@@ -50,7 +50,7 @@ export class ProgressButton extends LitElement {
       cursor: default;
     }
     button:focus-visible {
-      outline: 2px solid #05445e;
+      outline: 2px solid var(--kr-brand);
       outline-offset: 2px;
     }
     :host([variant='text']) {

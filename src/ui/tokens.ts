@@ -1,0 +1,61 @@
+import { css, unsafeCSS } from 'lit';
+
+// The app's colours, radii and durations, named once. They live on the document's root, so every
+// element reads them through its shadow root; start-up and the element tests install them.
+
+/** The brand colour, for what is not CSS (the status bar, the web launch view in index.html). */
+export const BRAND = '#05445e';
+
+export const tokens = css`
+  :root {
+    /* Brand and accents. */
+    --kr-brand: ${unsafeCSS(BRAND)};
+    --kr-blue: #1565c0;
+    --kr-blue-dark: #0d47a1;
+    --kr-green: #2e7d32;
+    --kr-green-dark: #1b5e20;
+    --kr-green-light: #4caf50;
+    --kr-red: #f44336;
+    --kr-error: #b3261e;
+
+    /* Text on light surfaces. */
+    --kr-ink: #1d1b20;
+    --kr-ink-muted: #49454f;
+    --kr-ink-soft: #5c5c66;
+    --kr-outline: #79747e;
+
+    /* Material 3 light scheme from a deep purple seed, for the toolkit-styled pieces. */
+    --md-primary: #6750a4;
+    --md-on-primary: #ffffff;
+    --md-primary-container: #eaddff;
+    --md-on-primary-container: #21005d;
+    --md-secondary-container: #e8def8;
+    --md-surface: #fef7ff;
+    --md-surface-container-low: #f7f2fa;
+    --md-surface-container: #f3edf7;
+    --md-surface-container-high: #ece6f0;
+    --md-surface-container-highest: #e6e0e9;
+    --md-on-surface: var(--kr-ink);
+    --md-on-surface-variant: var(--kr-ink-muted);
+    --md-outline: var(--kr-outline);
+    --md-outline-variant: #cac4d0;
+    --md-error: var(--kr-error);
+    --app-background: var(--md-surface);
+
+    /* Corners. */
+    --kr-radius-s: 8px;
+    --kr-radius-m: 12px;
+    --kr-radius-l: 16px;
+    --kr-radius-xl: 20px;
+    --kr-radius-pill: 24px;
+
+    /* Motion. */
+    --kr-duration-short: 120ms;
+  }
+`;
+
+/** Puts the tokens on a document's root (once). */
+export function installTokens(doc: Document = document): void {
+  const sheet = tokens.styleSheet;
+  if (sheet && !doc.adoptedStyleSheets.includes(sheet)) doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
+}

@@ -1,0 +1,3 @@
+import { installTokens } from '../../src/ui/tokens';
+
+installTokens();
