@@ -6,12 +6,9 @@
 // throws the one decode error, which names the key but never the value. Writing: a text, integer
 // or boolean is always written (null when absent); a nested record or list only when present.
 //
-// No code is generated at run time (the Content-Security-Policy forbids it), and a loop that copies
-// fields under computed names is several times slower than the named reads and writes of a
-// hand-written record: its one read and write see the shapes of every record. So the build writes
-// out the reads of each table made only of plain readers (scripts/record_reads.mjs), and `fromJson`
-// copies through them. Every other table, and code run without that step, decodes through the loop
-// in the constructor, with the same results. Either way each field is created in table order.
+// Every table decodes through the one loop in the constructor, which creates each field once, in
+// table order, so that all records of a class share one shape. No code is generated at run time:
+// the Content-Security-Policy forbids it.
 import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
 
 const TEXT = 0;
@@ -111,8 +108,6 @@ export interface DefinedRecord<T extends Table, B extends Constructor> {
   fromJson(obj: JsonObject): RecordOf<T, B>;
   /** The record's table, in the protocol's key order. */
   readonly table: T;
-  /** True when `fromJson` goes through reads the build wrote out for this table. */
-  readonly readsWrittenOut: boolean;
 }
 
 interface Field {
@@ -176,24 +171,8 @@ function readField(f: Field, obj: JsonObject): unknown {
 // each field is created once, in table order, with its decoded value.
 let decoding: JsonObject | undefined;
 
-/**
- * A plain table's reads written out by name, which the build adds (scripts/record_reads.mjs): each
- * `decode` sees only its own record's shapes, which a loop over the table cannot.
- */
-export interface NamedReads {
-  /** The table's keys with their reader kinds, `key:kind` joined by commas: checked against the table. */
-  readonly keys: string;
-  /** Reads `obj` into the fields of `record`, in table order. */
-  decode(record: object, obj: JsonObject, helpers: typeof namedHelpers): void;
-  /** A decoder making records of prototype `proto` without running any class constructor. */
-  create(proto: object): (obj: JsonObject, helpers: typeof namedHelpers) => object;
-}
-
-// What the written-out reads call, so that they check and fail exactly as readValue does.
-const namedHelpers = { bad, record: readRecord, list: readList };
-
-/** Makes the record class of `table`; `named` is for the build step only. */
-export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}, named?: NamedReads): DefinedRecord<T, B> {
+/** Makes the record class of `table`. */
+export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}): DefinedRecord<T, B> {
   const fields: Field[] = Object.keys(table).map((key) => {
     const r = table[key];
     return {
@@ -208,15 +187,10 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
   });
   const kept = fields.filter((f) => !f.dropped);
   const endsWhen = options.decodeEndsWhen as ((record: object) => boolean) | undefined;
-  // Only a table of plain readers has reads written out, and only reads of exactly its keys and
-  // readers are used: anything else decodes through the loop.
-  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined);
-  const reads = plain && named?.keys === fields.map((f) => `${f.key}:${f.kind}`).join() ? named : undefined;
   const Base = (options.base ?? Object) as new () => object;
 
   class DefinedClass extends Base {
     static readonly table = table;
-    static readonly readsWrittenOut = reads !== undefined;
 
     constructor(init?: Readonly<Record<string, unknown>>) {
       super();
@@ -227,10 +201,6 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
         return;
       }
       decoding = undefined;
-      if (reads !== undefined) {
-        reads.decode(this, obj, namedHelpers);
-        return;
-      }
       let ended = false;
       for (const f of fields) {
         // Fields after the end are still created, absent, to keep the shape.
@@ -245,13 +215,7 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
     // or the subclass it was taken from.
     static get fromJson(): (obj: JsonObject) => object {
       const Class = this as unknown as new () => object;
-      const proto = Class.prototype;
-      // With written-out reads and no base class to construct, the reads make the object: it gets
-      // the room for every field inside it, as a constructor's objects do, without the calls
-      // through the class's constructors.
-      const direct = reads !== undefined && options.base === undefined ? reads.create(proto) : undefined;
       const fromJson = (obj: JsonObject): object => {
-        if (direct !== undefined) return direct(obj, namedHelpers);
         decoding = obj;
         return new Class();
       };
