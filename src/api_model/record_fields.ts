@@ -6,9 +6,10 @@
 // throws the one decode error, which names the key but never the value. Writing: a text, integer
 // or boolean is always written (null when absent); a nested record or list only when present.
 //
-// Every table decodes through the one loop in the constructor, which creates each field once, in
-// table order, so that all records of a class share one shape. No code is generated at run time:
-// the Content-Security-Policy forbids it.
+// Every table decodes through one loop over its fields, in the constructor, so that each field is
+// created once, in table order, and all records of a class share one shape. No code is generated
+// for a table, at build or run time: the Content-Security-Policy forbids the latter, and for answers
+// of a few KB the loop is fast enough.
 import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
 
 const TEXT = 0;
@@ -99,8 +100,8 @@ export type RecordOf<T extends Table, B extends Constructor> = FieldsOf<T> & Ins
 
 /**
  * The class `defineRecord` makes. A subclass may add getters and methods, never a constructor
- * (decoding does not always construct). It gets the right `fromJson` at run time; for its type it
- * says `declare static fromJson: (obj: JsonObject) => Subclass`.
+ * (`fromJson` hands the answer to this one). It gets the right `fromJson` at run time; for its
+ * type it says `declare static fromJson: (obj: JsonObject) => Subclass`.
  */
 export interface DefinedRecord<T extends Table, B extends Constructor> {
   new (init?: InitOf<T>): RecordOf<T, B>;
@@ -167,12 +168,9 @@ function readField(f: Field, obj: JsonObject): unknown {
   return readValue(f, v, key);
 }
 
-// The object the next constructor call decodes; set by fromJson just before it constructs, so that
-// each field is created once, in table order, with its decoded value.
-let decoding: JsonObject | undefined;
-
 /** Makes the record class of `table`. */
 export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}): DefinedRecord<T, B> {
+  // Every field in one shape, whichever options its reader was given.
   const fields: Field[] = Object.keys(table).map((key) => {
     const r = table[key];
     return {
@@ -192,15 +190,14 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
   class DefinedClass extends Base {
     static readonly table = table;
 
-    constructor(init?: Readonly<Record<string, unknown>>) {
+    // `obj` is given only by fromJson: the JSON object to decode instead of `init`.
+    constructor(init?: Readonly<Record<string, unknown>>, obj?: JsonObject) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      const obj = decoding;
       if (obj === undefined) {
         for (const f of kept) self[f.key] = init?.[f.key] ?? f.initial?.();
         return;
       }
-      decoding = undefined;
       let ended = false;
       for (const f of fields) {
         // Fields after the end are still created, absent, to keep the shape.
@@ -214,11 +211,8 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
     // A getter, so that `X.fromJson` taken off the class (as a decode function) still builds an X,
     // or the subclass it was taken from.
     static get fromJson(): (obj: JsonObject) => object {
-      const Class = this as unknown as new () => object;
-      const fromJson = (obj: JsonObject): object => {
-        decoding = obj;
-        return new Class();
-      };
+      const Class = this as unknown as new (init: undefined, obj: JsonObject) => object;
+      const fromJson = (obj: JsonObject): object => new Class(undefined, obj);
       Object.defineProperty(this, 'fromJson', { value: fromJson });
       return fromJson;
     }
