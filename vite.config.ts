@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import { basename } from 'node:path';
 import { FIRST_SCREENS, initialSizePlugin } from './scripts/initial_size.mjs';
-import { recordReads } from './scripts/record_reads.mjs';
 import { releaseUrls } from './scripts/release_urls.mjs';
 import { serviceWorkerPlugin } from './scripts/service_worker.mjs';
 
@@ -10,7 +9,7 @@ const firstScreenChunk = new RegExp(`(^|/)(${Object.values(FIRST_SCREENS).map((m
 
 export default defineConfig({
   base: './',
-  plugins: [recordReads(), releaseUrls(), initialSizePlugin(), serviceWorkerPlugin()],
+  plugins: [releaseUrls(), initialSizePlugin(), serviceWorkerPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

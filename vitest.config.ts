@@ -1,11 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
-import { recordReads } from './scripts/record_reads.mjs';
 
 export default defineConfig({
-  // The records as they ship, with their reads written out.
-  plugins: [recordReads()],
   test: {
     projects: [
       {

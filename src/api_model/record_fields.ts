@@ -6,12 +6,10 @@
 // throws the one decode error, which names the key but never the value. Writing: a text, integer
 // or boolean is always written (null when absent); a nested record or list only when present.
 //
-// No code is generated at run time (the Content-Security-Policy forbids it), and a loop that copies
-// fields under computed names is several times slower than the named reads and writes of a
-// hand-written record: its one read and write see the shapes of every record. So the build writes
-// out the reads of each table made only of plain readers (scripts/record_reads.mjs), and `fromJson`
-// copies through them. Every other table, and code run without that step, decodes through the loop
-// in the constructor, with the same results. Either way each field is created in table order.
+// Every table decodes through one loop over its fields, in the constructor, so that each field is
+// created once, in table order, and all records of a class share one shape. No code is generated
+// for a table, at build or run time: the Content-Security-Policy forbids the latter, and for answers
+// of a few KB the loop is fast enough.
 import { isJsonObject, JsonDecodeError, type JsonObject } from './json_reader';
 
 const TEXT = 0;
@@ -102,8 +100,8 @@ export type RecordOf<T extends Table, B extends Constructor> = FieldsOf<T> & Ins
 
 /**
  * The class `defineRecord` makes. A subclass may add getters and methods, never a constructor
- * (decoding does not always construct). It gets the right `fromJson` at run time; for its type it
- * says `declare static fromJson: (obj: JsonObject) => Subclass`.
+ * (`fromJson` hands the answer to this one). It gets the right `fromJson` at run time; for its
+ * type it says `declare static fromJson: (obj: JsonObject) => Subclass`.
  */
 export interface DefinedRecord<T extends Table, B extends Constructor> {
   new (init?: InitOf<T>): RecordOf<T, B>;
@@ -111,8 +109,6 @@ export interface DefinedRecord<T extends Table, B extends Constructor> {
   fromJson(obj: JsonObject): RecordOf<T, B>;
   /** The record's table, in the protocol's key order. */
   readonly table: T;
-  /** True when `fromJson` goes through reads the build wrote out for this table. */
-  readonly readsWrittenOut: boolean;
 }
 
 interface Field {
@@ -172,28 +168,9 @@ function readField(f: Field, obj: JsonObject): unknown {
   return readValue(f, v, key);
 }
 
-// The object the next constructor call decodes; set by fromJson just before it constructs, so that
-// each field is created once, in table order, with its decoded value.
-let decoding: JsonObject | undefined;
-
-/**
- * A plain table's reads written out by name, which the build adds (scripts/record_reads.mjs): each
- * `decode` sees only its own record's shapes, which a loop over the table cannot.
- */
-export interface NamedReads {
-  /** The table's keys with their reader kinds, `key:kind` joined by commas: checked against the table. */
-  readonly keys: string;
-  /** Reads `obj` into the fields of `record`, in table order. */
-  decode(record: object, obj: JsonObject, helpers: typeof namedHelpers): void;
-  /** A decoder making records of prototype `proto` without running any class constructor. */
-  create(proto: object): (obj: JsonObject, helpers: typeof namedHelpers) => object;
-}
-
-// What the written-out reads call, so that they check and fail exactly as readValue does.
-const namedHelpers = { bad, record: readRecord, list: readList };
-
-/** Makes the record class of `table`; `named` is for the build step only. */
-export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}, named?: NamedReads): DefinedRecord<T, B> {
+/** Makes the record class of `table`. */
+export function defineRecord<T extends Table, B extends Constructor = Constructor>(table: T, options: RecordOptions<B> = {}): DefinedRecord<T, B> {
+  // Every field in one shape, whichever options its reader was given.
   const fields: Field[] = Object.keys(table).map((key) => {
     const r = table[key];
     return {
@@ -208,27 +185,17 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
   });
   const kept = fields.filter((f) => !f.dropped);
   const endsWhen = options.decodeEndsWhen as ((record: object) => boolean) | undefined;
-  // Only a table of plain readers has reads written out, and only reads of exactly its keys and
-  // readers are used: anything else decodes through the loop.
-  const plain = endsWhen === undefined && fields.every((f) => !f.required && !f.dropped && f.orKey === undefined && f.initial === undefined);
-  const reads = plain && named?.keys === fields.map((f) => `${f.key}:${f.kind}`).join() ? named : undefined;
   const Base = (options.base ?? Object) as new () => object;
 
   class DefinedClass extends Base {
     static readonly table = table;
-    static readonly readsWrittenOut = reads !== undefined;
 
-    constructor(init?: Readonly<Record<string, unknown>>) {
+    // `obj` is given only by fromJson: the JSON object to decode instead of `init`.
+    constructor(init?: Readonly<Record<string, unknown>>, obj?: JsonObject) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      const obj = decoding;
       if (obj === undefined) {
         for (const f of kept) self[f.key] = init?.[f.key] ?? f.initial?.();
-        return;
-      }
-      decoding = undefined;
-      if (reads !== undefined) {
-        reads.decode(this, obj, namedHelpers);
         return;
       }
       let ended = false;
@@ -244,17 +211,8 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
     // A getter, so that `X.fromJson` taken off the class (as a decode function) still builds an X,
     // or the subclass it was taken from.
     static get fromJson(): (obj: JsonObject) => object {
-      const Class = this as unknown as new () => object;
-      const proto = Class.prototype;
-      // With written-out reads and no base class to construct, the reads make the object: it gets
-      // the room for every field inside it, as a constructor's objects do, without the calls
-      // through the class's constructors.
-      const direct = reads !== undefined && options.base === undefined ? reads.create(proto) : undefined;
-      const fromJson = (obj: JsonObject): object => {
-        if (direct !== undefined) return direct(obj, namedHelpers);
-        decoding = obj;
-        return new Class();
-      };
+      const Class = this as unknown as new (init: undefined, obj: JsonObject) => object;
+      const fromJson = (obj: JsonObject): object => new Class(undefined, obj);
       Object.defineProperty(this, 'fromJson', { value: fromJson });
       return fromJson;
     }
