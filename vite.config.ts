@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import { basename } from 'node:path';
-import { FIRST_SCREENS, initialSizePlugin } from './scripts/initial_size.mjs';
-import { releaseUrls } from './scripts/release_urls.mjs';
-import { serviceWorkerPlugin } from './scripts/service_worker.mjs';
+import { FIRST_SCREENS, initialSizePlugin } from './build/initial_size';
+import { releaseUrls } from './build/release_urls';
+import { serviceWorkerPlugin } from './build/service_worker';
 
 // The chunks of the two starts' first screens, named after their modules.
 const firstScreenChunk = new RegExp(`(^|/)(${Object.values(FIRST_SCREENS).map((m) => basename(m, '.ts')).join('|')})-[\\w-]+\\.js$`);

@@ -6,7 +6,7 @@ export interface ServiceWorkerService {
   register(): Promise<void>;
 }
 
-// Written by the build (scripts/service_worker.mjs) beside index.html; its scope is the app's folder.
+// Written by the build (build/service_worker.ts) beside index.html; its scope is the app's folder.
 const WORKER_URL = './sw.js';
 
 export const webServiceWorker = {

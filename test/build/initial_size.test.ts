@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
-import { BUDGET_BYTES, COMPILE_HINT, FIRST_SCREENS, initialSizes } from '../../scripts/initial_size.mjs';
+import { BUDGET_BYTES, COMPILE_HINT, FIRST_SCREENS, initialSizes } from '../../build/initial_size';
 
 // A size, not a timing: what a phone must fetch and parse before the first screen draws.
 describe('initial JavaScript', () => {

@@ -4,7 +4,7 @@
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** Navigations answered with the cached index.html: the start page only, with or without a query. */
-export const START_PAGE = /^\/(index\.html)?(\?.*)?$/;
+export const START_PAGE: RegExp = /^\/(index\.html)?(\?.*)?$/;
 
 export function serviceWorkerPlugin() {
   return VitePWA({

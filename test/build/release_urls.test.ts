@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { extraOrigins, insecureUrls, releaseUrls } from '../../scripts/release_urls.mjs';
+import { extraOrigins, insecureUrls, releaseUrls } from '../../build/release_urls';
 
 describe('release build addresses', () => {
   it.each([

@@ -1,17 +1,20 @@
 // Two build checks of the app's addresses: a release build refuses a backend or payment page host
 // that is not https, and index.html's Content-Security-Policy lists the backend and the payment
 // host beside our own origin.
+import type { Plugin } from 'vite';
+
+type Env = Record<string, string | undefined>;
 
 /** Hosts that never leave the device or the developer's machine: loopback, and the Android emulator's way to its host. */
-function isLocalHost(hostname) {
+function isLocalHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || hostname === '10.0.2.2' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
 const SETTINGS = ['VITE_BACKEND_BASE_URL', 'VITE_PAYMENT_PAGE_HOST'];
 
 /** What is wrong with the addresses set in `env` for a release build; empty when nothing is. */
-export function insecureUrls(env) {
-  const problems = [];
+export function insecureUrls(env: Env): string[] {
+  const problems: string[] = [];
   for (const name of SETTINGS) {
     const value = env[name]?.trim();
     // Unset: the app talks to the origin that served it.
@@ -31,8 +34,8 @@ export function insecureUrls(env) {
 }
 
 /** The origins the page may reach besides its own. */
-export function extraOrigins(env) {
-  const origins = new Set();
+export function extraOrigins(env: Env): string[] {
+  const origins = new Set<string>();
   for (const name of SETTINGS) {
     const value = env[name]?.trim();
     if (value && URL.canParse(value)) origins.add(new URL(value).origin);
@@ -42,8 +45,8 @@ export function extraOrigins(env) {
 
 const ORIGINS_TOKEN = '%APP_ORIGINS%';
 
-export function releaseUrls() {
-  let env = {};
+export function releaseUrls(): Plugin {
+  let env: Env = {};
   return {
     name: 'kredora-release-urls',
     configResolved(config) {
