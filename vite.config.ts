@@ -5,7 +5,11 @@ import { releaseUrls } from './build/release_urls';
 import { serviceWorkerPlugin } from './build/service_worker';
 
 // The chunks of the two starts' first screens, named after their modules.
-const firstScreenChunk = new RegExp(`(^|/)(${Object.values(FIRST_SCREENS).map((m) => basename(m, '.ts')).join('|')})-[\\w-]+\\.js$`);
+const firstScreenChunk = new RegExp(
+  `(^|/)(${Object.values(FIRST_SCREENS)
+    .map((m) => basename(m, '.ts'))
+    .join('|')})-[\\w-]+\\.js$`,
+);
 
 export default defineConfig({
   base: './',

@@ -58,7 +58,9 @@ export async function run(): Promise<void> {
     console.log(
       `credit report, ${cards} cards, CPU x${THROTTLE}: plain page ${median(plain).toFixed(1)} ms, tab ${median(tab).toFixed(1)} ms, median ratio ${ratio.toFixed(2)} (target at most 1.50)`,
     );
-    console.log(`scrolling the ${cards} cards over ${scroll.frames} frames: ${scroll.over50} long tasks over 50 ms, longest ${scroll.longest.toFixed(0)} ms (target none)`);
+    console.log(
+      `scrolling the ${cards} cards over ${scroll.frames} frames: ${scroll.over50} long tasks over 50 ms, longest ${scroll.longest.toFixed(0)} ms (target none)`,
+    );
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));

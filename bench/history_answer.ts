@@ -19,7 +19,15 @@ export function historyAnswer(entries = 20, accountsPerEntry = 250): string {
   const date = () => `${pad(1 + int(28), 2)}${pad(1 + int(12), 2)}${2010 + int(15)}`;
   const code = () => pad(int(60), 2);
   const history = () => Array.from({ length: 36 }, () => (r() < 0.9 ? '000' : pad(30 * int(4), 3))).join('');
-  const banks = ['HDFC BANK LIMITED', 'ICICI BANK LIMITED', 'STATE BANK OF INDIA', 'AXIS BANK LIMITED', 'KOTAK MAHINDRA BANK', 'BAJAJ FINANCE LIMITED', 'NOT DISCLOSED'];
+  const banks = [
+    'HDFC BANK LIMITED',
+    'ICICI BANK LIMITED',
+    'STATE BANK OF INDIA',
+    'AXIS BANK LIMITED',
+    'KOTAK MAHINDRA BANK',
+    'BAJAJ FINANCE LIMITED',
+    'NOT DISCLOSED',
+  ];
 
   const account = (i: number) => ({
     index: `T${pad(i + 1, 3)}`,
@@ -118,7 +126,13 @@ export function historyAnswer(entries = 20, accountsPerEntry = 250): string {
           recentDateOpened: date(),
           oldestDateOpened: date(),
         },
-        inquirySummary: { totalInquiry: ENQUIRIES, inquiryPast30Days: int(5), inquiryPast12Months: int(30), inquiryPast24Months: int(ENQUIRIES), recentInquiryDate: date() },
+        inquirySummary: {
+          totalInquiry: ENQUIRIES,
+          inquiryPast30Days: int(5),
+          inquiryPast12Months: int(30),
+          inquiryPast24Months: int(ENQUIRIES),
+          recentInquiryDate: date(),
+        },
       },
     },
     file_url: `http://127.0.0.1:8080/reports/1087/${1000 + e}.pdf`,

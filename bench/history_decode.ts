@@ -17,7 +17,12 @@ async function shipped(): Promise<Shipped> {
       configFile: false,
       logLevel: 'silent',
       publicDir: false,
-      build: { outDir: dir, target: 'es2022', minify: true, lib: { entry: resolve(import.meta.dirname, 'records_entry.ts'), formats: ['es'], fileName: 'records' } },
+      build: {
+        outDir: dir,
+        target: 'es2022',
+        minify: true,
+        lib: { entry: resolve(import.meta.dirname, 'records_entry.ts'), formats: ['es'], fileName: 'records' },
+      },
     });
     return (await import(pathToFileURL(join(dir, 'records.js')).href)) as Shipped;
   } finally {

@@ -37,13 +37,25 @@ export async function run(): Promise<void> {
     const id = app.userId;
     mixed = await cannon(app.url, [
       { method: 'GET', path: `/Payout/Api/cibil_response_data_api.php?userid=${id}` },
-      { method: 'POST', path: '/Payout/Api/wallet.php', headers: { 'content-type': 'text/plain; charset=utf-8' }, body: JSON.stringify({ user_id: String(id) }) },
+      {
+        method: 'POST',
+        path: '/Payout/Api/wallet.php',
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+        body: JSON.stringify({ user_id: String(id) }),
+      },
       { method: 'GET', path: `/Payout/Api/payment_response_cibil.php?userid=${id}` },
-      { method: 'POST', path: '/Payout/Api/login_with_otp.php', headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' }, body: `mobile=${DEMO_USER.mobile}` },
+      {
+        method: 'POST',
+        path: '/Payout/Api/login_with_otp.php',
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: `mobile=${DEMO_USER.mobile}`,
+      },
     ]);
   } finally {
     await app.stop();
   }
   console.log(`backend mix (history, wallet, payment status, login): ${show(mixed)}`);
-  console.log(`load: ${CONNECTIONS} connections for ${SECONDS} s; requests/s ratio to baseline ${(mixed.rps / base.rps).toFixed(2)}, p99 ratio ${(mixed.p99 / Math.max(base.p99, 1)).toFixed(2)}`);
+  console.log(
+    `load: ${CONNECTIONS} connections for ${SECONDS} s; requests/s ratio to baseline ${(mixed.rps / base.rps).toFixed(2)}, p99 ratio ${(mixed.p99 / Math.max(base.p99, 1)).toFixed(2)}`,
+  );
 }

@@ -13,7 +13,9 @@ const postText = (base: string, path: string, body: unknown) => post(base, path,
 /** A new user with one paid, unused report payment; answers its mobile number. */
 async function paidUser(base: string, n: number): Promise<string> {
   const mobile = `9${String(100_000_000 + n).padStart(9, '0')}`;
-  const reg = (await (await postText(base, 'Payout/Api/register_api.php?', { fname: 'Bench', lname: 'User', mobile, email: `bench${n}@example.in` })).json()) as { user?: { id: number } };
+  const reg = (await (
+    await postText(base, 'Payout/Api/register_api.php?', { fname: 'Bench', lname: 'User', mobile, email: `bench${n}@example.in` })
+  ).json()) as { user?: { id: number } };
   const id = reg.user!.id;
   const page = await (await fetch(`${base}/PhonePAY/payin.php?merchant_id=${id}&amount=99&mobile=${mobile}&email=x`)).text();
   const token = /name="token" value="([^"]+)"/.exec(page)![1];
@@ -65,7 +67,9 @@ export async function run(): Promise<void> {
     const ok = answers.filter((a) => a.success === true).length;
     const worst = Math.max(...waits);
     console.log(`report burst: ${BURST} requests (${ok} reports) in ${total.toFixed(0)} ms`);
-    console.log(`unrelated request: idle median ${median(idle).toFixed(1)} ms; during the burst median ${median(waits).toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${waits.length} (goal under 100 ms), ratio to idle ${(worst / median(idle)).toFixed(1)}`);
+    console.log(
+      `unrelated request: idle median ${median(idle).toFixed(1)} ms; during the burst median ${median(waits).toFixed(1)} ms, worst ${worst.toFixed(1)} ms of ${waits.length} (goal under 100 ms), ratio to idle ${(worst / median(idle)).toFixed(1)}`,
+    );
   } finally {
     await server.stop();
   }

@@ -75,7 +75,13 @@ const SIGNED_IN = () => {
 };
 
 async function measure(browser: Browser, url: string, signedIn: boolean, label: string, watchMs: number): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    serviceWorkers: 'block',
+  });
   try {
     if (signedIn) await context.addInitScript(SIGNED_IN);
     // tsx names the script's inner functions through a helper of its own, which the page lacks.
@@ -101,7 +107,14 @@ export async function run(): Promise<void> {
   const root = resolve(import.meta.dirname, '..');
   const logLevel = 'silent' as const;
   await build({ root, logLevel, build: { outDir: dir, emptyOutDir: true } });
-  await build({ root: join(root, 'bench/blank'), configFile: false, base: './', logLevel, build: { outDir: join(dir, 'blank'), target: 'es2022' }, esbuild: undefined });
+  await build({
+    root: join(root, 'bench/blank'),
+    configFile: false,
+    base: './',
+    logLevel,
+    build: { outDir: join(dir, 'blank'), target: 'es2022' },
+    esbuild: undefined,
+  });
   const server = await startServer({ appDir: dir, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -130,7 +143,9 @@ export async function run(): Promise<void> {
     const tasks: number[] = [];
     for (let i = 0; i < 3; i++) tasks.push((await measure(browser, `${server.url}/`, false, 'Next', 6500)).longestTask);
     const longest = Math.max(...tasks);
-    console.log(`onboarding, 6.5 s at 4x throttle: longest main-thread task ${longest === 0 ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (goal: none over 100 ms)`);
+    console.log(
+      `onboarding, 6.5 s at 4x throttle: longest main-thread task ${longest === 0 ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (goal: none over 100 ms)`,
+    );
   } finally {
     await browser.close();
     // A socket the browser opened ahead and never used would hold the close for a minute.

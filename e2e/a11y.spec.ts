@@ -80,12 +80,7 @@ test('the keyboard takes a user through login, the OTP and the drawer, and every
   await tabTo(page, 'input I agree to Terms & Conditions of CRIF and Transunion i authorize to communicate via Whatsapp, SMS, Email and call. I..', 1);
   await page.keyboard.press('Space');
   await expect(login.getByRole('checkbox')).toBeChecked();
-  expect(await tabTo(page, 'button Continue')).toEqual([
-    'button Terms & Conditions',
-    'button Privacy Policy',
-    'button Signup',
-    'button Continue',
-  ]);
+  expect(await tabTo(page, 'button Continue')).toEqual(['button Terms & Conditions', 'button Privacy Policy', 'button Signup', 'button Continue']);
   await page.keyboard.press('Enter');
 
   const otp = page.locator('otp-screen');

@@ -33,17 +33,24 @@ const tab = (page: Page, label: string) => page.locator('home-screen').getByRole
 async function newestReport(page: Page, backend: Backend, userId: string) {
   const res = await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`);
   const body = (await res.json()) as {
-    data: { response_data: { consumerCreditData: { scores: { score: string }[]; accounts: unknown[] }[]; consumerSummaryData: { accountSummary: { totalAccounts: number } } } }[];
+    data: {
+      response_data: {
+        consumerCreditData: { scores: { score: string }[]; accounts: unknown[] }[];
+        consumerSummaryData: { accountSummary: { totalAccounts: number } };
+      };
+    }[];
   };
   const rd = body.data[0].response_data;
-  return { score: rd.consumerCreditData[0].scores[0].score, accounts: rd.consumerCreditData[0].accounts.length, totalAccounts: rd.consumerSummaryData.accountSummary.totalAccounts };
+  return {
+    score: rd.consumerCreditData[0].scores[0].score,
+    accounts: rd.consumerCreditData[0].accounts.length,
+    totalAccounts: rd.consumerSummaryData.accountSummary.totalAccounts,
+  };
 }
 
 /** Audits once every entrance has finished: a dialog fading in is not yet its final colours. */
 async function audit(page: Page, what: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   await auditNow(page, what);
 }
 

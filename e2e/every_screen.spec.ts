@@ -75,5 +75,9 @@ test('every screen opens by name from where a user finds it', async ({ page, bac
   await reach('report-download');
   await back('home-screen');
 
-  expect([...seen].sort()).toEqual(allScreens().map((s) => s.tag).sort());
+  expect([...seen].sort()).toEqual(
+    allScreens()
+      .map((s) => s.tag)
+      .sort(),
+  );
 });

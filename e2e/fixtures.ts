@@ -124,7 +124,12 @@ export class Backend {
     });
     page.on('response', (r: Response) => {
       if (!api(r.url()) || r.status() >= 300) return;
-      this._pending.push(r.text().then((t) => this.noteSecrets(t), () => undefined));
+      this._pending.push(
+        r.text().then(
+          (t) => this.noteSecrets(t),
+          () => undefined,
+        ),
+      );
     });
   }
 
@@ -302,9 +307,17 @@ export async function audit(page: Page, what: string): Promise<void> {
   });
   // E2E_SCREENS=<folder> keeps a picture of every screen audited, to compare two builds.
   const shots = process.env.E2E_SCREENS;
-  if (shots) await page.screenshot({ path: `${shots}/${test.info().titlePath.slice(1).join(' - ').replace(/[^\w -]+/g, '_')} - ${what.replace(/[^\w -]+/g, '_')}.png`, animations: 'disabled', caret: 'hide' });
+  if (shots)
+    await page.screenshot({
+      path: `${shots}/${test
+        .info()
+        .titlePath.slice(1)
+        .join(' - ')
+        .replace(/[^\w -]+/g, '_')} - ${what.replace(/[^\w -]+/g, '_')}.png`,
+      animations: 'disabled',
+      caret: 'hide',
+    });
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const found = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(found, `accessibility violations on ${what}`).toEqual([]);
 }
-

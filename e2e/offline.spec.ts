@@ -61,7 +61,9 @@ test('after one visit the shell, its tabs, the drawer and the pages that need no
   await controlled(page);
   // The whole build, pdf.js and the pictures too, not only what this visit used.
   const files = builtFiles();
-  expect(files).toEqual(expect.arrayContaining(['index.html', 'favicon.ico', 'manifest.webmanifest', expect.stringMatching(/^assets\/pdf\.worker\.min-[\w-]+\.mjs$/)]));
+  expect(files).toEqual(
+    expect.arrayContaining(['index.html', 'favicon.ico', 'manifest.webmanifest', expect.stringMatching(/^assets\/pdf\.worker\.min-[\w-]+\.mjs$/)]),
+  );
   const uncached = await page.evaluate(async (urls) => {
     const missing = await Promise.all(urls.map(async (u) => ((await caches.match(new URL(u, location.href).href, { ignoreSearch: true })) ? [] : [u])));
     return missing.flat();

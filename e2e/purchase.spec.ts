@@ -81,7 +81,10 @@ function expectNoApplicantDetails(backend: Backend) {
   }
 }
 
-test('a new user buys a report: form, payment page in a new tab, "Payment Successful", the shell with the new score, the PDF and its printing', async ({ page, backend }) => {
+test('a new user buys a report: form, payment page in a new tab, "Payment Successful", the shell with the new score, the PDF and its printing', async ({
+  page,
+  backend,
+}) => {
   const email = 'meera+reports@example.in';
   await signUpAndIn(page, backend, email);
   const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('kredora.user_id') ?? 'null') as string | null);
@@ -159,7 +162,11 @@ test('a new user buys a report: form, payment page in a new tab, "Payment Succes
     const frames = new MutationObserver((records) => {
       for (const r of records)
         for (const n of r.addedNodes)
-          if (n instanceof HTMLIFrameElement) n.addEventListener('load', () => (n.contentWindow!.print = () => void ((window as unknown as { printed: number }).printed += 1)), { capture: true, once: true });
+          if (n instanceof HTMLIFrameElement)
+            n.addEventListener('load', () => (n.contentWindow!.print = () => void ((window as unknown as { printed: number }).printed += 1)), {
+              capture: true,
+              once: true,
+            });
     });
     frames.observe(document.body, { childList: true });
   });
@@ -227,7 +234,9 @@ test('a report address answering 404 shows the message and "Retry", which loads 
   await openLogin(page);
   await signIn(page, backend, DEMO_USER.mobile);
   let missing = true;
-  await page.route('**/Payout/reports/**', (route) => (missing ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found"}' }) : route.fallback()));
+  await page.route('**/Payout/reports/**', (route) =>
+    missing ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found"}' }) : route.fallback(),
+  );
   await audit(page, 'the home tab of the demo user');
   await page.locator('my-home-fragment').getByRole('button', { name: 'Report Download' }).click();
   const report = page.locator('report-download');

@@ -54,7 +54,8 @@ test('the launch view shows our mark until the first screen is drawn, and goes w
     const first = page.locator(start === 'shell' ? 'home-screen' : 'splash-screen');
     await expect(first).toBeVisible();
     await expect(launch).toHaveCount(0);
-    const control = start === 'shell' ? page.getByRole('button', { name: 'Report Download' }) : page.locator('first-splash-screen').getByRole('button', { name: 'Next' });
+    const control =
+      start === 'shell' ? page.getByRole('button', { name: 'Report Download' }) : page.locator('first-splash-screen').getByRole('button', { name: 'Next' });
     await expect(control).toBeVisible();
     await page.unroute(chunk);
   }

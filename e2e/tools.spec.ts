@@ -26,7 +26,9 @@ const home = (page: Page) => page.locator('my-home-fragment');
 
 test('the wallet chip opens the referral page with the wallet amount; its footer opens the legal pages and the social pages', async ({ page, backend }) => {
   // The social pages are outside: each answers with a small page of its own.
-  await page.context().route(/^https:\/\/www\.(instagram|facebook|youtube)\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
+  await page
+    .context()
+    .route(/^https:\/\/www\.(instagram|facebook|youtube)\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
   await signIn(page, backend);
   const chip = home(page).locator('.wallet');
   await expect(chip).toContainText((DEMO_USER.walletPaise / 100).toFixed(2));

@@ -24,7 +24,9 @@ function fail(message) {
 function nodeForCli() {
   if (major(process.version) >= NEEDED) return process.execPath;
   if (process.platform !== 'linux' || process.arch !== 'x64') {
-    fail(`the Capacitor CLI needs Node ${NEEDED} or later; this is Node ${process.version} on ${process.platform}-${process.arch}. Install Node ${NEEDED} and run it again.`);
+    fail(
+      `the Capacitor CLI needs Node ${NEEDED} or later; this is Node ${process.version} on ${process.platform}-${process.arch}. Install Node ${NEEDED} and run it again.`,
+    );
   }
   if (!existsSync(bundled)) {
     console.error(`cap: installing Node ${NEEDED} for the Capacitor CLI into tools/node22 (once)`);

@@ -70,7 +70,10 @@ function cleartextHosts(xml) {
   return hosts;
 }
 
-const hex = (n) => Math.round(n * 255).toString(16).padStart(2, '0');
+const hex = (n) =>
+  Math.round(n * 255)
+    .toString(16)
+    .padStart(2, '0');
 
 /** An Android colour as #rrggbb (an opaque #aarrggbb loses its alpha); anything else as written. */
 const androidColour = (value) => value.toLowerCase().replace(/^#ff([0-9a-f]{6})$/, '#$1');
@@ -86,17 +89,21 @@ function splashProblems(root, config, manifest) {
 
   // Android 12+ (and core-splashscreen before it) draws the launch activity's theme, not the plugin's settings.
   const themeName = /<activity\b[^>]*android:name="\.MainActivity"[^>]*android:theme="@style\/([\w.]+)"/.exec(manifest)?.[1];
-  const values = readdirSync(join(root, 'android/app/src/main/res/values')).map((f) => read(root, `android/app/src/main/res/values/${f}`)).join('\n');
+  const values = readdirSync(join(root, 'android/app/src/main/res/values'))
+    .map((f) => read(root, `android/app/src/main/res/values/${f}`))
+    .join('\n');
   const theme = themeName && new RegExp(`<style name="${themeName.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(values)?.[1];
   if (!theme) problems.push('AndroidManifest.xml gives MainActivity no launch theme found in res/values');
   else {
     const item = (name) => new RegExp(`<item name="${name}">([^<]+)</item>`).exec(theme)?.[1].trim();
     const bg = item('windowSplashScreenBackground');
     const bgColour = bg?.startsWith('@color/') ? new RegExp(`<color name="${bg.slice(7)}">([^<]+)</color>`).exec(values)?.[1].trim() : bg;
-    if (!bgColour || androidColour(bgColour) !== colour) problems.push(`the Android launch theme ${themeName} has windowSplashScreenBackground ${bgColour ?? 'unset'}; the splash plugin has ${colour}`);
+    if (!bgColour || androidColour(bgColour) !== colour)
+      problems.push(`the Android launch theme ${themeName} has windowSplashScreenBackground ${bgColour ?? 'unset'}; the splash plugin has ${colour}`);
     const icon = /^@(drawable|mipmap)\/(\w+)$/.exec(item('windowSplashScreenAnimatedIcon') ?? '');
     const res = join(root, 'android/app/src/main/res');
-    const found = icon && readdirSync(res).some((dir) => dir.split('-')[0] === icon[1] && readdirSync(join(res, dir)).some((f) => f.replace(/\.\w+$/, '') === icon[2]));
+    const found =
+      icon && readdirSync(res).some((dir) => dir.split('-')[0] === icon[1] && readdirSync(join(res, dir)).some((f) => f.replace(/\.\w+$/, '') === icon[2]));
     if (!found) problems.push(`the Android launch theme ${themeName} has no windowSplashScreenAnimatedIcon of ours: Android would draw a default icon`);
   }
 
@@ -108,7 +115,8 @@ function splashProblems(root, config, manifest) {
   const viewColour = rgb ? `#${hex(+rgb[1])}${hex(+rgb[2])}${hex(+rgb[3])}` : undefined;
   if (viewColour !== colour) problems.push(`${storyboardName}.storyboard draws on ${viewColour ?? 'a system colour'}; the splash plugin has ${colour}`);
   const image = /\bimage="([^"]+)"/.exec(view)?.[1];
-  if (image && !existsSync(join(root, `ios/App/App/Assets.xcassets/${image}.imageset/Contents.json`))) problems.push(`${storyboardName}.storyboard shows an image ${image} that Assets.xcassets lacks`);
+  if (image && !existsSync(join(root, `ios/App/App/Assets.xcassets/${image}.imageset/Contents.json`)))
+    problems.push(`${storyboardName}.storyboard shows an image ${image} that Assets.xcassets lacks`);
   return problems;
 }
 
@@ -126,24 +134,32 @@ export function nativeProjectProblems(root, config) {
   const androidJson = readJson(root, 'android/app/src/main/assets/capacitor.plugins.json').map((p) => p.pkg);
   if (!same(androidJson, android)) problems.push(`android capacitor.plugins.json lists ${list(androidJson)}; package.json has ${list(android)}`);
   const settings = read(root, 'android/capacitor.settings.gradle');
-  const included = [...settings.matchAll(/projectDir = new File\('\.\.\/node_modules\/(.+?)\/[^/']+'\)/g)].map((m) => m[1]).filter((n) => n !== '@capacitor/android');
+  const included = [...settings.matchAll(/projectDir = new File\('\.\.\/node_modules\/(.+?)\/[^/']+'\)/g)]
+    .map((m) => m[1])
+    .filter((n) => n !== '@capacitor/android');
   if (!same(included, android)) problems.push(`android/capacitor.settings.gradle includes ${list(included)}; package.json has ${list(android)}`);
   const projects = [...settings.matchAll(/^include '(:[^']+)'/gm)].map((m) => m[1]).filter((p) => p !== ':capacitor-android');
   const used = [...read(root, 'android/app/capacitor.build.gradle').matchAll(/implementation project\('(:[^']+)'\)/g)].map((m) => m[1]);
   if (!same(used, projects)) problems.push(`android/app/capacitor.build.gradle uses ${list(used)}; capacitor.settings.gradle includes ${list(projects)}`);
 
   // iOS: the pods and the plugin classes the bridge registers.
-  const pods = [...read(root, 'ios/App/Podfile').matchAll(/pod '[^']+', :path => '\.\.\/\.\.\/node_modules\/([^']+)'/g)].map((m) => m[1]).filter((n) => n !== '@capacitor/ios');
+  const pods = [...read(root, 'ios/App/Podfile').matchAll(/pod '[^']+', :path => '\.\.\/\.\.\/node_modules\/([^']+)'/g)]
+    .map((m) => m[1])
+    .filter((n) => n !== '@capacitor/ios');
   const iosNames = ios.map((p) => p.name);
   if (!same(pods, iosNames)) problems.push(`ios/App/Podfile has pods for ${list(pods)}; package.json has ${list(iosNames)}`);
   const iosJson = readJson(root, 'ios/App/App/capacitor.config.json');
   const classes = ios.flatMap((p) => iosClasses(root, p));
-  if (!same(iosJson.packageClassList ?? [], classes)) problems.push(`ios capacitor.config.json registers ${list(iosJson.packageClassList ?? [])}; the plugins in package.json have ${list(classes)}`);
+  if (!same(iosJson.packageClassList ?? [], classes))
+    problems.push(`ios capacitor.config.json registers ${list(iosJson.packageClassList ?? [])}; the plugins in package.json have ${list(classes)}`);
 
   // The generated configuration is capacitor.config.ts as it stands.
   const expected = JSON.stringify(config);
   const { packageClassList: _, ...iosConfig } = iosJson;
-  for (const [where, json] of [['android', readJson(root, 'android/app/src/main/assets/capacitor.config.json')], ['ios', iosConfig]]) {
+  for (const [where, json] of [
+    ['android', readJson(root, 'android/app/src/main/assets/capacitor.config.json')],
+    ['ios', iosConfig],
+  ]) {
     if (JSON.stringify(json) !== expected) problems.push(`${where} capacitor.config.json differs from capacitor.config.ts`);
   }
 
@@ -176,10 +192,14 @@ export function nativeProjectProblems(root, config) {
   }
   if (plugins.some((p) => p.name === '@capacitor/splash-screen')) problems.push(...splashProblems(root, config, manifest));
   const privacy = read(root, 'ios/App/App/PrivacyInfo.xcprivacy');
-  if (plugins.some((p) => p.name === '@capacitor/preferences') && !/NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1</.test(privacy)) {
-    problems.push('PrivacyInfo.xcprivacy must give CA92.1 for the Preferences plugin\'s use of UserDefaults');
+  if (
+    plugins.some((p) => p.name === '@capacitor/preferences') &&
+    !/NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1</.test(privacy)
+  ) {
+    problems.push("PrivacyInfo.xcprivacy must give CA92.1 for the Preferences plugin's use of UserDefaults");
   }
-  if (!/PrivacyInfo\.xcprivacy in Resources \*\/,/.test(read(root, 'ios/App/App.xcodeproj/project.pbxproj'))) problems.push('PrivacyInfo.xcprivacy is not among the app target\'s resources');
+  if (!/PrivacyInfo\.xcprivacy in Resources \*\/,/.test(read(root, 'ios/App/App.xcodeproj/project.pbxproj')))
+    problems.push("PrivacyInfo.xcprivacy is not among the app target's resources");
   return problems;
 }
 

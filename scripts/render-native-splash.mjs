@@ -16,7 +16,9 @@ const res = 'android/app/src/main/res';
 const styles = read(`${res}/values/styles.xml`);
 const theme = /<style name="AppTheme\.NoActionBarLaunch"[^>]*>([\s\S]*?)<\/style>/.exec(styles)[1];
 const item = (name) => new RegExp(`<item name="${name}">@\\w+/(\\w+)</item>`).exec(theme)[1];
-const background = new RegExp(`<color name="${item('windowSplashScreenBackground')}">#(?:FF)?([0-9A-Fa-f]{6})</color>`).exec(read(`${res}/values/colors.xml`))[1];
+const background = new RegExp(`<color name="${item('windowSplashScreenBackground')}">#(?:FF)?([0-9A-Fa-f]{6})</color>`).exec(
+  read(`${res}/values/colors.xml`),
+)[1];
 const vector = read(`${res}/drawable/${item('windowSplashScreenAnimatedIcon')}.xml`);
 
 /** The vector drawable as SVG: a group's transform and its paths are all the icon uses. */
@@ -24,7 +26,14 @@ function vectorToSvg(xml) {
   const attr = (tag, name, fallback) => new RegExp(`android:${name}="([^"]*)"`).exec(tag)?.[1] ?? fallback;
   const [, w, h] = /android:viewportWidth="([\d.]+)"[\s\S]*?android:viewportHeight="([\d.]+)"/.exec(xml);
   const group = /<group\b[^>]*>/.exec(xml)?.[0] ?? '<group>';
-  const [px, py, sx, sy, tx, ty] = [['pivotX', 0], ['pivotY', 0], ['scaleX', 1], ['scaleY', 1], ['translateX', 0], ['translateY', 0]].map(([n, d]) => +attr(group, n, d));
+  const [px, py, sx, sy, tx, ty] = [
+    ['pivotX', 0],
+    ['pivotY', 0],
+    ['scaleX', 1],
+    ['scaleY', 1],
+    ['translateX', 0],
+    ['translateY', 0],
+  ].map(([n, d]) => +attr(group, n, d));
   const paths = [...xml.matchAll(/<path\b[^>]*\/>/g)].map(([tag]) => {
     const fill = attr(tag, 'fillColor', 'none');
     const stroke = attr(tag, 'strokeColor', 'none');

@@ -18,11 +18,25 @@ import { decodeAnswerText } from './answer_text';
 /** A request value; an absent one travels as JSON null, or as the text null in a form or address. */
 export type ParamText = string | null | undefined;
 
-export interface LoginParams { mobile: ParamText }
-export interface OtpParams { otp: ParamText; mobile: ParamText }
-export interface ResendOtpParams { mobile: ParamText }
-export interface RegisterParams { fname: ParamText; lname: ParamText; mobile: ParamText; email: ParamText }
-export interface WalletParams { user_id: ParamText }
+export interface LoginParams {
+  mobile: ParamText;
+}
+export interface OtpParams {
+  otp: ParamText;
+  mobile: ParamText;
+}
+export interface ResendOtpParams {
+  mobile: ParamText;
+}
+export interface RegisterParams {
+  fname: ParamText;
+  lname: ParamText;
+  mobile: ParamText;
+  email: ParamText;
+}
+export interface WalletParams {
+  user_id: ParamText;
+}
 export interface CibilScoreParams {
   firstname: ParamText;
   mobile: ParamText;

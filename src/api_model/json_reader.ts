@@ -127,9 +127,9 @@ class StrictParser {
     if (c === 0x5b) return this.array();
     if (c === 0x22) return this.string();
     if (c === 0x2d || isDigit(c)) return this.number();
-    if (this.s.startsWith('true', this.i)) return (this.i += 4), true;
-    if (this.s.startsWith('false', this.i)) return (this.i += 5), false;
-    if (this.s.startsWith('null', this.i)) return (this.i += 4), null;
+    if (this.s.startsWith('true', this.i)) return ((this.i += 4), true);
+    if (this.s.startsWith('false', this.i)) return ((this.i += 5), false);
+    if (this.s.startsWith('null', this.i)) return ((this.i += 4), null);
     return this.fail('unexpected character');
   }
 
@@ -137,7 +137,7 @@ class StrictParser {
     const out: JsonObject = {};
     this.i++;
     this.blank();
-    if (this.s.charCodeAt(this.i) === 0x7d) return this.i++, out;
+    if (this.s.charCodeAt(this.i) === 0x7d) return (this.i++, out);
     for (;;) {
       this.blank();
       if (this.s.charCodeAt(this.i) !== 0x22) this.fail('key expected');
@@ -161,7 +161,7 @@ class StrictParser {
     const out: unknown[] = [];
     this.i++;
     this.blank();
-    if (this.s.charCodeAt(this.i) === 0x5d) return this.i++, out;
+    if (this.s.charCodeAt(this.i) === 0x5d) return (this.i++, out);
     for (;;) {
       this.blank();
       out.push(this.value());
@@ -193,14 +193,30 @@ class StrictParser {
       const e = s.charCodeAt(i + 1);
       i += 2;
       switch (e) {
-        case 0x22: out += '"'; break;
-        case 0x5c: out += '\\'; break;
-        case 0x2f: out += '/'; break;
-        case 0x62: out += '\b'; break;
-        case 0x66: out += '\f'; break;
-        case 0x6e: out += '\n'; break;
-        case 0x72: out += '\r'; break;
-        case 0x74: out += '\t'; break;
+        case 0x22:
+          out += '"';
+          break;
+        case 0x5c:
+          out += '\\';
+          break;
+        case 0x2f:
+          out += '/';
+          break;
+        case 0x62:
+          out += '\b';
+          break;
+        case 0x66:
+          out += '\f';
+          break;
+        case 0x6e:
+          out += '\n';
+          break;
+        case 0x72:
+          out += '\r';
+          break;
+        case 0x74:
+          out += '\t';
+          break;
         case 0x75: {
           const hex = s.slice(i, i + 4);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) {

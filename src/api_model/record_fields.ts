@@ -223,7 +223,8 @@ export function defineRecord<T extends Table, B extends Constructor = Constructo
       for (const f of kept) {
         const v = self[f.key];
         if (f.kind < RECORD) out[f.key] = v ?? null;
-        else if (v !== undefined && v !== null) out[f.key] = f.kind === RECORD ? (v as { toJson(): JsonObject }).toJson() : (v as { toJson(): JsonObject }[]).map((e) => e.toJson());
+        else if (v !== undefined && v !== null)
+          out[f.key] = f.kind === RECORD ? (v as { toJson(): JsonObject }).toJson() : (v as { toJson(): JsonObject }[]).map((e) => e.toJson());
       }
       return out;
     }

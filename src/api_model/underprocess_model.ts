@@ -18,7 +18,4 @@ export class UnderProcessModelData extends defineRecord({
 }) {}
 
 /** Answer of the bought-plans list; "data" is always there, empty after any failure. */
-export class UnderProcessModel extends defineRecord(
-  { data: startsWith(required(list(UnderProcessModelData)), () => []) },
-  { base: AnswerRecord },
-) {}
+export class UnderProcessModel extends defineRecord({ data: startsWith(required(list(UnderProcessModelData)), () => []) }, { base: AnswerRecord }) {}

@@ -613,12 +613,10 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     return html`
       <div class="scroll">
         <div class="top">
-          <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>${icons.menu()}</button>
-          <button
-            class="wallet"
-            type="button"
-            @click=${() => void rootNavigator().pushNamed('MoneyScreen', { amount: this._walletAmount })}
-          >
+          <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>
+            ${icons.menu()}
+          </button>
+          <button class="wallet" type="button" @click=${() => void rootNavigator().pushNamed('MoneyScreen', { amount: this._walletAmount })}>
             ${dashboardIcons.plus(20)}<span class="sr">Wallet </span><span class="amount">${this._walletAmount}</span>
           </button>
         </div>
@@ -635,9 +633,11 @@ export class MyHomeFragment extends LitElement implements BackHandler {
                 <meter-gauge .painter=${this._painter} .width=${150}>
                   ${this._score !== undefined && number !== undefined ? html`<span class="number">${number}</span>` : nothing}
                 </meter-gauge>
-                ${this._score !== undefined
-                  ? html`<div class="caption">Credit Score</div>`
-                  : html`<div class="arrow" style="--arrow: url(${arrowImage})"></div>`}
+                ${
+                  this._score !== undefined
+                    ? html`<div class="caption">Credit Score</div>`
+                    : html`<div class="arrow" style="--arrow: url(${arrowImage})"></div>`
+                }
               </div>
               <button class="latest" type="button" @click=${() => void rootNavigator().pushNamed('IncreaseCibilScore')}>
                 ${dashboardIcons.refresh(18)}Get Latest Score
@@ -685,11 +685,13 @@ export class MyHomeFragment extends LitElement implements BackHandler {
           <div class="strip emi" role="region" aria-label="EMI calculator">${FIVE.map(() => this._emiCard())}</div>
         </div>
       </div>
-      ${this._drawerReady
-        ? html`<drawer-panel ?open=${this._drawerOpen} @drawer-closed=${() => (this._drawerOpen = false)}>
-            ${this._drawerOpen ? html`<custom-drawer></custom-drawer>` : ''}
-          </drawer-panel>`
-        : nothing}
+      ${
+        this._drawerReady
+          ? html`<drawer-panel ?open=${this._drawerOpen} @drawer-closed=${() => (this._drawerOpen = false)}>
+              ${this._drawerOpen ? html`<custom-drawer></custom-drawer>` : ''}
+            </drawer-panel>`
+          : nothing
+      }
     `;
   }
 
@@ -699,7 +701,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         <div class="text">
           <div class="hello">! Welcome to Kredora</div>
           <div class="name">${nullText(SessionManager.getName())}</div>
-          <div class="message">Your Cibil expert\nhas a message for you</div>
+          <div class="message">Your Cibil expert has a message for you</div>
           <button class="watch" type="button" @click=${() => void this._launchyoutubeURL1()}>Watch now</button>
         </div>
         <img src=${increaseImage} alt="" />
@@ -710,9 +712,9 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   private _referralCard() {
     return html`<div class="offer">
       <div class="text">
-        <div class="title">Refer &amp; Earn </div>
-        <div class="sub">Refer your friends and family </div>
-        <div class="earn"><b>Earn Cashback</b> on Every referral </div>
+        <div class="title">Refer &amp; Earn</div>
+        <div class="sub">Refer your friends and family</div>
+        <div class="earn"><b>Earn Cashback</b> on Every referral</div>
         <button class="share" type="button" @click=${() => void homeLoads().then((m) => m.showReferEarnDialog())}>${dashboardIcons.chat(18)}Share now</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
@@ -722,7 +724,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   private _emiCard() {
     return html`<div class="offer">
       <div class="text">
-        <div class="title">Emi Calculator </div>
+        <div class="title">Emi Calculator</div>
         <div class="sub">Calculate your Loan Emi easily!</div>
         <button class="emi-button" type="button" @click=${() => void rootNavigator().pushNamed('EmiCalculatorScreen')}>Calculate Emi</button>
       </div>

@@ -20,13 +20,7 @@ export const loanCardStyles = css`
     margin: 0 10px 10px;
     padding: 3px;
     border-radius: 23px;
-    background: linear-gradient(
-      to right,
-      var(--kr-red) 0%,
-      var(--kr-red) 8.333%,
-      #fff 16.667%,
-      #fff 100%
-    );
+    background: linear-gradient(to right, var(--kr-red) 0%, var(--kr-red) 8.333%, #fff 16.667%, #fff 100%);
   }
   .loan-box {
     padding: 4px 0 14px;
@@ -296,9 +290,7 @@ export class CreditReportFragment extends LitElement {
       <div class="area" tabindex="0">
         <div class="score-panel">
           <div role="img" aria-label=${number ? `Credit score ${number}` : 'Credit score not available'}>
-            <meter-gauge .painter=${this._painter} .width=${120}>
-              ${number !== undefined ? html`<span class="number">${number}</span>` : nothing}
-            </meter-gauge>
+            <meter-gauge .painter=${this._painter} .width=${120}> ${number !== undefined ? html`<span class="number">${number}</span>` : nothing} </meter-gauge>
           </div>
           <div class="verdict">
             <div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>
@@ -307,7 +299,9 @@ export class CreditReportFragment extends LitElement {
         </div>
         <h2>Loan Details</h2>
         <hr />
-        <ul aria-label="Loan Details">${this._accounts.map((a) => loanCard(a))}</ul>
+        <ul aria-label="Loan Details">
+          ${this._accounts.map((a) => loanCard(a))}
+        </ul>
       </div>
     `;
   }
@@ -337,10 +331,12 @@ export function loanCard(a: Accounts) {
         </div>
         <div class="status">
           <div class="status-label">Status</div>
-          ${status.open
-            ? html`<div class="active">Active</div>`
-            : html`<div class="closed">Close</div>
-                <div class="closed">${status.closedOn}</div>`}
+          ${
+            status.open
+              ? html`<div class="active">Active</div>`
+              : html`<div class="closed">Close</div>
+                  <div class="closed">${status.closedOn}</div>`
+          }
         </div>
       </div>
       <div class="loan-line opened"><span class="key">Opened:</span><span class="opened-on">${openedOn(a.dateOpened)}</span></div>

@@ -161,7 +161,8 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     this.inquirySummary =
       decodeFirst(SessionManager.getInquiry(), InquirySummary.fromJson) ??
       new InquirySummary({ totalInquiry: 0, inquiryPast30Days: 0, inquiryPast12Months: 0, inquiryPast24Months: 0, recentInquiryDate: 'N/A' });
-    this.accountSummary = decodeFirst(SessionManager.getaccountSummary(), AccountSummary.fromJson) ?? new AccountSummary({ totalAccounts: 0, overdueAccounts: 0 });
+    this.accountSummary =
+      decodeFirst(SessionManager.getaccountSummary(), AccountSummary.fromJson) ?? new AccountSummary({ totalAccounts: 0, overdueAccounts: 0 });
   }
 
   // While neither summary is cached, one plan-required dialog per visit.
@@ -200,37 +201,41 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     const ownPage = routeOf(this) !== undefined;
     return html`
       <header>
-        ${ownPage
-          ? html`<button class="icon-button" type="button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${dashboardIcons.back()}</button>`
-          : nothing}
+        ${
+          ownPage
+            ? html`<button class="icon-button" type="button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${dashboardIcons.back()}</button>`
+            : nothing
+        }
         <h1>Credit Report</h1>
         <button class="reminder" type="button" popovertarget="reminder">
           <span class="chip">${dashboardIcons.document(16)}Reminder</span>
         </button>
         <div id="reminder" popover role="dialog" aria-label="Reminder">No Reminder</div>
       </header>
-      ${this._hasSummaries()
-        ? html`<div class="body" tabindex="0">
-            <h2>Credit Report</h2>
-            ${this._card('Account', [
-              ['Total Accounts', countText(a.totalAccounts)],
-              ['overdue Accounts', countText(a.overdueAccounts)],
-              ['zero Balance Accounts', countText(a.zeroBalanceAccounts)],
-            ])}
-            <h2>Balance</h2>
-            ${this._card('Balance', [
-              ['High Credit Amount', amountText(a.highCreditAmount)],
-              ['Current Balance', amountText(a.currentBalance)],
-              ['Overdue Balance', amountText(a.overdueBalance)],
-            ])}
-            <h2>Inquiry</h2>
-            ${this._card('Inquiry', [
-              ['Total Inquiry', countText(q.totalInquiry)],
-              ['Inquiry Past30 Days', countText(q.inquiryPast30Days)],
-              ['Inquiry Past 12 Months', countText(q.inquiryPast12Months)],
-            ])}
-          </div>`
-        : html`<div class="body"></div>`}
+      ${
+        this._hasSummaries()
+          ? html`<div class="body" tabindex="0">
+              <h2>Credit Report</h2>
+              ${this._card('Account', [
+                ['Total Accounts', countText(a.totalAccounts)],
+                ['overdue Accounts', countText(a.overdueAccounts)],
+                ['zero Balance Accounts', countText(a.zeroBalanceAccounts)],
+              ])}
+              <h2>Balance</h2>
+              ${this._card('Balance', [
+                ['High Credit Amount', amountText(a.highCreditAmount)],
+                ['Current Balance', amountText(a.currentBalance)],
+                ['Overdue Balance', amountText(a.overdueBalance)],
+              ])}
+              <h2>Inquiry</h2>
+              ${this._card('Inquiry', [
+                ['Total Inquiry', countText(q.totalInquiry)],
+                ['Inquiry Past30 Days', countText(q.inquiryPast30Days)],
+                ['Inquiry Past 12 Months', countText(q.inquiryPast12Months)],
+              ])}
+            </div>`
+          : html`<div class="body"></div>`
+      }
     `;
   }
 
@@ -238,7 +243,14 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     return html`<section class="card" aria-label=${title}>
       <div class="card-title">${dashboardIcons.bank()}${title}</div>
       <dl>
-        ${lines.map(([label, value]) => html`<div class="line"><dt>${label}</dt><span aria-hidden="true">:</span><dd>${value}</dd></div>`)}
+        ${lines.map(
+          ([label, value]) =>
+            html`<div class="line">
+              <dt>${label}</dt>
+              <span aria-hidden="true">:</span>
+              <dd>${value}</dd>
+            </div>`,
+        )}
       </dl>
     </section>`;
   }

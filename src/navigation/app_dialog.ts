@@ -122,11 +122,11 @@ export class AppDialog extends LitElement {
     >
       ${this.heading ? html`<h2 id="title">${this.heading}</h2>` : nothing}
       <div class="content" id="message"><slot>${this.content ?? nothing}</slot></div>
-      ${this.actions.length
-        ? html`<div class="actions">
-            ${this.actions.map((a) => html`<button type="button" @click=${() => this._press(a)}>${a.label}</button>`)}
-          </div>`
-        : nothing}
+      ${
+        this.actions.length
+          ? html`<div class="actions">${this.actions.map((a) => html`<button type="button" @click=${() => this._press(a)}>${a.label}</button>`)}</div>`
+          : nothing
+      }
     </div>`;
   }
 }

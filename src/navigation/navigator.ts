@@ -151,11 +151,7 @@ export class RootNavigator {
   }
 
   /** `pushAndRemoveUntil` by name. */
-  pushNamedAndRemoveUntil<K extends ScreenName>(
-    name: K,
-    keep: ((route: Route) => boolean) | undefined,
-    ...args: ScreenArgList<K>
-  ): Promise<Route | undefined> {
+  pushNamedAndRemoveUntil<K extends ScreenName>(name: K, keep: ((route: Route) => boolean) | undefined, ...args: ScreenArgList<K>): Promise<Route | undefined> {
     return this._openNamed(name, args, (el) => this.pushAndRemoveUntil(el, keep));
   }
 
@@ -340,7 +336,6 @@ export class RootNavigator {
     animation.finished.then(done, done);
     this._changed();
   }
-
 }
 
 // A chunk that cannot come (offline, an old build gone) is said in red; the stack stays as it was.

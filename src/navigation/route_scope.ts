@@ -15,7 +15,7 @@ export function attachRouteScope(container: Element, scope: RouteScope): void {
 
 /** The route holding `node`, found through parents and shadow hosts. */
 export function routeScopeOf(node: Node | null): RouteScope | undefined {
-  for (let n: Node | null = node; n; ) {
+  for (let n: Node | null = node; n;) {
     const scope = (n as WithScope)[SCOPE];
     if (scope) return scope;
     n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null);

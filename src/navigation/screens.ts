@@ -31,7 +31,10 @@ const SCREENS = {
   MoneyScreen: screen<'money-screen', Pick<HTMLElementTagNameMap['money-screen'], 'amount'>>('money-screen', () => import('../tools/money')),
   IncreaseCibilScore: screen('increase-cibil-score', () => import('../tools/increase_cibil_score')),
   GetscoreScreen: screen('getscore-screen', () => import('../purchase/getscore_screen')),
-  ReportDownload: screen<'report-download', Pick<HTMLElementTagNameMap['report-download'], 'url'>>('report-download', () => import('../purchase/report_download')),
+  ReportDownload: screen<'report-download', Pick<HTMLElementTagNameMap['report-download'], 'url'>>(
+    'report-download',
+    () => import('../purchase/report_download'),
+  ),
   SubscriptionForm: screen<'subscription-form', Pick<HTMLElementTagNameMap['subscription-form'], 'packageId' | 'amount'>>(
     'subscription-form',
     () => import('../plans/subscription_form'),

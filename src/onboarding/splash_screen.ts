@@ -83,7 +83,12 @@ export class SplashScreen extends LitElement {
   private readonly _progressController3 = new AnimationController(this, { duration: PAGE_MS, redraw: false });
   private readonly _progressControllers = [this._progressController1, this._progressController2, this._progressController3];
   private readonly _bars = this._progressControllers.map(
-    (c, i) => new TransformMirror(c, () => this.renderRoot.querySelector<HTMLElement>(`.fill-${i}`), (v) => `scaleX(${v})`),
+    (c, i) =>
+      new TransformMirror(
+        c,
+        () => this.renderRoot.querySelector<HTMLElement>(`.fill-${i}`),
+        (v) => `scaleX(${v})`,
+      ),
   );
   private _started = false;
   private _inView = '0';
@@ -139,13 +144,10 @@ export class SplashScreen extends LitElement {
     const page = (index: number, make: () => unknown) =>
       html`<div class="page" style="left: ${index * 100}%">${this._pageController.isInView(index) ? make() : nothing}</div>`;
     return html`
-      <div class="bars">
-        ${this._progressControllers.map((_, i) => html`<div class="bar"><div class="fill fill-${i}"></div></div>`)}
-      </div>
+      <div class="bars">${this._progressControllers.map((_, i) => html`<div class="bar"><div class="fill fill-${i}"></div></div>`)}</div>
       <div class="view">
         <div class="track">
-          ${page(0, () => html`<first-splash-screen></first-splash-screen>`)}
-          ${page(1, () => html`<second-splash-screen></second-splash-screen>`)}
+          ${page(0, () => html`<first-splash-screen></first-splash-screen>`)} ${page(1, () => html`<second-splash-screen></second-splash-screen>`)}
           ${page(2, () => html`<third-splash-screen></third-splash-screen>`)}
         </div>
       </div>

@@ -58,12 +58,10 @@ export const splashPageStyles = css`
   }
 `;
 
-const glyph = (body: SVGTemplateResult) =>
-  html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${body}</svg>`;
+const glyph = (body: SVGTemplateResult) => html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${body}</svg>`;
 
 export const splashIcons = {
   arrowForward: () => glyph(svg`<path d="M12 4 10.6 5.4 16.2 11H4v2h12.2l-5.6 5.6L12 20l8-8-8-8Z"/>`),
   barChart: () => glyph(svg`<path d="M5 9.2h3V19H5V9.2ZM10.6 5h2.8v14h-2.8V5Zm5.6 8H19v6h-2.8v-6Z"/>`),
-  checkCircle: () =>
-    glyph(svg`<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"/>`),
+  checkCircle: () => glyph(svg`<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"/>`),
 };

@@ -44,15 +44,9 @@ export function shownColours(tier: TierColours): TierColours {
 }
 
 /** Where the plan list stands: still on its way, failed, or in. */
-export type PackagesSnapshot =
-  | { state: 'waiting' }
-  | { state: 'error'; error: unknown }
-  | { state: 'done'; record: PackageModel | undefined | null };
+export type PackagesSnapshot = { state: 'waiting' } | { state: 'error'; error: unknown } | { state: 'done'; record: PackageModel | undefined | null };
 
-export type PlanArea =
-  | { kind: 'progress' }
-  | { kind: 'message'; text: string }
-  | { kind: 'plans'; plans: readonly PackageModelData[] };
+export type PlanArea = { kind: 'progress' } | { kind: 'message'; text: string } | { kind: 'plans'; plans: readonly PackageModelData[] };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);

@@ -95,6 +95,4 @@ export class FakePreferences implements PreferencesStore {
   }
 }
 
-export const preferencesService = new ServiceSlot<PreferencesStore>(() =>
-  isNativePlatform() ? nativePreferences : webPreferences,
-);
+export const preferencesService = new ServiceSlot<PreferencesStore>(() => (isNativePlatform() ? nativePreferences : webPreferences));

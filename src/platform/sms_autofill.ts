@@ -142,6 +142,4 @@ export class FakeSmsAutofill implements SmsAutofillService {
   }
 }
 
-export const smsAutofillService = new ServiceSlot<SmsAutofillService>(() =>
-  isNativePlatform() ? new NativeSmsAutofill() : new WebSmsAutofill(),
-);
+export const smsAutofillService = new ServiceSlot<SmsAutofillService>(() => (isNativePlatform() ? new NativeSmsAutofill() : new WebSmsAutofill()));

@@ -117,11 +117,7 @@ async function attempt(statusUrl: string): Promise<PaymentDecision> {
  * `host` is the screen that started the payment: focus goes back to what had it there (its submit
  * button) when the dialogs close.
  */
-export async function handlePaymentResponse(
-  host: HTMLElement,
-  statusUrl: string,
-  onConfirmed: (dialog: PaymentDialog) => void,
-): Promise<PollOutcome> {
+export async function handlePaymentResponse(host: HTMLElement, statusUrl: string, onConfirmed: (dialog: PaymentDialog) => void): Promise<PollOutcome> {
   const focused = focusedElement();
   const returnFocus = focused && isWithin(focused, host) ? focused : undefined;
   const waiting = showPaymentWaitingDialog(returnFocus);

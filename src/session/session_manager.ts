@@ -99,27 +99,67 @@ export class SessionManager {
     return SessionManager._set(K.loggedIn, true);
   }
 
-  static getMobilenumber() { return SessionManager._text(K.mobile); }
-  static setMobilenumber(v: string) { return SessionManager._set(K.mobile, v); }
-  static getName() { return SessionManager._text(K.name); }
-  static setName(v: string) { return SessionManager._set(K.name, v); }
-  static getuserid() { return SessionManager._text(K.userId); }
-  static setuserid(v: string) { return SessionManager._set(K.userId, v); }
-  static getemail() { return SessionManager._text(K.email); }
-  static setemail(v: string) { return SessionManager._set(K.email, v); }
-  static getcibilScore() { return SessionManager._text(K.cibilScore); }
-  static setcibilScore(v: string) { return SessionManager._set(K.cibilScore, v); }
-  static geturl() { return SessionManager._text(K.url); }
-  static seturl(v: string) { return SessionManager._set(K.url, v); }
-  static getlastDate() { return SessionManager._text(K.lastDate); }
-  static setlastDate(v: string) { return SessionManager._set(K.lastDate, v); }
+  static getMobilenumber() {
+    return SessionManager._text(K.mobile);
+  }
+  static setMobilenumber(v: string) {
+    return SessionManager._set(K.mobile, v);
+  }
+  static getName() {
+    return SessionManager._text(K.name);
+  }
+  static setName(v: string) {
+    return SessionManager._set(K.name, v);
+  }
+  static getuserid() {
+    return SessionManager._text(K.userId);
+  }
+  static setuserid(v: string) {
+    return SessionManager._set(K.userId, v);
+  }
+  static getemail() {
+    return SessionManager._text(K.email);
+  }
+  static setemail(v: string) {
+    return SessionManager._set(K.email, v);
+  }
+  static getcibilScore() {
+    return SessionManager._text(K.cibilScore);
+  }
+  static setcibilScore(v: string) {
+    return SessionManager._set(K.cibilScore, v);
+  }
+  static geturl() {
+    return SessionManager._text(K.url);
+  }
+  static seturl(v: string) {
+    return SessionManager._set(K.url, v);
+  }
+  static getlastDate() {
+    return SessionManager._text(K.lastDate);
+  }
+  static setlastDate(v: string) {
+    return SessionManager._set(K.lastDate, v);
+  }
 
-  static getAccountDetails() { return SessionManager._list(K.accounts); }
-  static setAccountDetails(v: readonly JsonRecord[]) { return SessionManager._setList(K.accounts, v); }
-  static getaccountSummary() { return SessionManager._list(K.accountSummary); }
-  static setaccountSummary(v: readonly JsonRecord[]) { return SessionManager._setList(K.accountSummary, v); }
-  static getInquiry() { return SessionManager._list(K.inquiries); }
-  static setInquiry(v: readonly JsonRecord[]) { return SessionManager._setList(K.inquiries, v); }
+  static getAccountDetails() {
+    return SessionManager._list(K.accounts);
+  }
+  static setAccountDetails(v: readonly JsonRecord[]) {
+    return SessionManager._setList(K.accounts, v);
+  }
+  static getaccountSummary() {
+    return SessionManager._list(K.accountSummary);
+  }
+  static setaccountSummary(v: readonly JsonRecord[]) {
+    return SessionManager._setList(K.accountSummary, v);
+  }
+  static getInquiry() {
+    return SessionManager._list(K.inquiries);
+  }
+  static setInquiry(v: readonly JsonRecord[]) {
+    return SessionManager._setList(K.inquiries, v);
+  }
 
   /**
    * Removes the session's keys one after another. A removal the store refuses does not stop the

@@ -95,13 +95,19 @@ export class SignupScreen extends LitElement implements MessageBarInset {
     const lname = this._lastName.text;
     // The required fields first, then what the backend would refuse anyway.
     const failed: [Field, string] | undefined =
-      fname === '' ? ['first', 'Please enter your first name']
-      : lname === '' ? ['last', 'Please enter your last name']
-      : mobile === '' ? ['mobile', 'Please enter your mobile']
-      : email === '' ? ['email', 'Please enter your email number']
-      : !isMobileNumber(mobile) ? ['mobile', INVALID_MOBILE]
-      : !isEmailAddress(email) ? ['email', INVALID_EMAIL]
-      : undefined;
+      fname === ''
+        ? ['first', 'Please enter your first name']
+        : lname === ''
+          ? ['last', 'Please enter your last name']
+          : mobile === ''
+            ? ['mobile', 'Please enter your mobile']
+            : email === ''
+              ? ['email', 'Please enter your email number']
+              : !isMobileNumber(mobile)
+                ? ['mobile', INVALID_MOBILE]
+                : !isEmailAddress(email)
+                  ? ['email', INVALID_EMAIL]
+                  : undefined;
     if (failed) {
       this._invalid = failed[0];
       MessageBar.show(failed[1], 'error');
@@ -137,7 +143,11 @@ export class SignupScreen extends LitElement implements MessageBarInset {
   }
 
   override render() {
-    const field = (f: Field, hint: string, extra: { inputmode?: string; autocomplete: string; capitalize?: string; controller: TextFieldController; name?: boolean }) =>
+    const field = (
+      f: Field,
+      hint: string,
+      extra: { inputmode?: string; autocomplete: string; capitalize?: string; controller: TextFieldController; name?: boolean },
+    ) =>
       html`<outlined-text-field
         data-field=${f}
         hint=${hint}

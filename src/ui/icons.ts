@@ -2,12 +2,26 @@ import { svg, html, type SVGTemplateResult } from 'lit';
 
 // Simple 24x24 glyphs drawn for this app.
 const glyph = (body: SVGTemplateResult, label?: string) =>
-  html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden=${label ? 'false' : 'true'} role=${label ? 'img' : 'presentation'} aria-label=${label ?? ''}>${body}</svg>`;
+  html`<svg
+    viewBox="0 0 24 24"
+    width="24"
+    height="24"
+    fill="currentColor"
+    aria-hidden=${label ? 'false' : 'true'}
+    role=${label ? 'img' : 'presentation'}
+    aria-label=${label ?? ''}
+  >
+    ${body}
+  </svg>`;
 
 export const icons = {
   home: () => glyph(svg`<path d="M12 3 2.5 11.2l1.3 1.5L5 11.7V21h5.5v-6h3v6H19v-9.3l1.2 1 1.3-1.5L12 3Zm5 16h-1.5v-6h-7v6H7v-9l5-4.3 5 4.3v9Z"/>`),
-  rupee: () => glyph(svg`<path d="M6 3h12v2h-3.6c.5.6.9 1.3 1.1 2H18v2h-2.5c-.5 2.6-2.7 4.5-5.4 4.9L16.4 21h-2.7l-6.1-7.2V12H9.5c1.7 0 3.1-1.2 3.5-3H6V7h6.7C12.1 5.8 10.9 5 9.5 5H6V3Z"/>`),
-  creditCard: () => glyph(svg`<path d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2Zm0 14H4v-6h16v6Zm0-10H4V6h16v2ZM6 14h5v2H6v-2Z"/>`),
+  rupee: () =>
+    glyph(
+      svg`<path d="M6 3h12v2h-3.6c.5.6.9 1.3 1.1 2H18v2h-2.5c-.5 2.6-2.7 4.5-5.4 4.9L16.4 21h-2.7l-6.1-7.2V12H9.5c1.7 0 3.1-1.2 3.5-3H6V7h6.7C12.1 5.8 10.9 5 9.5 5H6V3Z"/>`,
+    ),
+  creditCard: () =>
+    glyph(svg`<path d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2Zm0 14H4v-6h16v6Zm0-10H4V6h16v2ZM6 14h5v2H6v-2Z"/>`),
   partCircle: () => glyph(svg`<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 0 1 0-16v16Z"/>`),
   menu: () => glyph(svg`<path d="M3 6h18v2H3V6Zm0 5h18v2H3v-2Zm0 5h18v2H3v-2Z"/>`),
   back: () => glyph(svg`<path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z"/>`),
@@ -17,6 +31,9 @@ export const icons = {
   person: () => glyph(svg`<path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5Z"/>`),
   report: () => glyph(svg`<path d="M6 2h9l5 5v15H6V2Zm8 1.5V8h4.5L14 3.5ZM8 12h8v1.5H8V12Zm0 3h8v1.5H8V15Zm0 3h5v1.5H8V18Z"/>`),
   feedback: () => glyph(svg`<path d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2Zm-7 12h-2v-2h2v2Zm0-4h-2V6h2v4Z"/>`),
-  calculator: () => glyph(svg`<path d="M6 2h12c1.1 0 2 .9 2 2v16c0 1.1-.9 2-2 2H6c-1.1 0-2-.9-2-2V4c0-1.1.9-2 2-2Zm0 2v4h12V4H6Zm1 6v2h2v-2H7Zm4 0v2h2v-2h-2Zm4 0v6h2v-6h-2Zm-8 4v2h2v-2H7Zm4 0v2h2v-2h-2Zm-4 4v1h2v-1H7Zm4 0v1h2v-1h-2Z"/>`),
+  calculator: () =>
+    glyph(
+      svg`<path d="M6 2h12c1.1 0 2 .9 2 2v16c0 1.1-.9 2-2 2H6c-1.1 0-2-.9-2-2V4c0-1.1.9-2 2-2Zm0 2v4h12V4H6Zm1 6v2h2v-2H7Zm4 0v2h2v-2h-2Zm4 0v6h2v-6h-2Zm-8 4v2h2v-2H7Zm4 0v2h2v-2h-2Zm-4 4v1h2v-1H7Zm4 0v1h2v-1h-2Z"/>`,
+    ),
   logout: () => glyph(svg`<path d="M10 17l1.4 1.4L17.8 12l-6.4-6.4L10 7l4 4H3v2h11l-4 4Zm9-14h-7v2h7v14h-7v2h7c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2Z"/>`),
 };

@@ -32,7 +32,11 @@ export class OutlinedTextField extends LitElement {
       border-radius: 10px;
       background: #fff;
       color: var(--kr-ink);
-      font: 400 1rem/1.5rem Roboto, 'Noto Sans', system-ui, sans-serif;
+      font:
+        400 1rem/1.5rem Roboto,
+        'Noto Sans',
+        system-ui,
+        sans-serif;
       outline: none;
       transition: border-color 120ms;
     }
@@ -162,7 +166,8 @@ export class OutlinedTextField extends LitElement {
   }
 
   override render() {
-    return html`<div class="wrap"><input
+    return html`<div class="wrap">
+      <input
         id="field"
         type="text"
         .value=${live(this.controller.text)}
@@ -177,7 +182,8 @@ export class OutlinedTextField extends LitElement {
         @keydown=${this._onKeyDown}
         @compositionstart=${() => (this._composing = true)}
         @compositionend=${this._onCompositionEnd}
-      /><label for="field">${this.hint}</label></div>`;
+      /><label for="field">${this.hint}</label>
+    </div>`;
   }
 }
 

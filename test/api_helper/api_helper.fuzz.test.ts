@@ -34,7 +34,18 @@ const operations = {
   cibilScore: { call: () => ApiHelper.cibilScore(GOOD_ENQUIRY), record: CheckCibilScoreModel },
   subscription: {
     call: () =>
-      ApiHelper.subscription({ id: '1087', fname: 'Ravi', lname: 'Kumar', dob: '05031990', gender: '1', pan: 'ABCDE1234F', adhar: '123412341234', address: '221 Lake View Road', pincode: '560034', state: '29' }),
+      ApiHelper.subscription({
+        id: '1087',
+        fname: 'Ravi',
+        lname: 'Kumar',
+        dob: '05031990',
+        gender: '1',
+        pan: 'ABCDE1234F',
+        adhar: '123412341234',
+        address: '221 Lake View Road',
+        pincode: '560034',
+        state: '29',
+      }),
     record: SubscriptionPackageModel,
   },
   package: { call: () => ApiHelper.package(), record: PackageModel },
@@ -50,7 +61,9 @@ beforeAll(async () => {
   try {
     const url = server.url;
     const id = await register(server, GOOD_ENQUIRY.mobile);
-    answers.register = (await postText(url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' })).text;
+    answers.register = (
+      await postText(url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' })
+    ).text;
     answers.login = (await postForm(url, 'Payout/Api/login_with_otp.php', { mobile: GOOD_ENQUIRY.mobile })).text;
     answers.resendOtp = (await postForm(url, 'Payout/Api/resend_otp.php', { mobile: GOOD_ENQUIRY.mobile })).text;
     answers.otp = (await postText(url, 'Payout/Api/verify_otp.php?', { otp: server.sms.lastOtp(GOOD_ENQUIRY.mobile), mobile: GOOD_ENQUIRY.mobile })).text;
@@ -61,7 +74,18 @@ beforeAll(async () => {
     answers.package = (await get(url, 'Payout/Api/fetch_packages.php')).text;
     await payThrough(server, planHandOff(id, 2, '999', '48213'), 'pay');
     answers.subscription = (
-      await postText(url, 'Payout/Api/update_user_data.php', { id: String(id), fname: 'Ravi', lname: 'Kumar', dob: '05031990', gender: '1', pan: 'ABCDE1234F', adhar: '123412341234', address: '221 Lake View Road', pincode: '560034', state: '29' })
+      await postText(url, 'Payout/Api/update_user_data.php', {
+        id: String(id),
+        fname: 'Ravi',
+        lname: 'Kumar',
+        dob: '05031990',
+        gender: '1',
+        pan: 'ABCDE1234F',
+        adhar: '123412341234',
+        address: '221 Lake View Road',
+        pincode: '560034',
+        state: '29',
+      })
     ).text;
     answers.underProcess = (await get(url, `Payout/Api/package_buy_data.php?user_id=${id}`)).text;
   } finally {
@@ -71,7 +95,30 @@ beforeAll(async () => {
 });
 
 // Keys whose values name a person or unlock an account.
-const PERSONAL = new Set(['name', 'fname', 'lname', 'email', 'mobile', 'password', 'otp', 'firstname', 'dob', 'addressLine1', 'addressLine2', 'accountNumber', 'pan', 'adhar', 'address', 'idNumber', 'birthDate', 'line1', 'line2', 'line3', 'emailID', 'telephoneNumber']);
+const PERSONAL = new Set([
+  'name',
+  'fname',
+  'lname',
+  'email',
+  'mobile',
+  'password',
+  'otp',
+  'firstname',
+  'dob',
+  'addressLine1',
+  'addressLine2',
+  'accountNumber',
+  'pan',
+  'adhar',
+  'address',
+  'idNumber',
+  'birthDate',
+  'line1',
+  'line2',
+  'line3',
+  'emailID',
+  'telephoneNumber',
+]);
 
 function personalValues(v: Json, out = new Set<string>(), key = ''): Set<string> {
   if (typeof v === 'string' && PERSONAL.has(key) && v.length >= 4) out.add(v);
@@ -86,8 +133,10 @@ const WHOLE_FRACTION = '"\u0001frac\u0001"';
 const NEST = '"\u0001nest\u0001"';
 const BAD_UTF8 = '\u0001utf8\u0001';
 
-type Mutation =
-  | { kind: 'drop' | 'null' | 'string' | 'number' | 'boolean' | 'array' | 'object' | 'fraction' | 'wholeFraction' | 'big' | 'nest' | 'badUtf8'; at: number };
+type Mutation = {
+  kind: 'drop' | 'null' | 'string' | 'number' | 'boolean' | 'array' | 'object' | 'fraction' | 'wholeFraction' | 'big' | 'nest' | 'badUtf8';
+  at: number;
+};
 
 /** Every place in the tree: the container and the key or index of a value. */
 function places(v: Json, out: [Json[] | Record<string, Json>, string | number][] = []) {
@@ -116,17 +165,39 @@ function mutate(tree: Json, m: Mutation): void {
       if (Array.isArray(parent)) parent.splice(key as number, 1);
       else delete container[key];
       return;
-    case 'null': container[key] = null; return;
-    case 'string': container[key] = typeof old === 'string' ? Number(old.length) : String(JSON.stringify(old)); return;
-    case 'number': container[key] = typeof old === 'number' ? String(old) : 7; return;
-    case 'boolean': container[key] = typeof old === 'boolean' ? String(old) : true; return;
-    case 'array': container[key] = [old]; return;
-    case 'object': container[key] = { value: old }; return;
-    case 'fraction': container[key] = (typeof old === 'number' ? old : 1) + 0.5; return;
-    case 'wholeFraction': container[key] = WHOLE_FRACTION.slice(1, -1); return;
-    case 'big': container[key] = BIG.slice(1, -1); return;
-    case 'nest': container[key] = NEST.slice(1, -1); return;
-    case 'badUtf8': container[key] = `${typeof old === 'string' ? old : 'x'}${BAD_UTF8}`; return;
+    case 'null':
+      container[key] = null;
+      return;
+    case 'string':
+      container[key] = typeof old === 'string' ? Number(old.length) : String(JSON.stringify(old));
+      return;
+    case 'number':
+      container[key] = typeof old === 'number' ? String(old) : 7;
+      return;
+    case 'boolean':
+      container[key] = typeof old === 'boolean' ? String(old) : true;
+      return;
+    case 'array':
+      container[key] = [old];
+      return;
+    case 'object':
+      container[key] = { value: old };
+      return;
+    case 'fraction':
+      container[key] = (typeof old === 'number' ? old : 1) + 0.5;
+      return;
+    case 'wholeFraction':
+      container[key] = WHOLE_FRACTION.slice(1, -1);
+      return;
+    case 'big':
+      container[key] = BIG.slice(1, -1);
+      return;
+    case 'nest':
+      container[key] = NEST.slice(1, -1);
+      return;
+    case 'badUtf8':
+      container[key] = `${typeof old === 'string' ? old : 'x'}${BAD_UTF8}`;
+      return;
   }
 }
 
@@ -172,7 +243,9 @@ let lines: string[];
 beforeEach(async () => {
   lines = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' ')));
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' ')),
+    );
   }
   vi.stubEnv('VITE_BACKEND_BASE_URL', 'http://127.0.0.1:8151');
   httpService.use(http);
@@ -205,7 +278,11 @@ describe.each(Object.keys(operations) as Operation[])('%s with a mutated real an
         if (a.status !== 200) expect(r.isFailure).toBe(true);
         if (r.isFailure) expect(Object.keys(r.toJson()).length).toBeGreaterThan(0);
         else expect(() => JSON.stringify(r.toJson())).not.toThrow();
-        for (const value of personal) expect(lines.filter((l) => l.includes(value)), value).toEqual([]);
+        for (const value of personal)
+          expect(
+            lines.filter((l) => l.includes(value)),
+            value,
+          ).toEqual([]);
       }),
       { numRuns: 150 },
     );

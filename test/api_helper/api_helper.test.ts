@@ -136,7 +136,10 @@ describe('requests', () => {
     const [history, bought] = server.requests;
     expect(history.url).toBe(`/Payout/Api/cibil_response_data_api.php?userid=${encoded}`);
     expect(bought.url).toBe(`/Payout/Api/package_buy_data.php?user_id=${encoded}`);
-    for (const [r, key] of [[history, 'userid'], [bought, 'user_id']] as const) {
+    for (const [r, key] of [
+      [history, 'userid'],
+      [bought, 'user_id'],
+    ] as const) {
       const query = new URL(r.url, server.url).searchParams;
       expect([...query.entries()]).toEqual([[key, userId ?? 'null']]);
     }
@@ -259,7 +262,9 @@ describe('undecodable answers', () => {
   });
 
   it('an incomplete bought-plan row empties the list', async () => {
-    server.reply = { body: '{"data":[{"id":1,"pkg_id":3,"user_id":1087,"mobile":null,"amount":"999","status":"SUCCESS","current_status":"x","trnx_id":"T","createdat":"2024"}]}' };
+    server.reply = {
+      body: '{"data":[{"id":1,"pkg_id":3,"user_id":1087,"mobile":null,"amount":"999","status":"SUCCESS","current_status":"x","trnx_id":"T","createdat":"2024"}]}',
+    };
     expect((await ApiHelper.underProcess()).data).toEqual([]);
   });
 });

@@ -24,7 +24,10 @@ export class TestServer {
   /** Answers for the next requests, in turn, before `reply` takes over again. */
   readonly queue: Reply[] = [];
 
-  private constructor(private readonly _server: Server, readonly url: string) {}
+  private constructor(
+    private readonly _server: Server,
+    readonly url: string,
+  ) {}
 
   static async start(): Promise<TestServer> {
     const server = createServer();

@@ -43,7 +43,12 @@ describe('type rules', () => {
       '{"lname":"Rao","fname":"Ananya","user_id":17,"otp":"123456","otp_bypassed":false,"message":"OTP sent","extra":1.5}',
       { message: 'OTP sent', otp_bypassed: false, otp: '123456', user_id: 17, fname: 'Ananya', lname: 'Rao' },
     ],
-    ['nulls as absent', LoginModel, '{"message":null,"user_id":null}', { message: null, otp_bypassed: null, otp: null, user_id: null, fname: null, lname: null }],
+    [
+      'nulls as absent',
+      LoginModel,
+      '{"message":null,"user_id":null}',
+      { message: null, otp_bypassed: null, otp: null, user_id: null, fname: null, lname: null },
+    ],
     ['otp without "user"', OTPModel, '{"message":"Invalid OTP"}', { message: 'Invalid OTP' }],
     ['otp with "user": null', OTPModel, '{"message":"ok","user":null}', { message: 'ok' }],
     [
@@ -53,7 +58,12 @@ describe('type rules', () => {
       { message: 'ok', user: { id: 17, name: null, email: null, password: 's3cret' } },
     ],
     ['resend', ResendOTPModel, '{"message":"sent","otp_sent":true}', { message: 'sent', otp_sent: true, sms_response: null }],
-    ['wallet with amount as text', WalletModel, '{"wallet":{"amount":"150.00","user_id":"17"}}', { message: null, wallet: { user_id: '17', amount: '150.00', envelopestatus: null } }],
+    [
+      'wallet with amount as text',
+      WalletModel,
+      '{"wallet":{"amount":"150.00","user_id":"17"}}',
+      { message: null, wallet: { user_id: '17', amount: '150.00', envelopestatus: null } },
+    ],
     ['wallet without wallet', WalletModel, '{"message":"no wallet"}', { message: 'no wallet' }],
     [
       'register with user and wallet',

@@ -111,10 +111,30 @@ describe('toJson', () => {
   it('writes all 24 keys of an account in order, absent ones as null', () => {
     const json = new Accounts({ accountType: '10' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'index', 'memberShortName', 'accountType', 'ownershipIndicator', 'dateOpened', 'dateReported',
-      'highCreditAmount', 'currentBalance', 'amountOverdue', 'paymentHistory', 'paymentStartDate', 'paymentEndDate',
-      'collateralType', 'paymentTenure', 'paymentFrequency', 'lastPaymentDate', 'collateralValue', 'dateClosed',
-      'actualPaymentAmount', 'emiAmount', 'creditFacilityStatus', 'creditLimit', 'cashLimit', 'settlementAmount',
+      'index',
+      'memberShortName',
+      'accountType',
+      'ownershipIndicator',
+      'dateOpened',
+      'dateReported',
+      'highCreditAmount',
+      'currentBalance',
+      'amountOverdue',
+      'paymentHistory',
+      'paymentStartDate',
+      'paymentEndDate',
+      'collateralType',
+      'paymentTenure',
+      'paymentFrequency',
+      'lastPaymentDate',
+      'collateralValue',
+      'dateClosed',
+      'actualPaymentAmount',
+      'emiAmount',
+      'creditFacilityStatus',
+      'creditLimit',
+      'cashLimit',
+      'settlementAmount',
     ]);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(23);
     expect(json['accountType']).toBe('10');
@@ -124,8 +144,25 @@ describe('toJson', () => {
     ['a score without reason codes', new Scores({ score: '00745' }).toJson(), ['scoreName', 'scoreCardName', 'scoreCardVersion', 'scoreDate', 'score']],
     ['an entry without response data', new HistoryData({ id: 1 }).toJson(), ['id', 'user_id', 'file_url', 'amount', 'created_at']],
     ['empty response data', new ResponseData().toJson(), []],
-    ['the account summary', new AccountSummary().toJson(), ['totalAccounts', 'overdueAccounts', 'zeroBalanceAccounts', 'highCreditAmount', 'currentBalance', 'overdueBalance', 'recentDateOpened', 'oldestDateOpened']],
-    ['the enquiry summary', new InquirySummary().toJson(), ['totalInquiry', 'inquiryPast30Days', 'inquiryPast12Months', 'inquiryPast24Months', 'recentInquiryDate']],
+    [
+      'the account summary',
+      new AccountSummary().toJson(),
+      [
+        'totalAccounts',
+        'overdueAccounts',
+        'zeroBalanceAccounts',
+        'highCreditAmount',
+        'currentBalance',
+        'overdueBalance',
+        'recentDateOpened',
+        'oldestDateOpened',
+      ],
+    ],
+    [
+      'the enquiry summary',
+      new InquirySummary().toJson(),
+      ['totalInquiry', 'inquiryPast30Days', 'inquiryPast12Months', 'inquiryPast24Months', 'recentInquiryDate'],
+    ],
     ['the failure record', new HistoryDataModel({ status: 'false' }).toJson(), ['status']],
   ])('%s', (_, json, keys) => {
     expect(Object.keys(json)).toEqual(keys);

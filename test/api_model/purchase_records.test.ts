@@ -42,10 +42,16 @@ describe('PackageModel', () => {
   });
 
   it('keeps the plans in order with their texts, and writes them back', () => {
-    const text = '{"success":true,"message":"ok","data":[{"package_id":"3","package_name":"BASIC","amount":"999","duration_in_months":"3","referral_code":"R1"},{"package_id":"1","package_name":"premium"}]}';
+    const text =
+      '{"success":true,"message":"ok","data":[{"package_id":"3","package_name":"BASIC","amount":"999","duration_in_months":"3","referral_code":"R1"},{"package_id":"1","package_name":"premium"}]}';
     const m = PackageModel.fromJson(parseJsonObject(text));
-    expect(m.data!.map((d) => [d.package_id, d.staticScore])).toEqual([['3', '750+'], ['1', '800+']]);
-    expect(JSON.stringify(m.toJson())).toBe(text.replace('"package_name":"premium"}', '"package_name":"premium","amount":null,"duration_in_months":null,"referral_code":null}'));
+    expect(m.data!.map((d) => [d.package_id, d.staticScore])).toEqual([
+      ['3', '750+'],
+      ['1', '800+'],
+    ]);
+    expect(JSON.stringify(m.toJson())).toBe(
+      text.replace('"package_name":"premium"}', '"package_name":"premium","amount":null,"duration_in_months":null,"referral_code":null}'),
+    );
     expect(new PackageModel({ success: false }).toJson()).toStrictEqual({ success: false, message: null });
   });
 
@@ -55,7 +61,17 @@ describe('PackageModel', () => {
 });
 
 describe('UnderProcessModel', () => {
-  const row = { id: 7, pkg_id: 3, user_id: 1087, mobile: '9876543210', amount: '999', status: 'SUCCESS', current_status: 'Under process', trnx_id: 'T1', createdat: '2024-03-05 10:00:00' };
+  const row = {
+    id: 7,
+    pkg_id: 3,
+    user_id: 1087,
+    mobile: '9876543210',
+    amount: '999',
+    status: 'SUCCESS',
+    current_status: 'Under process',
+    trnx_id: 'T1',
+    createdat: '2024-03-05 10:00:00',
+  };
   const answer = (rows: unknown[]) => parseJsonObject(JSON.stringify({ data: rows }));
 
   it('keeps the plan id of every complete row', () => {
@@ -91,7 +107,8 @@ describe('UnderProcessModel', () => {
 
 describe('CheckCibilScoreModel and SubscriptionPackageModel', () => {
   it('decodes a report answer with its enquiry details, in key order', () => {
-    const text = '{"success":true,"message":"Report fetched","file_url":"http://127.0.0.1:8080/r.pdf","data":{"firstname":"ANANYA","mobile":"9876543210","dob":"1991-08-14","addressLine1":"FLAT 12","addressLine2":"INDIRANAGAR","pinCode":"560038","stateCode":"29","accountNumber":"ABCPR1234K"}}';
+    const text =
+      '{"success":true,"message":"Report fetched","file_url":"http://127.0.0.1:8080/r.pdf","data":{"firstname":"ANANYA","mobile":"9876543210","dob":"1991-08-14","addressLine1":"FLAT 12","addressLine2":"INDIRANAGAR","pinCode":"560038","stateCode":"29","accountNumber":"ABCPR1234K"}}';
     const m = CheckCibilScoreModel.fromJson(parseJsonObject(text));
     expect(JSON.stringify(m.toJson())).toBe(text);
     expect(new CheckCibilScoreModel({ success: false }).toJson()).toStrictEqual({ success: false, message: null, file_url: null });

@@ -115,12 +115,24 @@ it('reads a record given again as an answer the same as the first time', () => {
 });
 
 it('decodes a nested object or list element whose keys come in another order like the rest', () => {
-  const summary = { totalAccounts: 1, overdueAccounts: 0, zeroBalanceAccounts: 0, highCreditAmount: 5, currentBalance: 4, overdueBalance: 0, recentDateOpened: 'r', oldestDateOpened: 'o' };
+  const summary = {
+    totalAccounts: 1,
+    overdueAccounts: 0,
+    zeroBalanceAccounts: 0,
+    highCreditAmount: 5,
+    currentBalance: 4,
+    overdueBalance: 0,
+    recentDateOpened: 'r',
+    oldestDateOpened: 'o',
+  };
   const reversed = (o: JsonObject): JsonObject => Object.fromEntries(Object.entries(o).reverse());
   const responseData = {
     controlData: { success: true },
     consumerCreditData: [],
-    consumerSummaryData: { accountSummary: reversed(summary), inquirySummary: { totalInquiry: 2, inquiryPast30Days: 1, inquiryPast12Months: 2, inquiryPast24Months: 2, recentInquiryDate: 'd' } },
+    consumerSummaryData: {
+      accountSummary: reversed(summary),
+      inquirySummary: { totalInquiry: 2, inquiryPast30Days: 1, inquiryPast12Months: 2, inquiryPast24Months: 2, recentInquiryDate: 'd' },
+    },
   };
   const entry = { id: 1, user_id: 2, response_data: responseData, file_url: null, amount: '99', created_at: 'c' };
   const m = HistoryDataModel.fromJson(parseJsonObject(JSON.stringify({ status: 'true', data: [entry, reversed(entry)] })));
@@ -129,7 +141,9 @@ it('decodes a nested object or list element whose keys come in another order lik
   expect(copied).toStrictEqual(inOrder);
   expect(inOrder.response_data!.consumerSummaryData!.accountSummary).toBeInstanceOf(AccountSummary);
   expect(inOrder.response_data!.consumerSummaryData!.inquirySummary).toBeInstanceOf(InquirySummary);
-  expect(JSON.stringify(copied.toJson())).toBe(JSON.stringify({ ...entry, response_data: { ...responseData, consumerSummaryData: { ...responseData.consumerSummaryData, accountSummary: summary } } }));
+  expect(JSON.stringify(copied.toJson())).toBe(
+    JSON.stringify({ ...entry, response_data: { ...responseData, consumerSummaryData: { ...responseData.consumerSummaryData, accountSummary: summary } } }),
+  );
 });
 
 describe('a number with a fraction where an object belongs', () => {

@@ -21,11 +21,41 @@ const kindOf = (r: Reader<unknown>) =>
 
 // For each kind of reader, answer texts of the wrong type and what the error says of them.
 const wrong: Record<string, [string, string][]> = {
-  text: [['5', 'text'], ['1.5', 'text'], ['true', 'text'], ['{}', 'text'], ['[]', 'text']],
-  int: [['"5"', 'an integer'], ['5.0', 'an integer'], ['1e3', 'an integer'], ['9007199254740993', 'an integer'], ['false', 'an integer'], ['{}', 'an integer']],
-  bool: [['"true"', 'true or false'], ['1', 'true or false'], ['[]', 'true or false']],
-  record: [['[]', 'an object'], ['5', 'an object'], ['1.5', 'an object'], ['"x"', 'an object']],
-  list: [['{}', 'an array'], ['"x"', 'an array'], ['5', 'an array'], ['[null]', 'at 0'], ['[5]', 'at 0'], ['[1.5]', 'at 0'], ['[["x"]]', 'at 0']],
+  text: [
+    ['5', 'text'],
+    ['1.5', 'text'],
+    ['true', 'text'],
+    ['{}', 'text'],
+    ['[]', 'text'],
+  ],
+  int: [
+    ['"5"', 'an integer'],
+    ['5.0', 'an integer'],
+    ['1e3', 'an integer'],
+    ['9007199254740993', 'an integer'],
+    ['false', 'an integer'],
+    ['{}', 'an integer'],
+  ],
+  bool: [
+    ['"true"', 'true or false'],
+    ['1', 'true or false'],
+    ['[]', 'true or false'],
+  ],
+  record: [
+    ['[]', 'an object'],
+    ['5', 'an object'],
+    ['1.5', 'an object'],
+    ['"x"', 'an object'],
+  ],
+  list: [
+    ['{}', 'an array'],
+    ['"x"', 'an array'],
+    ['5', 'an array'],
+    ['[null]', 'at 0'],
+    ['[5]', 'at 0'],
+    ['[1.5]', 'at 0'],
+    ['[["x"]]', 'at 0'],
+  ],
 };
 
 // A value each kind accepts, for the keys that must be there while another key is spoiled.
@@ -54,7 +84,10 @@ it('finds every record class', () => {
 
 describe.each(classes.map((c): [string, RecordClass] => [c.name, c]))('%s', (_, c) => {
   // A key read instead of a missing one is checked like the field's own.
-  const keys = Object.entries(c.table).flatMap(([k, r]): [string, Reader<unknown>][] => [[k, r], ...(r.orKey ? [[r.orKey, r] as [string, Reader<unknown>]] : [])]);
+  const keys = Object.entries(c.table).flatMap(([k, r]): [string, Reader<unknown>][] => [
+    [k, r],
+    ...(r.orKey ? [[r.orKey, r] as [string, Reader<unknown>]] : []),
+  ]);
 
   it.each(keys)('refuses a wrong value under "%s"', (key, r) => {
     for (const [value, what] of wrong[kindOf(r)]) {

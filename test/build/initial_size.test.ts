@@ -21,7 +21,10 @@ describe('initial JavaScript', () => {
     for (const [start, { files, gzip }] of Object.entries(sizes)) {
       expect(gzip, `${start}: ${files.join(', ')}`).toBeLessThanOrEqual(BUDGET_BYTES);
       // Screens the first one does not draw stay out of it.
-      expect(files.some((f) => /(getscore_screen|report_download|subscription_form|terms_condition|privacy_policy|credit_report|loan_payment|pdf)/.test(f)), start).toBe(false);
+      expect(
+        files.some((f) => /(getscore_screen|report_download|subscription_form|terms_condition|privacy_policy|credit_report|loan_payment|pdf)/.test(f)),
+        start,
+      ).toBe(false);
     }
     // The initial chunks, and only they, are compiled whole as they stream in.
     const initial = new Set(Object.values(sizes).flatMap((s) => s.files));

@@ -17,7 +17,12 @@ describe('import boundaries', () => {
     ['a name beside the named exception', 'src/plans/probe.ts', "import '../purchase/report_download';", true],
     ['the shell bringing its first tab', 'src/shell/probe.ts', "import '../dashboard/My_home';", false],
     ['the shell bringing another tab', 'src/shell/probe.ts', "import '../dashboard/credit_report';", true],
-    ['a feature importing shared pieces', 'src/purchase/probe.ts', "import '../ui/app_bar';\nimport '../common/formats';\nimport '../navigation/navigator';", false],
+    [
+      'a feature importing shared pieces',
+      'src/purchase/probe.ts',
+      "import '../ui/app_bar';\nimport '../common/formats';\nimport '../navigation/navigator';",
+      false,
+    ],
     ['a feature importing from its own folder', 'src/purchase/probe.ts', "import './payment_poll';", false],
     ['a shared piece importing a feature', 'src/ui/probe.ts', "import '../dashboard/My_home';", true],
     ['a shared piece importing the session', 'src/ui/probe.ts', "import '../session/session_manager';", true],

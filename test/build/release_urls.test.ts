@@ -11,8 +11,14 @@ describe('release build addresses', () => {
     [{ VITE_BACKEND_BASE_URL: 'http://10.0.2.2:8080' }, []],
     [{ VITE_BACKEND_BASE_URL: '  ' }, []],
     [{ VITE_BACKEND_BASE_URL: 'http://api.kredora.in' }, ['VITE_BACKEND_BASE_URL must be an https address in a release build, not http://api.kredora.in']],
-    [{ VITE_PAYMENT_PAGE_HOST: 'http://192.168.1.20:8080' }, ['VITE_PAYMENT_PAGE_HOST must be an https address in a release build, not http://192.168.1.20:8080']],
-    [{ VITE_BACKEND_BASE_URL: 'http://127.0.0.1.evil.example' }, ['VITE_BACKEND_BASE_URL must be an https address in a release build, not http://127.0.0.1.evil.example']],
+    [
+      { VITE_PAYMENT_PAGE_HOST: 'http://192.168.1.20:8080' },
+      ['VITE_PAYMENT_PAGE_HOST must be an https address in a release build, not http://192.168.1.20:8080'],
+    ],
+    [
+      { VITE_BACKEND_BASE_URL: 'http://127.0.0.1.evil.example' },
+      ['VITE_BACKEND_BASE_URL must be an https address in a release build, not http://127.0.0.1.evil.example'],
+    ],
     [{ VITE_BACKEND_BASE_URL: 'ftp://api.kredora.in' }, ['VITE_BACKEND_BASE_URL must be an https address in a release build, not ftp://api.kredora.in']],
     [{ VITE_BACKEND_BASE_URL: 'api.kredora.in' }, ['VITE_BACKEND_BASE_URL is not a URL: "api.kredora.in"']],
   ])('%j gives %j', (env, problems) => {
@@ -29,7 +35,7 @@ describe('release build addresses', () => {
     expect(() => resolve({ command: 'serve', mode: 'production', env })).not.toThrow();
   });
 
-  it('lists the backend and the payment host in the page\'s Content-Security-Policy, and nothing more when they are unset', () => {
+  it("lists the backend and the payment host in the page's Content-Security-Policy, and nothing more when they are unset", () => {
     const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
     const csp = (env: Record<string, string>) => {
       const plugin = releaseUrls();

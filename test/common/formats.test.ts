@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateWithSlashes, formatDdMMyy, formatDdMMyyyy, formatDdMMyyyySlashed, formatGrouped, formatTwoDecimals, parseIsoDateTime } from '../../src/common/formats';
+import {
+  formatDateWithSlashes,
+  formatDdMMyy,
+  formatDdMMyyyy,
+  formatDdMMyyyySlashed,
+  formatGrouped,
+  formatTwoDecimals,
+  parseIsoDateTime,
+} from '../../src/common/formats';
 
 describe('dates', () => {
   it.each([
@@ -44,9 +52,8 @@ describe('ISO 8601', () => {
     expect(parseIsoDateTime('2025-03-05T10:20:30.5-0100')?.getTime()).toBe(Date.UTC(2025, 2, 5, 11, 20, 30, 500));
     expect(parseIsoDateTime('2025-03-05')?.getTime()).toBe(new Date(2025, 2, 5).getTime());
   });
-  it.each(['', '2025-02-30', '2025-13-01', '05/03/2025', '2025-03-05X10:20', '2025-03-05 25:00', 'null', '2025-03-05 10:20:30 '])(
-    'refuses %j',
-    (text) => expect(parseIsoDateTime(text)).toBeUndefined(),
+  it.each(['', '2025-02-30', '2025-13-01', '05/03/2025', '2025-03-05X10:20', '2025-03-05 25:00', 'null', '2025-03-05 10:20:30 '])('refuses %j', (text) =>
+    expect(parseIsoDateTime(text)).toBeUndefined(),
   );
 });
 

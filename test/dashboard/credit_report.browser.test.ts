@@ -52,14 +52,25 @@ describe('CreditReportFragment', () => {
     expect(tab.shadowRoot!.querySelector('.rating')!.textContent).toBe('VERY GOOD');
     expect(tab.shadowRoot!.querySelector('.updated')!.textContent).toBe('last updated on 05/03/24');
     expect(cards(tab)).toEqual([
-      { group: 'Personal Loan', name: 'Personal Loan', amount: '₹300,000', ownership: 'Individual', status: ['Active'], opened: '10/01/2022', balance: '₹182,450' },
+      {
+        group: 'Personal Loan',
+        name: 'Personal Loan',
+        amount: '₹300,000',
+        ownership: 'Individual',
+        status: ['Active'],
+        opened: '10/01/2022',
+        balance: '₹182,450',
+      },
       { group: 'Credit Card', name: 'Credit Card', amount: '₹96,210', ownership: 'Individual', status: ['Active'], opened: '22/07/2019', balance: '₹23,118' },
       {
         group: 'Auto Loan (Personal)',
         name: 'Auto Loan (Personal)',
         amount: '₹2,450,000',
         ownership: 'Joint',
-        status: ['Close', `${(accounts[2].dateClosed as string).slice(0, 2)}/${(accounts[2].dateClosed as string).slice(2, 4)}/${(accounts[2].dateClosed as string).slice(4)}`],
+        status: [
+          'Close',
+          `${(accounts[2].dateClosed as string).slice(0, 2)}/${(accounts[2].dateClosed as string).slice(2, 4)}/${(accounts[2].dateClosed as string).slice(4)}`,
+        ],
         opened: '03/05/2016',
         balance: '₹0',
       },

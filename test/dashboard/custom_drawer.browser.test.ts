@@ -24,7 +24,14 @@ beforeEach(async () => {
   document.body.append(host);
   nav = new RootNavigator(host, new FakeBackButton());
   setRootNavigator(nav);
-  store = new FakePreferences({ is_logged_in: true, mobile_number: '9876543210', user_id: '7', Name: 'Asha Verma', email: 'asha@example.in', LastDate: '05/03/25' });
+  store = new FakePreferences({
+    is_logged_in: true,
+    mobile_number: '9876543210',
+    user_id: '7',
+    Name: 'Asha Verma',
+    email: 'asha@example.in',
+    LastDate: '05/03/25',
+  });
   await SessionManager.init(store);
 });
 

@@ -48,7 +48,9 @@ describe('LoanPaymentFragment', () => {
   });
 
   it('with only the enquiry summary: the cards, account counts 0 and absent amounts 0', async () => {
-    const tab = await openTab({ Inquiries: JSON.stringify([{ totalInquiry: 4, inquiryPast30Days: 2, inquiryPast12Months: 3, inquiryPast24Months: 4, recentInquiryDate: '18022024' }]) });
+    const tab = await openTab({
+      Inquiries: JSON.stringify([{ totalInquiry: 4, inquiryPast30Days: 2, inquiryPast12Months: 3, inquiryPast24Months: 4, recentInquiryDate: '18022024' }]),
+    });
     expect(lines(tab)).toEqual({
       Account: ['Total Accounts:0', 'overdue Accounts:0', 'zero Balance Accounts:0'],
       Balance: ['High Credit Amount:0', 'Current Balance:0', 'Overdue Balance:0'],
@@ -57,7 +59,16 @@ describe('LoanPaymentFragment', () => {
   });
 
   it('with only the account summary (nulls as the cache writes them): the enquiry lines 0', async () => {
-    const summary = { totalAccounts: 2, overdueAccounts: null, zeroBalanceAccounts: 1, highCreditAmount: 150000, currentBalance: null, overdueBalance: -950, recentDateOpened: null, oldestDateOpened: null };
+    const summary = {
+      totalAccounts: 2,
+      overdueAccounts: null,
+      zeroBalanceAccounts: 1,
+      highCreditAmount: 150000,
+      currentBalance: null,
+      overdueBalance: -950,
+      recentDateOpened: null,
+      oldestDateOpened: null,
+    };
     const tab = await openTab({ AccountSummary: JSON.stringify([summary]), Inquiries: '[]' });
     expect(lines(tab)).toEqual({
       Account: ['Total Accounts:2', 'overdue Accounts:0', 'zero Balance Accounts:1'],

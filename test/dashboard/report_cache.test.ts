@@ -84,7 +84,9 @@ describe('refreshing the report cache', () => {
   });
 
   it('stores "0" for a report without a score, and the empty text for one without an address', async () => {
-    const text = fixture('history_without_sections').replace(/"scores": \[[^\]]*\]/, '"names": []').replace(/"file_url": "[^"]*",/, '');
+    const text = fixture('history_without_sections')
+      .replace(/"scores": \[[^\]]*\]/, '"names": []')
+      .replace(/"file_url": "[^"]*",/, '');
     const { result, persisted } = await cacheAfter(text);
     expect(result).toEqual({ refreshed: true, score: undefined, lastDate: '02/08/24' });
     expect(persisted.cibilScore).toBe('0');

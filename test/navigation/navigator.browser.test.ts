@@ -96,7 +96,12 @@ describe('RootNavigator', () => {
   it('lets the top screen consume back, pops otherwise, and leaves the app from the last route', () => {
     const root = page('root');
     nav.push(root);
-    const top = Object.assign(page('shell'), { consume: true, handleBack() { return this.consume; } });
+    const top = Object.assign(page('shell'), {
+      consume: true,
+      handleBack() {
+        return this.consume;
+      },
+    });
     nav.push(top);
 
     back.press();
@@ -123,7 +128,13 @@ describe('RootNavigator', () => {
 
   it('closes a dialog with the value of the pressed action', async () => {
     nav.push(page('home'));
-    const route = showAlertDialog({ title: 'Alert', actions: [{ label: 'Cancel', value: 'cancel' }, { label: 'OK', value: 'ok' }] });
+    const route = showAlertDialog({
+      title: 'Alert',
+      actions: [
+        { label: 'Cancel', value: 'cancel' },
+        { label: 'OK', value: 'ok' },
+      ],
+    });
     await (route.element as LitElement).updateComplete;
     const ok = [...route.element.shadowRoot!.querySelectorAll('button')].find((b) => b.textContent === 'OK')!;
     ok.click();
@@ -168,7 +179,7 @@ describe('RootNavigator transitions and focus', () => {
     expect(a.container.getAnimations()).toEqual([]);
   });
 
-  it('moves focus to a new page\'s heading and back to the opener when the page closes', async () => {
+  it("moves focus to a new page's heading and back to the opener when the page closes", async () => {
     const first = page('list');
     first.innerHTML = '<h1>List</h1><button>Open details</button>';
     nav.push(first);
@@ -268,7 +279,7 @@ describe('MessageBar placement', () => {
     expect(region().textContent!.trim()).toBe('');
   });
 
-  it('is lifted above the screen\'s main button instead of covering it', async () => {
+  it("is lifted above the screen's main button instead of covering it", async () => {
     const login = Object.assign(page('login'), { messageBarAnchor: null as Element | null });
     login.innerHTML = '<button style="position:absolute;left:30px;bottom:24px;width:330px;height:50px">Continue</button>';
     login.style.position = 'relative';

@@ -30,7 +30,9 @@ async function show<K extends keyof HTMLElementTagNameMap>(tag: K): Promise<HTML
 const renders = (el: HTMLElement) => vi.spyOn(el as unknown as { render(): unknown }, 'render');
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;';
   document.body.append(host);
@@ -227,7 +229,9 @@ describe('the pages in the pager', () => {
       for (const a of running) {
         animations.add(a);
         if (a instanceof CSSTransition) seen.add(a.transitionProperty);
-        else for (const k of (a.effect as KeyframeEffect).getKeyframes()) for (const p of Object.keys(k)) if (!['offset', 'easing', 'composite', 'computedOffset'].includes(p)) seen.add(p);
+        else
+          for (const k of (a.effect as KeyframeEffect).getKeyframes())
+            for (const p of Object.keys(k)) if (!['offset', 'easing', 'composite', 'computedOffset'].includes(p)) seen.add(p);
       }
     };
     for (let t = 0; t < 5800; t += 100) {

@@ -9,7 +9,12 @@ import '../../src/onboarding/second_splash_screen';
 import '../../src/onboarding/third_splash_screen';
 import '../../src/sign_in/login_screen';
 
-type Controllers = { _progressController1: AnimationController; _progressController2: AnimationController; _progressController3: AnimationController; _currentPage: number };
+type Controllers = {
+  _progressController1: AnimationController;
+  _progressController2: AnimationController;
+  _progressController3: AnimationController;
+  _currentPage: number;
+};
 
 let host: HTMLDivElement;
 let nav: RootNavigator;
@@ -25,7 +30,15 @@ const top = () => nav.top!.element;
 function pointer(type: string, x: number, target: EventTarget = pager) {
   const rect = pager.getBoundingClientRect();
   target.dispatchEvent(
-    new PointerEvent(type, { clientX: rect.left + x * rect.width, clientY: rect.top + 300, pointerId: 7, isPrimary: true, pointerType: 'touch', bubbles: true, composed: true }),
+    new PointerEvent(type, {
+      clientX: rect.left + x * rect.width,
+      clientY: rect.top + 300,
+      pointerId: 7,
+      isPrimary: true,
+      pointerType: 'touch',
+      bubbles: true,
+      composed: true,
+    }),
   );
 }
 
@@ -33,7 +46,9 @@ function pointer(type: string, x: number, target: EventTarget = pager) {
 const pages = () => [...pager.shadowRoot!.querySelectorAll('.page > *')].map((p) => p.localName);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;';
   document.body.append(host);

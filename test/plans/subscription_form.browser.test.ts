@@ -22,7 +22,9 @@ beforeEach(async () => {
   urlLauncherService.use(launcher);
   appLifecycleService.use(new FakeAppLifecycle());
   // A payment made just now, as the payment page reports it.
-  h.backend.on(STATUS, { json: { status: 'success', data: [{ id: 9, user_id: 1, trnx_id: 'x', amount: '999', status: 'SUCCESS', created_at: new Date().toISOString() }] } });
+  h.backend.on(STATUS, {
+    json: { status: 'success', data: [{ id: 9, user_id: 1, trnx_id: 'x', amount: '999', status: 'SUCCESS', created_at: new Date().toISOString() }] },
+  });
   lines = [];
   for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
@@ -89,7 +91,17 @@ async function fill(form: SubscriptionForm, f: Filling) {
   if (f.aadhaar) await type(form, 'Enter Your Aadhar number ', f.aadhaar);
 }
 
-const everything: Filling = { fname: 'asha', lname: 'verma', date: '1990-03-05', gender: 'Female', address: '12 mg road', pin: '560001', state: 'Karnataka', pan: 'abcde1234f', aadhaar: AADHAAR };
+const everything: Filling = {
+  fname: 'asha',
+  lname: 'verma',
+  date: '1990-03-05',
+  gender: 'Female',
+  address: '12 mg road',
+  pin: '560001',
+  state: 'Karnataka',
+  pan: 'abcde1234f',
+  aadhaar: AADHAAR,
+};
 
 async function submit(form: SubscriptionForm) {
   buttonIn(form, 'Sumbit').click();
@@ -118,7 +130,11 @@ describe('SubscriptionForm fields', () => {
   it('keeps names, address and PAN in capitals with the capitals keyboard, and counts the address', async () => {
     const form = await openForm();
     await fill(form, { fname: 'asha', lname: 'verma', address: '12, mg road' });
-    expect([field(form, 'Enter Your first name').value, field(form, 'Enter Your last name').value, field(form, 'Enter Your Address').value]).toEqual(['ASHA', 'VERMA', '12, MG ROAD']);
+    expect([field(form, 'Enter Your first name').value, field(form, 'Enter Your last name').value, field(form, 'Enter Your Address').value]).toEqual([
+      'ASHA',
+      'VERMA',
+      '12, MG ROAD',
+    ]);
     for (const hint of ['Enter Your first name', 'Enter Your last name', 'Enter Your Address', 'Enter Your Pan number ']) {
       expect(field(form, hint).getAttribute('autocapitalize')).toBe('characters');
     }
@@ -220,7 +236,11 @@ describe('submitting', () => {
       '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"29"}',
     ]);
     for (let i = 0; i < 50 && h.nav.top!.element.tagName !== 'HOME-SCREEN'; i++) await settle(form);
-    expect(h.nav.routes.map((r) => (r.element as PaymentDialog).kind ?? r.element.tagName.toLowerCase())).toEqual(['subscription-form', 'success', 'home-screen']);
+    expect(h.nav.routes.map((r) => (r.element as PaymentDialog).kind ?? r.element.tagName.toLowerCase())).toEqual([
+      'subscription-form',
+      'success',
+      'home-screen',
+    ]);
     expect(message()).toBeUndefined();
   });
 
@@ -236,7 +256,10 @@ describe('submitting', () => {
     expect(JSON.parse(h.backend.to(SUBSCRIBE)[0].body!).state).toBe('29');
     const alert = h.nav.top!.element;
     expect(alert.tagName).toBe('APP-DIALOG');
-    expect([alert.shadowRoot!.querySelector('h2')!.textContent, alert.shadowRoot!.querySelector('.content')!.textContent!.trim()]).toEqual(['Alert', 'Please Enter valid details']);
+    expect([alert.shadowRoot!.querySelector('h2')!.textContent, alert.shadowRoot!.querySelector('.content')!.textContent!.trim()]).toEqual([
+      'Alert',
+      'Please Enter valid details',
+    ]);
     expect(message()).toEqual({ text, tone: 'plain' });
     buttonIn(alert, 'Cancel').click();
     expect(h.nav.top!.element).toBe(dialog);

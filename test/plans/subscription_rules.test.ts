@@ -107,8 +107,16 @@ describe('the checks before paying, in order', () => {
 
 describe('the subscription request', () => {
   it.each([
-    ['with a state', filled, '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"29"}'],
-    ['without one', { ...filled, stateCode: undefined }, '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"null"}'],
+    [
+      'with a state',
+      filled,
+      '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"29"}',
+    ],
+    [
+      'without one',
+      { ...filled, stateCode: undefined },
+      '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"null"}',
+    ],
   ])('%s', (_, values, text) => {
     expect(JSON.stringify(subscriptionRequest(values, '1'))).toBe(text);
   });

@@ -27,7 +27,11 @@ const FULL: GetscoreValues = {
 
 describe('checks before paying', () => {
   it.each<[string, Partial<GetscoreValues>, string | undefined]>([
-    ['everything empty, no mobile in the session', { mobile: undefined, name: '', dob: undefined, address: _splitAddress(''), pin: '', pan: '' }, 'Please enter your mobile number'],
+    [
+      'everything empty, no mobile in the session',
+      { mobile: undefined, name: '', dob: undefined, address: _splitAddress(''), pin: '', pan: '' },
+      'Please enter your mobile number',
+    ],
     ['an empty stored mobile', { mobile: '' }, 'Please enter your mobile number'],
     ['no name, nothing after it either', { name: '', dob: undefined, pin: '' }, 'Please enter your name'],
     ['no date of birth', { dob: undefined, address: _splitAddress('') }, 'Please enter your date of birth'],

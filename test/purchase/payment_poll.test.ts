@@ -62,7 +62,9 @@ describe('payment addresses', () => {
   });
 
   it('writes an absent session value as null', () => {
-    expect(reportHandOffUrl({ userId: '7', mobile: '9876543210', email: undefined })).toBe(`${base}/PhonePAY/payin.php?merchant_id=7&amount=99&mobile=9876543210&email=null`);
+    expect(reportHandOffUrl({ userId: '7', mobile: '9876543210', email: undefined })).toBe(
+      `${base}/PhonePAY/payin.php?merchant_id=7&amount=99&mobile=9876543210&email=null`,
+    );
     expect(reportStatusUrl(undefined)).toBe(`${base}/Payout/Api/payment_response_cibil.php?userid=null`);
   });
 

@@ -57,8 +57,17 @@ describe('SessionManager', () => {
 
   it('logs out by removing ten keys one after another, keeping LastDate', async () => {
     const all = {
-      mobile_number: '9876543210', user_id: '7', is_logged_in: true, email: 'a@b.in', cibilScore: '00750', URL: 'https://x/r.pdf',
-      AccountsDetails: '[]', AccountSummary: '[]', Inquiries: '[]', Name: 'Asha', LastDate: '05/03/25',
+      mobile_number: '9876543210',
+      user_id: '7',
+      is_logged_in: true,
+      email: 'a@b.in',
+      cibilScore: '00750',
+      URL: 'https://x/r.pdf',
+      AccountsDetails: '[]',
+      AccountSummary: '[]',
+      Inquiries: '[]',
+      Name: 'Asha',
+      LastDate: '05/03/25',
     };
     const store = new FakePreferences(all);
     await SessionManager.init(store);
@@ -95,7 +104,9 @@ describe('SessionManager', () => {
     const store = new FakePreferences();
     await SessionManager.init(store);
     const real = store.set.bind(store);
-    store.set = async () => { throw new Error('disk full'); };
+    store.set = async () => {
+      throw new Error('disk full');
+    };
     await expect(SessionManager.setName('Asha')).rejects.toThrow('disk full');
     store.set = real;
     await SessionManager.setemail('a@b.in');
@@ -103,7 +114,14 @@ describe('SessionManager', () => {
   });
 
   it.each([['mobile_number'], ['user_id'], ['Name']])('logs out all the way when the store refuses to remove %j, in one log line', async (refused) => {
-    const store = new FakePreferences({ is_logged_in: true, mobile_number: '9876543210', user_id: '1087', Name: 'Asha', email: 'a@b.in', LastDate: '05/03/25' });
+    const store = new FakePreferences({
+      is_logged_in: true,
+      mobile_number: '9876543210',
+      user_id: '1087',
+      Name: 'Asha',
+      email: 'a@b.in',
+      LastDate: '05/03/25',
+    });
     await SessionManager.init(store);
     const remove = store.remove.bind(store);
     store.remove = async (key) => {
@@ -121,7 +139,12 @@ describe('SessionManager', () => {
     // Every other key is gone from the store, and every key from what the app reads.
     expect([...store.persisted.keys()].sort()).toEqual(['LastDate', refused].sort());
     expect(SessionManager.isUserLoggedIn()).toBeUndefined();
-    expect([SessionManager.getMobilenumber(), SessionManager.getuserid(), SessionManager.getName(), SessionManager.getemail()]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([SessionManager.getMobilenumber(), SessionManager.getuserid(), SessionManager.getName(), SessionManager.getemail()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(refused);
     expect(warnings[0]).not.toContain('9876543210');

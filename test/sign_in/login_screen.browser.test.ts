@@ -110,7 +110,9 @@ describe('LoginScreen', () => {
     h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
     await tickConsent(login);
     await typeNumber(login, '9876543210');
-    inShadow(login, 'outlined-text-field', 'input').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true, cancelable: true }));
+    inShadow(login, 'outlined-text-field', 'input').dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, composed: true, cancelable: true }),
+    );
     await settle(login);
     expect(h.backend.to(LOGIN).map((r) => r.body)).toEqual(['mobile=9876543210']);
   });
@@ -263,7 +265,16 @@ describe('LoginScreen', () => {
       await vi.advanceTimersToNextTimerAsync();
       expect(await whole).toBe(true);
       expect(reach(ahead)).toEqual(reach(direct));
-      expect(reach(direct)).toEqual(['input text', 'input checkbox', 'button button Terms & Conditions', 'button button Privacy Policy', 'button button Signup', 'Kredora', 'CRIF', 'TransUnion']);
+      expect(reach(direct)).toEqual([
+        'input text',
+        'input checkbox',
+        'button button Terms & Conditions',
+        'button button Privacy Policy',
+        'button button Signup',
+        'Kredora',
+        'CRIF',
+        'TransUnion',
+      ]);
       expect(buttonIn(ahead, 'Continue').disabled).toBe(true);
     } finally {
       vi.useRealTimers();

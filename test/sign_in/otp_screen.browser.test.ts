@@ -210,9 +210,21 @@ describe('fetchUserallHistory', () => {
 
   it.each<[string, Answer, ReturnType<typeof cache>]>([
     ['a full report', { json: history() }, { cibilScore: '00745', URL: first.file_url, accounts: 3, summary: 1, inquiries: 1 }],
-    ['a first score without a value', { json: history((e) => delete e.response_data.consumerCreditData[0].scores[0].score) }, { cibilScore: '0', URL: first.file_url, accounts: 3, summary: 1, inquiries: 1 }],
-    ['no scores', { json: history((e) => delete e.response_data.consumerCreditData[0].scores) }, { cibilScore: undefined, URL: undefined, accounts: 0, summary: 0, inquiries: 0 }],
-    ['no accounts', { json: history((e) => delete e.response_data.consumerCreditData[0].accounts) }, { cibilScore: '00745', URL: first.file_url, accounts: 0, summary: 0, inquiries: 0 }],
+    [
+      'a first score without a value',
+      { json: history((e) => delete e.response_data.consumerCreditData[0].scores[0].score) },
+      { cibilScore: '0', URL: first.file_url, accounts: 3, summary: 1, inquiries: 1 },
+    ],
+    [
+      'no scores',
+      { json: history((e) => delete e.response_data.consumerCreditData[0].scores) },
+      { cibilScore: undefined, URL: undefined, accounts: 0, summary: 0, inquiries: 0 },
+    ],
+    [
+      'no accounts',
+      { json: history((e) => delete e.response_data.consumerCreditData[0].accounts) },
+      { cibilScore: '00745', URL: first.file_url, accounts: 0, summary: 0, inquiries: 0 },
+    ],
     ['no file address', { json: history((e) => delete e.file_url) }, { cibilScore: '00745', URL: 'null', accounts: 3, summary: 1, inquiries: 1 }],
     ['an empty history', { json: { status: 'true', data: [] } }, { cibilScore: undefined, URL: undefined, accounts: 0, summary: 0, inquiries: 0 }],
     ['a failed request', { status: 500 }, { cibilScore: undefined, URL: undefined, accounts: 0, summary: 0, inquiries: 0 }],

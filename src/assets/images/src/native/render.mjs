@@ -8,7 +8,9 @@ import { chromium } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../../../../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const names = readdirSync(here).filter((f) => f.endsWith('.svg')).map((f) => f.slice(0, -4));
+const names = readdirSync(here)
+  .filter((f) => f.endsWith('.svg'))
+  .map((f) => f.slice(0, -4));
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
