@@ -9,7 +9,6 @@ import { preloadChunk, preloadScreens } from '../navigation/screens';
 import { importChunk } from '../navigation/chunks';
 import { SessionManager, nullText } from '../session/session_manager';
 import { animateWhileShown } from '../animation/compositor';
-import { dashboardIcons } from '../ui/dashboard_icons';
 import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { MeterPainter } from '../ui/meter_painter';
@@ -617,7 +616,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
             ${icons.menu()}
           </button>
           <button class="wallet" type="button" @click=${() => void rootNavigator().pushNamed('MoneyScreen', { amount: this._walletAmount })}>
-            ${dashboardIcons.plus(20)}<span class="sr">Wallet </span><span class="amount">${this._walletAmount}</span>
+            ${icons.plus(20)}<span class="sr">Wallet </span><span class="amount">${this._walletAmount}</span>
           </button>
         </div>
 
@@ -625,7 +624,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
 
         <div class="sheet">
           <div class="handle"></div>
-          <div class="plan-pill">${dashboardIcons.checkCircle(18)}score improvement plan</div>
+          <div class="plan-pill">${icons.check(18)}score improvement plan</div>
 
           <div class="score-card">
             <div class="left">
@@ -640,7 +639,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
                 }
               </div>
               <button class="latest" type="button" @click=${() => void rootNavigator().pushNamed('IncreaseCibilScore')}>
-                ${dashboardIcons.refresh(18)}Get Latest Score
+                ${icons.refresh(18)}Get Latest Score
               </button>
             </div>
             <div class="steps">
@@ -675,7 +674,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
                 aria-label="Activate score improvement plan"
                 @click=${() => void rootNavigator().pushNamed('IncreaseScoreFragment')}
               >
-                ${dashboardIcons.arrowForward()}
+                ${icons.arrowForward()}
               </button>
             </div>
           </div>
@@ -715,7 +714,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         <div class="title">Refer &amp; Earn</div>
         <div class="sub">Refer your friends and family</div>
         <div class="earn"><b>Earn Cashback</b> on Every referral</div>
-        <button class="share" type="button" @click=${() => void homeLoads().then((m) => m.showReferEarnDialog())}>${dashboardIcons.chat(18)}Share now</button>
+        <button class="share" type="button" @click=${() => void homeLoads().then((m) => m.showReferEarnDialog())}>${icons.chat(18)}Share now</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
     </div>`;

@@ -5,7 +5,7 @@ import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { SessionManager } from '../session/session_manager';
 import { showAccountDataNotice } from './account_data_notice';
-import { dashboardIcons } from '../ui/dashboard_icons';
+import { icons } from '../ui/icons';
 import { formatDateWithSlashes } from '../common/formats';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { showPlanRequiredDialog } from './plan_required_dialog';
@@ -282,9 +282,7 @@ export class CreditReportFragment extends LitElement {
     const lastDate = SessionManager.getlastDate();
     return html`
       <header>
-        <button class="icon-button" type="button" aria-label="Back" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>
-          ${dashboardIcons.back()}
-        </button>
+        <button class="icon-button" type="button" aria-label="Back" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>${icons.back()}</button>
         <h1>Credit Report</h1>
       </header>
       <div class="area" tabindex="0">
@@ -314,7 +312,7 @@ export function loanCard(a: Accounts) {
   return html`<li class="loan">
     <div class="loan-box" role="group" aria-label=${name}>
       <div class="loan-head">
-        ${dashboardIcons.bank()}
+        ${icons.bank()}
         <div class="loan-title">
           <div class="loan-name">${name}</div>
           <div class="loan-sub">High credit</div>

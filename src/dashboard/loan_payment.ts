@@ -4,7 +4,7 @@ import { AccountSummary, InquirySummary } from '../api_model/history_data_model'
 import { rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { SessionManager } from '../session/session_manager';
-import { dashboardIcons } from '../ui/dashboard_icons';
+import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { showPlanRequiredDialog } from './plan_required_dialog';
 import { amountText, countText } from './report_lines';
@@ -203,12 +203,12 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
       <header>
         ${
           ownPage
-            ? html`<button class="icon-button" type="button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${dashboardIcons.back()}</button>`
+            ? html`<button class="icon-button" type="button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>`
             : nothing
         }
         <h1>Credit Report</h1>
         <button class="reminder" type="button" popovertarget="reminder">
-          <span class="chip">${dashboardIcons.document(16)}Reminder</span>
+          <span class="chip">${icons.document(16)}Reminder</span>
         </button>
         <div id="reminder" popover role="dialog" aria-label="Reminder">No Reminder</div>
       </header>
@@ -241,7 +241,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
 
   private _card(title: string, lines: Line[]) {
     return html`<section class="card" aria-label=${title}>
-      <div class="card-title">${dashboardIcons.bank()}${title}</div>
+      <div class="card-title">${icons.bank()}${title}</div>
       <dl>
         ${lines.map(
           ([label, value]) =>
