@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
 import { baseUrl, isoTime } from '../context';
 import { OTP_LIFETIME_MS, OTP_MAX_TRIES, newOtp, otpMessage } from '../otp';
 import * as s from '../schemas';
@@ -9,12 +8,6 @@ interface Mobile {
   mobile: string;
 }
 
-/** Per client address, on the endpoints that send a code. */
-export interface ClientLimits {
-  requestsPerClient: number;
-  clientWindowMs: number;
-}
-
 function minutesUntil(until: number, now: number): string {
   const m = Math.max(1, Math.ceil((until - now) / 60_000));
   return m === 1 ? '1 minute' : `${m} minutes`;
@@ -22,10 +15,10 @@ function minutesUntil(until: number, now: number): string {
 
 // An answer without "message" is how the app learns that a number is not registered, or
 // that a code was wrong; "error" says why, for people reading the traffic.
-export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerContext; clientLimits: ClientLimits }): Promise<void> {
-  const { ctx } = opts;
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.kredora;
   const { store } = ctx;
-  const perClient = { config: { rateLimit: { max: opts.clientLimits.requestsPerClient, timeWindow: opts.clientLimits.clientWindowMs } } };
+  const perClient = { config: { rateLimit: { max: ctx.limits.requestsPerClient, timeWindow: ctx.limits.clientWindowMs } } };
 
   /**
    * Sends a fresh code unless the number has had its codes for the window or is locked; then the

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServerContext } from '../context';
 import { isoTime } from '../context';
 import { html, page } from '../html';
 import * as s from '../schemas';
@@ -44,7 +43,8 @@ function samePrice(asked: string | undefined, price: string): boolean {
   return a !== undefined && a === parseRupees(price);
 }
 
-export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.kredora;
   const { store } = ctx;
 
   function offer(reply: FastifyReply, kind: PaymentKind, user: UserRow, what: string, amount: string, planId: number | null, trnxId: string, action: string) {

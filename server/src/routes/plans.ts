@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context';
 import { isoTime } from '../context';
 import * as s from '../schemas';
 import { aadhaarDigits, checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeAddress } from '../validation';
@@ -20,7 +19,8 @@ interface SubscriptionBody {
 export const CURRENT_STATUS_WAITING = 'Awaiting Details';
 export const CURRENT_STATUS_RECEIVED = 'Under Process';
 
-export async function planRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function planRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.kredora;
   const { store } = ctx;
 
   app.get('/Payout/Api/fetch_packages.php', { schema: { response: { 200: s.packagesAnswer } } }, async () => ({

@@ -68,7 +68,8 @@ async function removeReportPdf(ctx: ServerContext, name: string): Promise<void> 
 
 const SAVE_FAILED = 'The report could not be saved on the server; your payment is kept, please try again';
 
-export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export async function reportRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.kredora;
   const { store } = ctx;
   // Payments a request is working on. Kept in memory, not in the database, so a crash cannot
   // leave a payment marked spent: it is spent only in the transaction that records its report.

@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { html, page } from '../html';
 
 /** The built app at "/"; a short note instead while there is no build. */
-export async function siteRoutes(app: FastifyInstance, opts: { appDir?: string }): Promise<void> {
-  const dir = opts.appDir;
+export async function siteRoutes(app: FastifyInstance): Promise<void> {
+  const dir = app.kredora.appDir;
   if (dir && existsSync(join(dir, 'index.html'))) {
     await app.register(fastifyStatic, { root: dir, prefix: '/', index: ['index.html'], cacheControl: false });
     return;
