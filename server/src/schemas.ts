@@ -1,4 +1,4 @@
-// Request bodies, queries and the 200 answers of every endpoint, built with TypeBox for their types.
+// Request bodies, queries, paths and answers of every endpoint; the routes take their types from these.
 // Answers are serialised through them, so a key missing here never reaches the app.
 import { Type, type TObject, type TProperties, type TSchema } from 'typebox';
 import * as tuef from './tuef';
@@ -56,6 +56,7 @@ export const registerAnswer = obj({
   user: obj({ id: int, name: str, mobile: str, email: str }),
   wallet: obj({ userid: int, amount: int, envelopestatus: int }),
 });
+export const registerRefusal = obj({ error: str });
 export const walletAnswer = obj({ message: str, wallet: obj({ user_id: str, amount: str, envelopestatus: int }) });
 
 // The bureau's report tree.
@@ -85,7 +86,9 @@ export const historyAnswer = obj({
 
 // Purchase answers.
 export const checkCibilAnswer = rec({ success: bool, message: opt(str), file_url: opt(str), data: opt(obj(fields(enquiryKeys, str))) });
+export const checkCibilRefusal = obj({ success: bool, error: str });
 export const subscriptionAnswer = rec({ status: str, message: opt(str) });
+export const subscriptionRefusal = obj({ status: str, error: str });
 export const packagesAnswer = obj({
   success: bool,
   message: str,
@@ -110,3 +113,4 @@ export const boughtPlansQuery = textQuery(['user_id']);
 export const payinQuery = textQuery(['merchant_id', 'amount', 'mobile', 'email']);
 export const packagePayQuery = textQuery(['merchant_id', 'amount', 'mobile', 'email', 'trnx_id', 'pkg_id']);
 export const payChoiceBody = textBody(['token', 'choice'], 128);
+export const reportFileParams = Type.Object({ file: str });
