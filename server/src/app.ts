@@ -7,12 +7,12 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Bureau } from './bureau';
 import { SyntheticBureau } from './bureau';
-import type { ServerContext } from './context';
+import type { Limits, ServerContext } from './context';
 import { openDatabase } from './db';
 import { OtpHasher } from './otp';
 import { sharedPdfPool, type PdfRenderer } from './pdf_pool';
 import { repairReports } from './repair';
-import { accountRoutes, type ClientLimits } from './routes/account';
+import { accountRoutes } from './routes/account';
 import { paymentRoutes } from './routes/payment';
 import { planRoutes } from './routes/plans';
 import { reportRoutes } from './routes/reports';
@@ -20,16 +20,14 @@ import { siteRoutes } from './routes/site';
 import { seed } from './seed';
 import type { SmsGateway } from './sms';
 import { MemorySmsGateway } from './sms';
-import { Store, type OtpLimits } from './store';
+import { Store } from './store';
 
 export { DEMO_ENQUIRY, DEMO_USER, PLANS } from './seed';
 export { ConsoleSmsGateway, MemorySmsGateway, type SmsGateway } from './sms';
 export { SyntheticBureau, buildSyntheticReport, type Bureau, type BureauEnquiry } from './bureau';
-export type { ServerContext } from './context';
+export type { Limits, ServerContext } from './context';
 
 export const BODY_LIMIT = 64 * 1024;
-
-export type Limits = OtpLimits & ClientLimits;
 
 /** Sending and guessing limits: per number across its codes, and per client address. */
 export const DEFAULT_LIMITS: Limits = {
@@ -93,12 +91,6 @@ export interface AppOptions {
   seed?: boolean;
 }
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    kredora: ServerContext;
-  }
-}
-
 function checkPublicUrl(url: string | undefined): string | undefined {
   if (url === undefined) return undefined;
   const parsed = URL.canParse(url) ? new URL(url) : undefined;
@@ -145,6 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     publicUrl,
     limits,
     pdf,
+    appDir: options.appDir,
     listenAddress: () => {
       const a = app.server.address();
       return a !== null && typeof a === 'object' ? a : undefined;
@@ -192,11 +185,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     global: false,
     errorResponseBuilder: (_req, c) => Object.assign(new Error(`Too many requests from this address; try again in ${c.after}`), { statusCode: c.statusCode }),
   });
-  await app.register(accountRoutes, { ctx, clientLimits: limits });
-  await app.register(reportRoutes, ctx);
-  await app.register(planRoutes, ctx);
-  await app.register(paymentRoutes, ctx);
-  await app.register(siteRoutes, { appDir: options.appDir });
+  await app.register(accountRoutes);
+  await app.register(reportRoutes);
+  await app.register(planRoutes);
+  await app.register(paymentRoutes);
+  await app.register(siteRoutes);
 
   if (options.seed !== false) {
     try {

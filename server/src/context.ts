@@ -6,7 +6,15 @@ import type { PdfRenderer } from './pdf_pool';
 import type { SmsGateway } from './sms';
 import type { OtpLimits, Store } from './store';
 
-/** What the route groups share. */
+/** Per client address, on the endpoints that send a code. */
+export interface ClientLimits {
+  requestsPerClient: number;
+  clientWindowMs: number;
+}
+
+export type Limits = OtpLimits & ClientLimits;
+
+/** What the route groups share; buildApp decorates the instance with it, and each reads `app.kredora`. */
 export interface ServerContext {
   store: Store;
   sms: SmsGateway;
@@ -15,8 +23,10 @@ export interface ServerContext {
   now: () => Date;
   reportDir: string;
   publicUrl?: string;
-  limits: OtpLimits;
+  limits: Limits;
   pdf: PdfRenderer;
+  /** The built app served at "/". */
+  appDir?: string;
   /** The address the server listens on; undefined before it does. */
   listenAddress: () => AddressInfo | undefined;
 }
@@ -44,6 +54,12 @@ export function baseUrl(ctx: ServerContext, req: FastifyRequest): string {
   // Listening on every interface names no host; the connection's own local address does.
   if (listening && !UNSPECIFIED.has(listening.address)) return `http://${hostPort(listening.address, listening.port)}`;
   return `http://${hostPort(req.socket.localAddress ?? '127.0.0.1', req.socket.localPort ?? listening?.port ?? 80)}`;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    kredora: ServerContext;
+  }
 }
 
 export const REPORT_PATH = '/Payout/reports/';

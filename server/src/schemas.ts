@@ -1,31 +1,40 @@
-// Request bodies, queries and the 200 answers of every endpoint. Answers are serialised through
-// these, so a key missing here never reaches the app.
+// Request bodies, queries, paths and answers of every endpoint; the routes take their types from these.
+// Answers are serialised through them, so a key missing here never reaches the app.
+import { Type, type TObject, type TProperties, type TSchema } from 'typebox';
+import * as tuef from './tuef';
 
-type Json = Record<string, unknown>;
+const str = Type.String();
+const int = Type.Integer();
+const bool = Type.Boolean();
+const opt = Type.Optional;
+const arr = Type.Array;
 
-const str = { type: 'string' } as const;
-const int = { type: 'integer' } as const;
-const bool = { type: 'boolean' } as const;
-
-function obj(properties: Json, required: string[] = []): Json {
-  return { type: 'object', properties, required, additionalProperties: false };
+/** An answer's object: only the keys it names go out, and any of them may be left out. */
+function loose<P extends TProperties>(schema: TObject<P>) {
+  return Type.Partial(schema, { additionalProperties: false });
 }
 
-function arr(items: Json): Json {
-  return { type: 'array', items };
+/** The same, from its fields. */
+function obj<P extends TProperties>(properties: P) {
+  return loose(Type.Object(properties));
+}
+
+/** An answer's object whose keys are all there but those marked optional. */
+function rec<P extends TProperties>(properties: P) {
+  return Type.Object(properties, { additionalProperties: false });
+}
+
+function fields<const K extends string, S extends TSchema>(keys: readonly K[], schema: S) {
+  return Object.fromEntries(keys.map((k) => [k, schema])) as Record<K, S>;
 }
 
 /** A request body of text fields, each limited in length. */
-export function textBody(keys: string[], maxLength = 256): Json {
-  return {
-    type: 'object',
-    properties: Object.fromEntries(keys.map((k) => [k, { type: 'string', maxLength }])),
-    required: keys,
-  };
+function textBody<const K extends string>(keys: readonly K[], maxLength = 256) {
+  return Type.Object(fields(keys, Type.String({ maxLength })));
 }
 
-export function textQuery(keys: string[]): Json {
-  return { type: 'object', properties: Object.fromEntries(keys.map((k) => [k, { type: 'string', maxLength: 256 }])) };
+function textQuery<const K extends string>(keys: readonly K[]) {
+  return Type.Partial(Type.Object(fields(keys, Type.String({ maxLength: 256 }))));
 }
 
 // Bodies.
@@ -33,7 +42,8 @@ export const mobileBody = textBody(['mobile']);
 export const otpBody = textBody(['otp', 'mobile']);
 export const registerBody = textBody(['fname', 'lname', 'mobile', 'email']);
 export const walletBody = textBody(['user_id']);
-export const checkCibilBody = textBody(['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2', 'pinCode', 'stateCode', 'accountNumber']);
+const enquiryKeys = ['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2', 'pinCode', 'stateCode', 'accountNumber'] as const;
+export const checkCibilBody = textBody(enquiryKeys);
 export const subscriptionBody = textBody(['id', 'fname', 'lname', 'dob', 'gender', 'pan', 'adhar', 'address', 'pincode', 'state'], 512);
 
 // Account answers.
@@ -46,86 +56,26 @@ export const registerAnswer = obj({
   user: obj({ id: int, name: str, mobile: str, email: str }),
   wallet: obj({ userid: int, amount: int, envelopestatus: int }),
 });
+export const registerRefusal = obj({ error: str });
 export const walletAnswer = obj({ message: str, wallet: obj({ user_id: str, amount: str, envelopestatus: int }) });
 
 // The bureau's report tree.
-const tuefHeader = obj({
-  headerType: str,
-  version: str,
-  memberRefNo: str,
-  enquiryMemberUserId: str,
-  subjectReturnCode: int,
-  enquiryControlNumber: str,
-  dateProcessed: str,
-  timeProcessed: str,
-});
-const account = obj({
-  index: str,
-  memberShortName: str,
-  accountType: str,
-  ownershipIndicator: int,
-  dateOpened: str,
-  dateReported: str,
-  highCreditAmount: int,
-  currentBalance: int,
-  amountOverdue: int,
-  paymentHistory: str,
-  paymentStartDate: str,
-  paymentEndDate: str,
-  collateralType: str,
-  paymentTenure: int,
-  paymentFrequency: str,
-  lastPaymentDate: str,
-  collateralValue: int,
-  dateClosed: str,
-  actualPaymentAmount: int,
-  emiAmount: int,
-  creditFacilityStatus: str,
-  creditLimit: int,
-  cashLimit: int,
-  settlementAmount: int,
-});
 const consumerCreditData = obj({
-  tuefHeader,
-  names: arr(obj({ index: str, name: str, birthDate: str, gender: str })),
-  ids: arr(obj({ index: str, idType: str, idNumber: str })),
-  telephones: arr(obj({ index: str, telephoneNumber: str, telephoneType: str })),
-  emails: arr(obj({ index: str, emailID: str })),
-  employment: arr(
-    obj({ index: str, accountType: str, dateReported: str, occupationCode: str, income: int, incomeType: str, incomeFrequency: str }),
-  ),
-  scores: arr(
-    obj({
-      scoreName: str,
-      scoreCardName: str,
-      scoreCardVersion: str,
-      scoreDate: str,
-      score: str,
-      reasonCodes: arr(obj({ reasonCodeName: str, reasonCodeValue: str })),
-    }),
-  ),
-  addresses: arr(
-    obj({ index: str, line1: str, line2: str, line3: str, stateCode: str, pinCode: str, addressCategory: str, dateReported: str }),
-  ),
-  accounts: arr(account),
-  enquiries: arr(obj({ index: str, enquiryDate: str, memberShortName: str, enquiryPurpose: str, enquiryAmount: int })),
+  tuefHeader: loose(tuef.tuefHeader),
+  names: arr(loose(tuef.name)),
+  ids: arr(loose(tuef.id)),
+  telephones: arr(loose(tuef.telephone)),
+  emails: arr(loose(tuef.email)),
+  employment: arr(loose(tuef.employment)),
+  scores: arr(obj({ ...tuef.score.properties, reasonCodes: arr(loose(tuef.reasonCode)) })),
+  addresses: arr(loose(tuef.address)),
+  accounts: arr(loose(tuef.account)),
+  enquiries: arr(loose(tuef.enquiry)),
 });
-export const responseData = obj({
-  controlData: obj({ success: bool }),
+const responseData = obj({
+  controlData: loose(tuef.controlData),
   consumerCreditData: arr(consumerCreditData),
-  consumerSummaryData: obj({
-    accountSummary: obj({
-      totalAccounts: int,
-      overdueAccounts: int,
-      zeroBalanceAccounts: int,
-      highCreditAmount: int,
-      currentBalance: int,
-      overdueBalance: int,
-      recentDateOpened: str,
-      oldestDateOpened: str,
-    }),
-    inquirySummary: obj({ totalInquiry: int, inquiryPast30Days: int, inquiryPast12Months: int, inquiryPast24Months: int, recentInquiryDate: str }),
-  }),
+  consumerSummaryData: obj({ accountSummary: loose(tuef.accountSummary), inquirySummary: loose(tuef.inquirySummary) }),
 });
 
 export const historyAnswer = obj({
@@ -135,33 +85,26 @@ export const historyAnswer = obj({
 });
 
 // Purchase answers.
-const enquiryEcho = obj(Object.fromEntries(['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2', 'pinCode', 'stateCode', 'accountNumber'].map((k) => [k, str])));
-export const checkCibilAnswer = obj({ success: bool, message: str, file_url: str, data: enquiryEcho }, ['success']);
-export const subscriptionAnswer = obj({ status: str, message: str }, ['status']);
+export const checkCibilAnswer = rec({ success: bool, message: opt(str), file_url: opt(str), data: opt(obj(fields(enquiryKeys, str))) });
+export const checkCibilRefusal = obj({ success: bool, error: str });
+export const subscriptionAnswer = rec({ status: str, message: opt(str) });
+export const subscriptionRefusal = obj({ status: str, error: str });
 export const packagesAnswer = obj({
   success: bool,
   message: str,
   data: arr(obj({ package_id: str, package_name: str, amount: str, duration_in_months: str, referral_code: str })),
 });
-export const boughtPlansAnswer = obj(
-  {
-    status: str,
-    message: str,
-    data: arr(
-      obj(
-        { id: int, pkg_id: int, user_id: int, mobile: str, amount: str, status: str, current_status: str, trnx_id: str, createdat: str },
-        ['id', 'pkg_id', 'user_id', 'mobile', 'amount', 'status', 'current_status', 'trnx_id', 'createdat'],
-      ),
-    ),
-  },
-  ['data'],
-);
+export const boughtPlansAnswer = rec({
+  status: opt(str),
+  message: opt(str),
+  data: arr(rec({ id: int, pkg_id: int, user_id: int, mobile: str, amount: str, status: str, current_status: str, trnx_id: str, createdat: str })),
+});
 
 // Payment status.
 export const paymentStatusAnswer = obj({
   status: str,
   message: str,
-  data: arr(obj({ id: int, user_id: int, trnx_id: str, amount: str, status: str, created_at: str }, ['status', 'created_at'])),
+  data: arr(rec({ id: opt(int), user_id: opt(int), trnx_id: opt(str), amount: opt(str), status: str, created_at: str })),
 });
 
 export const userIdQuery = textQuery(['userid']);
@@ -170,3 +113,4 @@ export const boughtPlansQuery = textQuery(['user_id']);
 export const payinQuery = textQuery(['merchant_id', 'amount', 'mobile', 'email']);
 export const packagePayQuery = textQuery(['merchant_id', 'amount', 'mobile', 'email', 'trnx_id', 'pkg_id']);
 export const payChoiceBody = textBody(['token', 'choice'], 128);
+export const reportFileParams = Type.Object({ file: str });

@@ -1,148 +1,121 @@
 // The bureau's answer as the app's history records read it (TUEF segments rendered as JSON).
-// Optional keys are left out rather than written as null.
+// Optional keys are left out rather than written as null. These say what the bureau fills in;
+// the history answer's schema is drawn from them, with every key optional on the wire.
+import { Type, type Static } from 'typebox';
 
-export interface TuefHeader {
-  headerType: string;
-  version: string;
-  memberRefNo: string;
-  enquiryMemberUserId: string;
-  subjectReturnCode: number;
-  enquiryControlNumber: string;
-  dateProcessed: string;
-  timeProcessed: string;
-}
+const str = Type.String();
+const int = Type.Integer();
+const opt = Type.Optional;
 
-export interface Name {
-  index: string;
-  name: string;
-  birthDate: string;
-  gender: string;
-}
+export const tuefHeader = Type.Object({
+  headerType: str,
+  version: str,
+  memberRefNo: str,
+  enquiryMemberUserId: str,
+  subjectReturnCode: int,
+  enquiryControlNumber: str,
+  dateProcessed: str,
+  timeProcessed: str,
+});
+export const name = Type.Object({ index: str, name: str, birthDate: str, gender: str });
+export const id = Type.Object({ index: str, idType: str, idNumber: str });
+export const telephone = Type.Object({ index: str, telephoneNumber: str, telephoneType: str });
+export const email = Type.Object({ index: str, emailID: str });
+export const employment = Type.Object({
+  index: str,
+  accountType: str,
+  dateReported: str,
+  occupationCode: str,
+  income: int,
+  incomeType: str,
+  incomeFrequency: str,
+});
+export const reasonCode = Type.Object({ reasonCodeName: str, reasonCodeValue: str });
+export const score = Type.Object({
+  scoreName: str,
+  scoreCardName: str,
+  scoreCardVersion: str,
+  scoreDate: str,
+  score: str,
+  reasonCodes: Type.Array(reasonCode),
+});
+export const address = Type.Object({
+  index: str,
+  line1: str,
+  line2: str,
+  line3: opt(str),
+  stateCode: str,
+  pinCode: str,
+  addressCategory: str,
+  dateReported: str,
+});
+export const account = Type.Object({
+  index: str,
+  memberShortName: str,
+  accountType: str,
+  ownershipIndicator: int,
+  dateOpened: str,
+  dateReported: str,
+  highCreditAmount: int,
+  currentBalance: int,
+  amountOverdue: int,
+  paymentHistory: str,
+  paymentStartDate: str,
+  paymentEndDate: str,
+  collateralType: opt(str),
+  paymentTenure: opt(int),
+  paymentFrequency: opt(str),
+  lastPaymentDate: opt(str),
+  collateralValue: opt(int),
+  dateClosed: opt(str),
+  actualPaymentAmount: opt(int),
+  emiAmount: opt(int),
+  creditFacilityStatus: opt(str),
+  creditLimit: opt(int),
+  cashLimit: opt(int),
+  settlementAmount: opt(int),
+});
+export const enquiry = Type.Object({ index: str, enquiryDate: str, memberShortName: str, enquiryPurpose: str, enquiryAmount: int });
+export const controlData = Type.Object({ success: Type.Boolean() });
+export const accountSummary = Type.Object({
+  totalAccounts: int,
+  overdueAccounts: int,
+  zeroBalanceAccounts: int,
+  highCreditAmount: int,
+  currentBalance: int,
+  overdueBalance: int,
+  recentDateOpened: str,
+  oldestDateOpened: str,
+});
+export const inquirySummary = Type.Object({
+  totalInquiry: int,
+  inquiryPast30Days: int,
+  inquiryPast12Months: int,
+  inquiryPast24Months: int,
+  recentInquiryDate: str,
+});
 
-export interface Id {
-  index: string;
-  idType: string;
-  idNumber: string;
-}
+const consumerCreditData = Type.Object({
+  tuefHeader,
+  names: Type.Array(name),
+  ids: Type.Array(id),
+  telephones: Type.Array(telephone),
+  emails: Type.Array(email),
+  employment: Type.Array(employment),
+  scores: Type.Array(score),
+  addresses: Type.Array(address),
+  accounts: Type.Array(account),
+  enquiries: Type.Array(enquiry),
+});
+const responseData = Type.Object({
+  controlData,
+  consumerCreditData: Type.Array(consumerCreditData),
+  consumerSummaryData: Type.Object({ accountSummary, inquirySummary }),
+});
 
-export interface Telephone {
-  index: string;
-  telephoneNumber: string;
-  telephoneType: string;
-}
-
-export interface Email {
-  index: string;
-  emailID: string;
-}
-
-export interface Employment {
-  index: string;
-  accountType: string;
-  dateReported: string;
-  occupationCode: string;
-  income: number;
-  incomeType: string;
-  incomeFrequency: string;
-}
-
-export interface ReasonCode {
-  reasonCodeName: string;
-  reasonCodeValue: string;
-}
-
-export interface Score {
-  scoreName: string;
-  scoreCardName: string;
-  scoreCardVersion: string;
-  scoreDate: string;
-  score: string;
-  reasonCodes: ReasonCode[];
-}
-
-export interface Address {
-  index: string;
-  line1: string;
-  line2: string;
-  line3?: string;
-  stateCode: string;
-  pinCode: string;
-  addressCategory: string;
-  dateReported: string;
-}
-
-export interface Account {
-  index: string;
-  memberShortName: string;
-  accountType: string;
-  ownershipIndicator: number;
-  dateOpened: string;
-  dateReported: string;
-  highCreditAmount: number;
-  currentBalance: number;
-  amountOverdue: number;
-  paymentHistory: string;
-  paymentStartDate: string;
-  paymentEndDate: string;
-  collateralType?: string;
-  paymentTenure?: number;
-  paymentFrequency?: string;
-  lastPaymentDate?: string;
-  collateralValue?: number;
-  dateClosed?: string;
-  actualPaymentAmount?: number;
-  emiAmount?: number;
-  creditFacilityStatus?: string;
-  creditLimit?: number;
-  cashLimit?: number;
-  settlementAmount?: number;
-}
-
-export interface Enquiry {
-  index: string;
-  enquiryDate: string;
-  memberShortName: string;
-  enquiryPurpose: string;
-  enquiryAmount: number;
-}
-
-export interface ConsumerCreditData {
-  tuefHeader: TuefHeader;
-  names: Name[];
-  ids: Id[];
-  telephones: Telephone[];
-  emails: Email[];
-  employment: Employment[];
-  scores: Score[];
-  addresses: Address[];
-  accounts: Account[];
-  enquiries: Enquiry[];
-}
-
-export interface AccountSummary {
-  totalAccounts: number;
-  overdueAccounts: number;
-  zeroBalanceAccounts: number;
-  highCreditAmount: number;
-  currentBalance: number;
-  overdueBalance: number;
-  recentDateOpened: string;
-  oldestDateOpened: string;
-}
-
-export interface InquirySummary {
-  totalInquiry: number;
-  inquiryPast30Days: number;
-  inquiryPast12Months: number;
-  inquiryPast24Months: number;
-  recentInquiryDate: string;
-}
-
-export interface ResponseData {
-  controlData: { success: boolean };
-  consumerCreditData: ConsumerCreditData[];
-  consumerSummaryData: { accountSummary: AccountSummary; inquirySummary: InquirySummary };
-}
+export type Account = Static<typeof account>;
+export type Enquiry = Static<typeof enquiry>;
+export type ResponseData = Static<typeof responseData>;
 
 /** ddMMyyyy, the bureau's date form (UTC calendar day). */
 export function tuefDate(d: Date): string {

@@ -108,6 +108,20 @@ describe('text no real e-mail or address needs', () => {
     expect(r.status).toBe(422);
     expect(r.json.error).toBe('The address cannot hold U+000D');
   });
+
+  // Refusals go out through their schemas: a key left out of one would vanish from the answer.
+  it.each([
+    ['registration', 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera\u202E@example.in' }, { error: 'The email address cannot hold U+202E' }],
+    ['a report enquiry', 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, addressLine1: '221 LAKE\nVIEW' }, { success: false, error: 'The address line 1 cannot hold U+000A' }],
+    ['plan details', 'Payout/Api/update_user_data.php', { id: '', fname: 'Asha', lname: 'Verma', dob: '14081991', gender: '2', pan: 'BQKPV4821M', adhar: '123412341234', address: 'MG Road\u2066', pincode: '560038', state: '29' }, { status: 'failed', error: 'The address cannot hold U+2066' }],
+  ])('refuses %s with a 422 of every key it writes, in order', async (_label, path, body, refusal) => {
+    server = await startTestServer();
+    await register(server, GOOD_ENQUIRY.mobile);
+    const r = await postText(server.url, path, 'id' in body ? { ...body, id: String(server.demoId) } : body);
+    expect(r.status).toBe(422);
+    expect(r.contentType).toBe('application/json; charset=utf-8');
+    expect(r.text).toBe(JSON.stringify(refusal));
+  });
 });
 
 describe('personal answers', () => {

@@ -1,19 +1,9 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { baseUrl, isoTime } from '../context';
 import { OTP_LIFETIME_MS, OTP_MAX_TRIES, newOtp, otpMessage } from '../otp';
 import * as s from '../schemas';
 import { checkEmail, checkMobile, checkName, formatRupees, isMobile, parseId } from '../validation';
-
-interface Mobile {
-  mobile: string;
-}
-
-/** Per client address, on the endpoints that send a code. */
-export interface ClientLimits {
-  requestsPerClient: number;
-  clientWindowMs: number;
-}
 
 function minutesUntil(until: number, now: number): string {
   const m = Math.max(1, Math.ceil((until - now) / 60_000));
@@ -22,14 +12,15 @@ function minutesUntil(until: number, now: number): string {
 
 // An answer without "message" is how the app learns that a number is not registered, or
 // that a code was wrong; "error" says why, for people reading the traffic.
-export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerContext; clientLimits: ClientLimits }): Promise<void> {
-  const { ctx } = opts;
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = app.kredora;
   const { store } = ctx;
-  const perClient = { config: { rateLimit: { max: opts.clientLimits.requestsPerClient, timeWindow: opts.clientLimits.clientWindowMs } } };
+  const perClient = { config: { rateLimit: { max: ctx.limits.requestsPerClient, timeWindow: ctx.limits.clientWindowMs } } };
 
   /**
    * Sends a fresh code unless the number has had its codes for the window or is locked; then the
    * answer is a 429 with an "error" saying how long to wait (no "message", as for any refusal).
+   * That answer has no schema: the rate limit's own 429 goes through the route too, in another shape.
    */
   async function sendOtp(req: FastifyRequest, reply: FastifyReply, userId: number, mobile: string, extra: object): Promise<boolean> {
     const now = ctx.now().getTime();
@@ -54,7 +45,7 @@ export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerCon
     return isMobile(m) ? store.userByMobile(m) : undefined;
   }
 
-  app.post<{ Body: Mobile }>(
+  app.post(
     '/Payout/Api/login_with_otp.php',
     { schema: { body: s.mobileBody, response: { 200: s.loginAnswer } }, ...perClient },
     async (req, reply) => {
@@ -65,7 +56,7 @@ export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerCon
     },
   );
 
-  app.post<{ Body: Mobile }>(
+  app.post(
     '/Payout/Api/resend_otp.php',
     { schema: { body: s.mobileBody, response: { 200: s.resendAnswer } }, ...perClient },
     async (req, reply) => {
@@ -76,7 +67,7 @@ export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerCon
     },
   );
 
-  app.post<{ Body: { otp: string; mobile: string } }>(
+  app.post(
     '/Payout/Api/verify_otp.php',
     { schema: { body: s.otpBody, response: { 200: s.otpAnswer } } },
     async (req) => {
@@ -104,9 +95,9 @@ export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerCon
     },
   );
 
-  app.post<{ Body: { fname: string; lname: string; mobile: string; email: string } }>(
+  app.post(
     '/Payout/Api/register_api.php',
-    { schema: { body: s.registerBody, response: { 200: s.registerAnswer } } },
+    { schema: { body: s.registerBody, response: { 200: s.registerAnswer, 422: s.registerRefusal } } },
     async (req, reply) => {
       const b = req.body;
       const problem = checkName(b.fname, 'first name') ?? checkName(b.lname, 'last name') ?? checkMobile(b.mobile) ?? checkEmail(b.email);
@@ -126,7 +117,7 @@ export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerCon
     },
   );
 
-  app.post<{ Body: { user_id: string } }>(
+  app.post(
     '/Payout/Api/wallet.php',
     { schema: { body: s.walletBody, response: { 200: s.walletAnswer } } },
     async (req) => {
@@ -139,4 +130,4 @@ export async function accountRoutes(app: FastifyInstance, opts: { ctx: ServerCon
       };
     },
   );
-}
+};

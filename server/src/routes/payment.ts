@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServerContext } from '../context';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import type { Static, TSchema } from 'typebox';
 import { isoTime } from '../context';
 import { html, page } from '../html';
 import * as s from '../schemas';
@@ -18,14 +19,8 @@ const PAGE_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
-interface PayQuery {
-  merchant_id?: string;
-  amount?: string;
-  mobile?: string;
-  email?: string;
-  trnx_id?: string;
-  pkg_id?: string;
-}
+type PayQuery = Static<typeof s.payinQuery>;
+type PayChoice = Static<typeof s.payChoiceBody>;
 
 function sendPage(reply: FastifyReply, code: number, title: string, body: ReturnType<typeof html>) {
   return reply.code(code).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(page(title, body));
@@ -44,7 +39,8 @@ function samePrice(asked: string | undefined, price: string): boolean {
   return a !== undefined && a === parseRupees(price);
 }
 
-export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = app.kredora;
   const { store } = ctx;
 
   function offer(reply: FastifyReply, kind: PaymentKind, user: UserRow, what: string, amount: string, planId: number | null, trnxId: string, action: string) {
@@ -84,8 +80,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
     );
   }
 
-  async function answer(req: { body: { token: string; choice: string } }, reply: FastifyReply, kind: PaymentKind) {
-    const { token, choice } = req.body;
+  async function answer({ token, choice }: PayChoice, reply: FastifyReply, kind: PaymentKind) {
     if (choice !== 'pay' && choice !== 'decline') return errorPage(reply, 'Unknown choice.');
     const pageRow = store.paymentPage(token);
     if (!pageRow || pageRow.kind !== kind) return errorPage(reply, 'This payment page is not known.');
@@ -101,10 +96,10 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
     return id === undefined ? undefined : store.userById(id);
   }
 
-  const pageOptions = (querystring: object) => ({ schema: { querystring }, attachValidation: true });
+  const pageOptions = <Q extends TSchema>(querystring: Q) => ({ schema: { querystring }, attachValidation: true });
   const choiceOptions = { schema: { body: s.payChoiceBody }, attachValidation: true };
 
-  app.get<{ Querystring: PayQuery }>('/PhonePAY/payin.php', pageOptions(s.payinQuery), async (req, reply) => {
+  app.get('/PhonePAY/payin.php', pageOptions(s.payinQuery), async (req, reply) => {
     if (req.validationError) return errorPage(reply, 'The payment link is malformed.');
     const user = payer(req.query);
     if (!user) return errorPage(reply, 'The payer is not a Kredora user.');
@@ -112,12 +107,12 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
     return offer(reply, 'report', user, 'Credit score report', REPORT_PRICE, null, `KR${randomBytes(5).toString('hex').toUpperCase()}`, 'payin.php');
   });
 
-  app.post<{ Body: { token: string; choice: string } }>('/PhonePAY/payin.php', choiceOptions, async (req, reply) => {
+  app.post('/PhonePAY/payin.php', choiceOptions, async (req, reply) => {
     if (req.validationError) return errorPage(reply, 'The payment form is malformed.');
-    return answer(req, reply, 'report');
+    return answer(req.body, reply, 'report');
   });
 
-  app.get<{ Querystring: PayQuery }>('/PhonePAY/package_pay.php', pageOptions(s.packagePayQuery), async (req, reply) => {
+  app.get('/PhonePAY/package_pay.php', pageOptions(s.packagePayQuery), async (req, reply) => {
     if (req.validationError) return errorPage(reply, 'The payment link is malformed.');
     const user = payer(req.query);
     if (!user) return errorPage(reply, 'The payer is not a Kredora user.');
@@ -130,15 +125,15 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
     return offer(reply, 'plan', user, `${plan.name} plan, ${plan.duration_months} months`, plan.amount, plan.id, trnxId, 'package_pay.php');
   });
 
-  app.post<{ Body: { token: string; choice: string } }>('/PhonePAY/package_pay.php', choiceOptions, async (req, reply) => {
+  app.post('/PhonePAY/package_pay.php', choiceOptions, async (req, reply) => {
     if (req.validationError) return errorPage(reply, 'The payment form is malformed.');
-    return answer(req, reply, 'plan');
+    return answer(req.body, reply, 'plan');
   });
 
   // What the app polls after a hand-off: the user's transactions of that kind, newest first.
   const statusRow = (t: TransactionRow) => ({ id: t.id, user_id: t.user_id, trnx_id: t.trnx_id, amount: t.amount, status: t.status, created_at: t.created_at });
 
-  app.get<{ Querystring: { userid?: string } }>(
+  app.get(
     '/Payout/Api/payment_response_cibil.php',
     { schema: { querystring: s.userIdQuery, response: { 200: s.paymentStatusAnswer } } },
     async (req) => {
@@ -149,7 +144,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
     },
   );
 
-  app.get<{ Querystring: { userid?: string; trnx_id?: string } }>(
+  app.get(
     '/Payout/Api/payment_response_package.php',
     { schema: { querystring: s.packageStatusQuery, response: { 200: s.paymentStatusAnswer } } },
     async (req) => {
@@ -161,4 +156,4 @@ export async function paymentRoutes(app: FastifyInstance, ctx: ServerContext): P
       return { status: 'success', data: store.transactions(user.id, 'plan', trnxId).map(statusRow) };
     },
   );
-}
+};

@@ -1,26 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isoTime } from '../context';
 import * as s from '../schemas';
 import { aadhaarDigits, checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeAddress } from '../validation';
 
-interface SubscriptionBody {
-  id: string;
-  fname: string;
-  lname: string;
-  dob: string;
-  gender: string;
-  pan: string;
-  adhar: string;
-  address: string;
-  pincode: string;
-  state: string;
-}
-
 export const CURRENT_STATUS_WAITING = 'Awaiting Details';
 export const CURRENT_STATUS_RECEIVED = 'Under Process';
 
-export async function planRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export const planRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = app.kredora;
   const { store } = ctx;
 
   app.get('/Payout/Api/fetch_packages.php', { schema: { response: { 200: s.packagesAnswer } } }, async () => ({
@@ -35,7 +22,7 @@ export async function planRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     })),
   }));
 
-  app.get<{ Querystring: { user_id?: string } }>(
+  app.get(
     '/Payout/Api/package_buy_data.php',
     { schema: { querystring: s.boughtPlansQuery, response: { 200: s.boughtPlansAnswer } } },
     async (req) => {
@@ -59,9 +46,9 @@ export async function planRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     },
   );
 
-  app.post<{ Body: SubscriptionBody }>(
+  app.post(
     '/Payout/Api/update_user_data.php',
-    { schema: { body: s.subscriptionBody, response: { 200: s.subscriptionAnswer } } },
+    { schema: { body: s.subscriptionBody, response: { 200: s.subscriptionAnswer, 422: s.subscriptionRefusal } } },
     async (req, reply) => {
       const b = req.body;
       const id = parseId(b.id);
@@ -107,4 +94,4 @@ export async function planRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       return { status: 'success', message: 'Your application has been received' };
     },
   );
-}
+};

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 import type { ServerContext } from '../context';
 import { REPORT_PATH, baseUrl, isoTime } from '../context';
 import * as s from '../schemas';
@@ -12,16 +14,7 @@ import { checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsaf
 
 export const REPORT_PRICE = '99';
 
-interface CheckCibilBody {
-  firstname: string;
-  mobile: string;
-  dob: string;
-  addressLine1: string;
-  addressLine2: string;
-  pinCode: string;
-  stateCode: string;
-  accountNumber: string;
-}
+type CheckCibilBody = Static<typeof s.checkCibilBody>;
 
 export const REPORT_FILE_RE = /^[0-9a-f]{48}\.pdf$/;
 /** A report being written: `.<name>.tmp`. */
@@ -68,15 +61,16 @@ async function removeReportPdf(ctx: ServerContext, name: string): Promise<void> 
 
 const SAVE_FAILED = 'The report could not be saved on the server; your payment is kept, please try again';
 
-export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const ctx = app.kredora;
   const { store } = ctx;
   // Payments a request is working on. Kept in memory, not in the database, so a crash cannot
   // leave a payment marked spent: it is spent only in the transaction that records its report.
   const inFlight = new Set<number>();
 
-  app.post<{ Body: CheckCibilBody }>(
+  app.post(
     '/Payout/Api/check_cibil.php',
-    { schema: { body: s.checkCibilBody, response: { 200: s.checkCibilAnswer } } },
+    { schema: { body: s.checkCibilBody, response: { 200: s.checkCibilAnswer, 422: s.checkCibilRefusal } } },
     async (req, reply) => {
       const b = req.body;
       const user = store.userByMobile(b.mobile.trim());
@@ -154,7 +148,7 @@ export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     return { success: true, message: 'Credit report fetched successfully', file_url: `${baseUrl(ctx, req)}${REPORT_PATH}${fileName}`, data: b };
   }
 
-  app.get<{ Querystring: { userid?: string } }>(
+  app.get(
     '/Payout/Api/cibil_response_data_api.php',
     { schema: { querystring: s.userIdQuery, response: { 200: s.historyAnswer } } },
     async (req) => {
@@ -176,7 +170,7 @@ export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Pr
     },
   );
 
-  app.get<{ Params: { file: string } }>(`${REPORT_PATH}:file`, async (req, reply) => {
+  app.get(`${REPORT_PATH}:file`, { schema: { params: s.reportFileParams } }, async (req, reply) => {
     const file = req.params.file;
     if (!REPORT_FILE_RE.test(file) || !store.reportFileExists(file)) return reply.code(404).send({ message: 'Not found' });
     let pdf: Buffer;
@@ -191,4 +185,4 @@ export async function reportRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       .header('Content-Disposition', 'inline; filename="credit-report.pdf"')
       .send(pdf);
   });
-}
+};
