@@ -146,7 +146,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('kredora', ctx);
   app.addHook('onClose', async () => db.close());
   if (repaired.released > 0 || repaired.removed.length > 0) {
-    app.log.warn({ released: repaired.released, removed: repaired.removed.length }, 'repaired what an interrupted run left: report payments given back, stray report files removed');
+    app.log.warn(
+      { released: repaired.released, removed: repaired.removed.length },
+      'repaired what an interrupted run left: report payments given back, stray report files removed',
+    );
   }
 
   await app.register(formbody);

@@ -28,7 +28,10 @@ function seededRandom(seed: string): () => number {
   let c = h.readUInt32LE(8);
   let d = h.readUInt32LE(12);
   return () => {
-    a >>>= 0; b >>>= 0; c >>>= 0; d >>>= 0;
+    a >>>= 0;
+    b >>>= 0;
+    c >>>= 0;
+    d >>>= 0;
     let t = (a + b) | 0;
     a = b ^ (b >>> 9);
     b = (c + (c << 3)) | 0;
@@ -95,7 +98,7 @@ export function buildSyntheticReport(enquiry: BureauEnquiry, asOf: Date): Respon
     const closed = i === 1 || (i > 1 && rnd() < 0.35);
     const high = round(int(kind.min, kind.max), 1000);
     const tenure = kind.tenure;
-    const emi = tenure > 0 ? round(high / tenure * 1.12, 10) : 0;
+    const emi = tenure > 0 ? round((high / tenure) * 1.12, 10) : 0;
     const closedOn = closed ? daysBack(int(30, Math.max(31, Math.floor((asOf.getTime() - opened.getTime()) / DAY) - 30))) : undefined;
     const reported = closedOn ?? daysBack(int(3, 25));
     let balance = 0;

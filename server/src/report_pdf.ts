@@ -45,7 +45,12 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
   const width = doc.page.width - left - doc.page.margins.right;
   const heading = (text: string) => {
     doc.moveDown(0.8).font('bold').fontSize(13).fillColor('#05445E').text(text, left);
-    doc.moveTo(left, doc.y + 2).lineTo(left + width, doc.y + 2).strokeColor('#05445E').lineWidth(0.8).stroke();
+    doc
+      .moveTo(left, doc.y + 2)
+      .lineTo(left + width, doc.y + 2)
+      .strokeColor('#05445E')
+      .lineWidth(0.8)
+      .stroke();
     doc.moveDown(0.4).font('body').fontSize(9.5).fillColor('#000');
   };
   const row = (cells: string[], widths: number[], bold = false) => {
@@ -64,7 +69,11 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
 
   doc.font('bold').fontSize(20).fillColor('#05445E').text('Kredora Credit Report');
   const header = consumer?.tuefHeader;
-  doc.font('body').fontSize(9).fillColor('#555').text(`Report date ${slashDate(header?.dateProcessed)} · Control number ${header?.enquiryControlNumber ?? '-'}`);
+  doc
+    .font('body')
+    .fontSize(9)
+    .fillColor('#555')
+    .text(`Report date ${slashDate(header?.dateProcessed)} · Control number ${header?.enquiryControlNumber ?? '-'}`);
 
   const name = consumer?.names[0];
   const pan = consumer?.ids.find((i) => i.idType === '01');
@@ -80,8 +89,16 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
   heading('Credit score');
   // The big number and its caption share one line; the next section starts below the number.
   const scoreTop = doc.y;
-  doc.font('bold').fontSize(30).fillColor('#0a7d3b').text(String(Number(score?.score ?? 0)), left, scoreTop, { lineBreak: false });
-  doc.font('body').fontSize(10).fillColor('#555').text(`out of 900, scored on ${slashDate(score?.scoreDate)}`, left + 80, scoreTop + 16, { lineBreak: false });
+  doc
+    .font('bold')
+    .fontSize(30)
+    .fillColor('#0a7d3b')
+    .text(String(Number(score?.score ?? 0)), left, scoreTop, { lineBreak: false });
+  doc
+    .font('body')
+    .fontSize(10)
+    .fillColor('#555')
+    .text(`out of 900, scored on ${slashDate(score?.scoreDate)}`, left + 80, scoreTop + 16, { lineBreak: false });
   doc.x = left;
   doc.y = scoreTop + 38;
   doc.fillColor('#000');
@@ -92,7 +109,9 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
   doc.text(`Accounts: ${a.totalAccounts} (overdue ${a.overdueAccounts}, zero balance ${a.zeroBalanceAccounts})`);
   doc.text(`High credit ${rupees(a.highCreditAmount)} · Current balance ${rupees(a.currentBalance)} · Overdue ${rupees(a.overdueBalance)}`);
   doc.text(`Oldest account opened ${slashDate(a.oldestDateOpened)} · Most recent ${slashDate(a.recentDateOpened)}`);
-  doc.text(`Enquiries: ${q.totalInquiry} (past 30 days ${q.inquiryPast30Days}, past 12 months ${q.inquiryPast12Months}, past 24 months ${q.inquiryPast24Months})`);
+  doc.text(
+    `Enquiries: ${q.totalInquiry} (past 30 days ${q.inquiryPast30Days}, past 12 months ${q.inquiryPast12Months}, past 24 months ${q.inquiryPast24Months})`,
+  );
 
   heading('Accounts');
   // Dates get room for dd/MM/yyyy on one line.
@@ -121,7 +140,12 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
     row([slashDate(e.enquiryDate), e.memberShortName, ACCOUNT_TYPES[e.enquiryPurpose] ?? e.enquiryPurpose, rupees(e.enquiryAmount)], ew);
   }
 
-  doc.moveDown(1.5).font('body').fontSize(7.5).fillColor('#777').text('This report is prepared from bureau data for the consumer named above. Keep it private.', left, doc.y, { width });
+  doc
+    .moveDown(1.5)
+    .font('body')
+    .fontSize(7.5)
+    .fillColor('#777')
+    .text('This report is prepared from bureau data for the consumer named above. Keep it private.', left, doc.y, { width });
   doc.end();
   return done;
 }

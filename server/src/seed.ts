@@ -46,7 +46,10 @@ export async function seed(ctx: ServerContext): Promise<void> {
   const report = buildSyntheticReport({ ...DEMO_ENQUIRY, mobile: user.mobile, email: user.email }, paidDate);
   const fileName = await storeReportPdf(ctx, report);
   store.db.transaction(() => {
-    const txn = store.insertTransaction({ kind: 'report', user_id: user.id, plan_id: null, trnx_id: 'KRDEMO0001', amount: REPORT_PRICE, status: 'SUCCESS' }, paidAt);
+    const txn = store.insertTransaction(
+      { kind: 'report', user_id: user.id, plan_id: null, trnx_id: 'KRDEMO0001', amount: REPORT_PRICE, status: 'SUCCESS' },
+      paidAt,
+    );
     store.db.prepare('UPDATE transactions SET used_at = ? WHERE id = ?').run(paidAt, txn.id);
     store.insertReport({ user_id: user.id, transaction_id: txn.id, response_json: JSON.stringify(report), file_name: fileName, amount: REPORT_PRICE }, paidAt);
   })();

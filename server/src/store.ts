@@ -147,8 +147,7 @@ export class Store {
 
   otp(userId: number): { hash: string; expires_at: number; wrong_tries: number } | undefined {
     return this._sql('SELECT hash, expires_at, wrong_tries FROM otps WHERE user_id = ?').get(userId) as
-      | { hash: string; expires_at: number; wrong_tries: number }
-      | undefined;
+      { hash: string; expires_at: number; wrong_tries: number } | undefined;
   }
 
   private _limits(userId: number): OtpLimitRow | undefined {
@@ -251,13 +250,19 @@ export class Store {
     return this.db.transaction(() => {
       const page = this.paymentPage(token);
       if (!page || page.transaction_id !== null) return undefined;
-      const txn = this.insertTransaction({ kind: page.kind, user_id: page.user_id, plan_id: page.plan_id, trnx_id: page.trnx_id, amount: page.amount, status }, at);
+      const txn = this.insertTransaction(
+        { kind: page.kind, user_id: page.user_id, plan_id: page.plan_id, trnx_id: page.trnx_id, amount: page.amount, status },
+        at,
+      );
       this._sql('UPDATE payment_pages SET transaction_id = ? WHERE token = ?').run(txn.id, token);
       return txn;
     })();
   }
 
-  insertTransaction(t: { kind: PaymentKind; user_id: number; plan_id: number | null; trnx_id: string; amount: string; status: string }, at: string): TransactionRow {
+  insertTransaction(
+    t: { kind: PaymentKind; user_id: number; plan_id: number | null; trnx_id: string; amount: string; status: string },
+    at: string,
+  ): TransactionRow {
     const r = this.db
       .prepare('INSERT INTO transactions (kind, user_id, plan_id, trnx_id, amount, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(t.kind, t.user_id, t.plan_id, t.trnx_id, t.amount, t.status, at);
@@ -334,8 +339,8 @@ export class Store {
   paidPlans(userId: number): PaidPlanRow[] {
     return this.db
       .prepare(
-        "SELECT t.*, u.mobile AS mobile, EXISTS (SELECT 1 FROM applications a WHERE a.transaction_id = t.id) AS has_application " +
-          "FROM transactions t JOIN users u ON u.id = t.user_id " +
+        'SELECT t.*, u.mobile AS mobile, EXISTS (SELECT 1 FROM applications a WHERE a.transaction_id = t.id) AS has_application ' +
+          'FROM transactions t JOIN users u ON u.id = t.user_id ' +
           "WHERE t.user_id = ? AND t.kind = 'plan' AND t.status = 'SUCCESS' ORDER BY t.id DESC",
       )
       .all(userId) as PaidPlanRow[];

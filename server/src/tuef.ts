@@ -107,7 +107,8 @@ const consumerCreditData = Type.Object({
   accounts: Type.Array(account),
   enquiries: Type.Array(enquiry),
 });
-const responseData = Type.Object({
+/** The bureau's report, as the history answer carries it. */
+export const responseData = Type.Object({
   controlData,
   consumerCreditData: Type.Array(consumerCreditData),
   consumerSummaryData: Type.Object({ accountSummary, inquirySummary }),

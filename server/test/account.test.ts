@@ -98,7 +98,7 @@ describe('login and OTP', () => {
     expect(r.json.otp_sent).toBe(false);
   });
 
-  it('keeps codes per user: one number\'s code does not sign in another', async () => {
+  it("keeps codes per user: one number's code does not sign in another", async () => {
     await register(server, '9123456780');
     await login(DEMO_USER.mobile);
     await login('9123456780');

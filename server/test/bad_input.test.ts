@@ -72,7 +72,7 @@ describe('after all that', () => {
   });
 
   it('keeps SQL out of reach of the query', async () => {
-    const r = await get(server.url, `Payout/Api/package_buy_data.php?user_id=${encodeURIComponent("1; DROP TABLE users; --")}`);
+    const r = await get(server.url, `Payout/Api/package_buy_data.php?user_id=${encodeURIComponent('1; DROP TABLE users; --')}`);
     expect(r.json.data).toEqual([]);
     expect((await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`)).json.data).toHaveLength(1);
   });

@@ -153,7 +153,18 @@ describe('plan endpoints', () => {
     expect(sub.isFailure).toBe(false);
     expect(sub.status).toBe('success');
 
-    const refused = await ApiHelper.subscription({ id: String(userId), fname: '', lname: '', dob: 'null', gender: '', pan: '', adhar: '', address: '', pincode: '', state: 'null' });
+    const refused = await ApiHelper.subscription({
+      id: String(userId),
+      fname: '',
+      lname: '',
+      dob: 'null',
+      gender: '',
+      pan: '',
+      adhar: '',
+      address: '',
+      pincode: '',
+      state: 'null',
+    });
     expect(refused.isFailure).toBe(false);
     expect(refused.status).not.toBe('success');
     expect(refused.message).toBeTruthy();

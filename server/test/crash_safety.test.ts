@@ -75,7 +75,10 @@ describe('a failure after the PDF is written', () => {
 
 describe('a report that cannot be drawn', () => {
   it('says so, and keeps the payment', async () => {
-    server = await startTestServer({ pdf: { render: async () => Promise.reject(new Error('PDF rendering failed: out of memory')), close: async () => {} }, seed: false });
+    server = await startTestServer({
+      pdf: { render: async () => Promise.reject(new Error('PDF rendering failed: out of memory')), close: async () => {} },
+      seed: false,
+    });
     const id = await register(server, GOOD_ENQUIRY.mobile);
     await payThrough(server, reportHandOff(id), 'pay');
     const r = await checkCibil();

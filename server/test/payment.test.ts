@@ -48,7 +48,7 @@ describe('report payment page', () => {
     expect(data[0].created_at).toBe('2026-03-10T09:01:30Z');
   });
 
-  it('accepts a page\'s answer once: a resubmitted form records nothing more', async () => {
+  it("accepts a page's answer once: a resubmitted form records nothing more", async () => {
     const page = await get(server.url, reportHandOff(userId));
     const token = pageToken(page.text);
     await postForm(server.url, 'PhonePAY/payin.php', { token, choice: 'pay' });
@@ -92,7 +92,7 @@ describe('report payment page', () => {
 });
 
 describe('plan payment page', () => {
-  it('charges the plan\'s stored price and reports by user and transaction id', async () => {
+  it("charges the plan's stored price and reports by user and transaction id", async () => {
     const done = await payThrough(server, planHandOff(userId, 2, '999', '48213'), 'pay');
     expect(done.text).toContain('₹999');
     await payThrough(server, planHandOff(userId, 1, '499', '7777'), 'decline');
@@ -107,7 +107,7 @@ describe('plan payment page', () => {
 
   it.each([
     ['a tampered amount', () => planHandOff(userId, 3, '1', '1234')],
-    ['another plan\'s price', () => planHandOff(userId, 3, '999', '1234')],
+    ["another plan's price", () => planHandOff(userId, 3, '999', '1234')],
     ['an unknown plan', () => planHandOff(userId, 42, '999', '1234')],
     ['an unknown user', () => planHandOff(999, 2, '999', '1234')],
     ['a malformed transaction id', () => planHandOff(userId, 2, '999', '12%2034')],
@@ -118,7 +118,7 @@ describe('plan payment page', () => {
     expect((await planStatus('1234')).json.data).toEqual([]);
   });
 
-  it('does not accept a report page\'s token on the plan page', async () => {
+  it("does not accept a report page's token on the plan page", async () => {
     const page = await get(server.url, reportHandOff(userId));
     const r = await postForm(server.url, 'PhonePAY/package_pay.php', { token: pageToken(page.text), choice: 'pay' });
     expect(r.status).toBe(400);
@@ -143,7 +143,7 @@ describe('payment status endpoints', () => {
     expect(r.json.status).not.toBe('success');
   });
 
-  it('show the demo user\'s earlier report payment, too old to pass for a new one', async () => {
+  it("show the demo user's earlier report payment, too old to pass for a new one", async () => {
     const data = (await reportStatus(server.demoId)).json.data;
     expect(data).toHaveLength(1);
     expect(data[0].status).toBe('SUCCESS');

@@ -26,7 +26,12 @@ describe('database file', () => {
     await server.close();
 
     server = await startServer(options);
-    const again = await postText(server.url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
+    const again = await postText(server.url, 'Payout/Api/register_api.php?', {
+      fname: 'Meera',
+      lname: 'Iyer',
+      mobile: '9988776655',
+      email: 'meera@example.in',
+    });
     expect(again.json.error).toContain('already exists');
     const demoId = server.app.kredora.store.userByMobile('9876543210')!.id;
     const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`);

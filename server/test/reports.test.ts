@@ -121,7 +121,7 @@ describe('check_cibil', () => {
 });
 
 describe('report history', () => {
-  it('answers the user\'s reports newest first', async () => {
+  it("answers the user's reports newest first", async () => {
     const id = await setUp();
     for (const name of ['RAVI KUMAR', 'RAVI K']) {
       await payThrough(server, reportHandOff(id), 'pay');

@@ -31,7 +31,9 @@ describe('user ids', () => {
     const old = new Database(dbPath);
     old.exec(MIGRATIONS[0]);
     old.pragma('user_version = 1');
-    old.prepare("INSERT INTO users (id, fname, lname, mobile, email, wallet_paise, created_at) VALUES (1, 'Asha', 'Verma', ?, ?, 2500, '2026-01-01T00:00:00Z')").run(DEMO_USER.mobile, DEMO_USER.email);
+    old
+      .prepare("INSERT INTO users (id, fname, lname, mobile, email, wallet_paise, created_at) VALUES (1, 'Asha', 'Verma', ?, ?, 2500, '2026-01-01T00:00:00Z')")
+      .run(DEMO_USER.mobile, DEMO_USER.email);
     old.close();
 
     server = await startTestServer({ dbPath, reportDir: join(dir, 'reports') });
@@ -102,8 +104,16 @@ describe('text no real e-mail or address needs', () => {
   it('refuses a plan applicant address with a carriage return with a 422', async () => {
     server = await startTestServer();
     const r = await postText(server.url, 'Payout/Api/update_user_data.php', {
-      id: String(server.demoId), fname: 'Asha', lname: 'Verma', dob: '14081991', gender: '2', pan: 'BQKPV4821M',
-      adhar: '123412341234', address: '12 MG Road\rIndiranagar', pincode: '560038', state: '29',
+      id: String(server.demoId),
+      fname: 'Asha',
+      lname: 'Verma',
+      dob: '14081991',
+      gender: '2',
+      pan: 'BQKPV4821M',
+      adhar: '123412341234',
+      address: '12 MG Road\rIndiranagar',
+      pincode: '560038',
+      state: '29',
     });
     expect(r.status).toBe(422);
     expect(r.json.error).toBe('The address cannot hold U+000D');
@@ -111,9 +121,35 @@ describe('text no real e-mail or address needs', () => {
 
   // Refusals go out through their schemas: a key left out of one would vanish from the answer.
   it.each([
-    ['registration', 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera\u202E@example.in' }, { error: 'The email address cannot hold U+202E' }],
-    ['a report enquiry', 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, addressLine1: '221 LAKE\nVIEW' }, { success: false, error: 'The address line 1 cannot hold U+000A' }],
-    ['plan details', 'Payout/Api/update_user_data.php', { id: '', fname: 'Asha', lname: 'Verma', dob: '14081991', gender: '2', pan: 'BQKPV4821M', adhar: '123412341234', address: 'MG Road\u2066', pincode: '560038', state: '29' }, { status: 'failed', error: 'The address cannot hold U+2066' }],
+    [
+      'registration',
+      'Payout/Api/register_api.php?',
+      { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera\u202E@example.in' },
+      { error: 'The email address cannot hold U+202E' },
+    ],
+    [
+      'a report enquiry',
+      'Payout/Api/check_cibil.php',
+      { ...GOOD_ENQUIRY, addressLine1: '221 LAKE\nVIEW' },
+      { success: false, error: 'The address line 1 cannot hold U+000A' },
+    ],
+    [
+      'plan details',
+      'Payout/Api/update_user_data.php',
+      {
+        id: '',
+        fname: 'Asha',
+        lname: 'Verma',
+        dob: '14081991',
+        gender: '2',
+        pan: 'BQKPV4821M',
+        adhar: '123412341234',
+        address: 'MG Road\u2066',
+        pincode: '560038',
+        state: '29',
+      },
+      { status: 'failed', error: 'The address cannot hold U+2066' },
+    ],
   ])('refuses %s with a 422 of every key it writes, in order', async (_label, path, body, refusal) => {
     server = await startTestServer();
     await register(server, GOOD_ENQUIRY.mobile);
@@ -134,7 +170,11 @@ describe('personal answers', () => {
       fetch(`${server.url}/Payout/Api/wallet.php`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ user_id: id }) }),
       fetch(`${server.url}/Payout/Api/package_buy_data.php?user_id=${id}`),
       fetch(`${server.url}/Payout/Api/payment_response_cibil.php?userid=${id}`),
-      fetch(`${server.url}/Payout/Api/verify_otp.php?`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ otp: server.sms.lastOtp(DEMO_USER.mobile), mobile: DEMO_USER.mobile }) }),
+      fetch(`${server.url}/Payout/Api/verify_otp.php?`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ otp: server.sms.lastOtp(DEMO_USER.mobile), mobile: DEMO_USER.mobile }),
+      }),
     ]);
     expect(answers.map((a) => [a.status, a.headers.get('cache-control')])).toEqual(answers.map(() => [200, 'no-store']));
   });
@@ -154,13 +194,19 @@ describe('an unusable DATA_DIR', () => {
     });
     expect(r.status).toBe(1);
     expect(r.stdout).toBe('');
-    expect(r.stderr.trim()).toMatch(new RegExp(`^Could not start the server: DATA_DIR ${dataDir.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |/).*\\((ENOTDIR|EEXIST)\\)$`));
+    expect(r.stderr.trim()).toMatch(
+      new RegExp(`^Could not start the server: DATA_DIR ${dataDir.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |/).*\\((ENOTDIR|EEXIST)\\)$`),
+    );
     expect(r.stderr).not.toMatch(/\n\s+at /);
   });
 });
 
 describe('sign-in limits from the environment', () => {
-  it.each([['OTP_CODES_PER_NUMBER', '0'], ['OTP_WRONG_TRIES_PER_NUMBER', 'ten'], ['OTP_REQUESTS_PER_CLIENT', '2.5']])('refuse %s=%s with one clean line', (name, value) => {
+  it.each([
+    ['OTP_CODES_PER_NUMBER', '0'],
+    ['OTP_WRONG_TRIES_PER_NUMBER', 'ten'],
+    ['OTP_REQUESTS_PER_CLIENT', '2.5'],
+  ])('refuse %s=%s with one clean line', (name, value) => {
     const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: tempDir(), [name]: value },
       encoding: 'utf8',

@@ -45,55 +45,43 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return isMobile(m) ? store.userByMobile(m) : undefined;
   }
 
-  app.post(
-    '/Payout/Api/login_with_otp.php',
-    { schema: { body: s.mobileBody, response: { 200: s.loginAnswer } }, ...perClient },
-    async (req, reply) => {
-      const user = registered(req.body.mobile);
-      if (!user) return { error: 'This mobile number is not registered', otp_bypassed: false };
-      if (!(await sendOtp(req, reply, user.id, user.mobile, { otp_bypassed: false }))) return reply;
-      return { message: 'OTP sent successfully', otp_bypassed: false };
-    },
-  );
+  app.post('/Payout/Api/login_with_otp.php', { schema: { body: s.mobileBody, response: { 200: s.loginAnswer } }, ...perClient }, async (req, reply) => {
+    const user = registered(req.body.mobile);
+    if (!user) return { error: 'This mobile number is not registered', otp_bypassed: false };
+    if (!(await sendOtp(req, reply, user.id, user.mobile, { otp_bypassed: false }))) return reply;
+    return { message: 'OTP sent successfully', otp_bypassed: false };
+  });
 
-  app.post(
-    '/Payout/Api/resend_otp.php',
-    { schema: { body: s.mobileBody, response: { 200: s.resendAnswer } }, ...perClient },
-    async (req, reply) => {
-      const user = registered(req.body.mobile);
-      if (!user) return { error: 'This mobile number is not registered', otp_sent: false };
-      if (!(await sendOtp(req, reply, user.id, user.mobile, { otp_sent: false }))) return reply;
-      return { message: 'OTP resent successfully', otp_sent: true, sms_response: 'queued' };
-    },
-  );
+  app.post('/Payout/Api/resend_otp.php', { schema: { body: s.mobileBody, response: { 200: s.resendAnswer } }, ...perClient }, async (req, reply) => {
+    const user = registered(req.body.mobile);
+    if (!user) return { error: 'This mobile number is not registered', otp_sent: false };
+    if (!(await sendOtp(req, reply, user.id, user.mobile, { otp_sent: false }))) return reply;
+    return { message: 'OTP resent successfully', otp_sent: true, sms_response: 'queued' };
+  });
 
-  app.post(
-    '/Payout/Api/verify_otp.php',
-    { schema: { body: s.otpBody, response: { 200: s.otpAnswer } } },
-    async (req) => {
-      const user = registered(req.body.mobile);
-      if (!user) return { error: 'This mobile number is not registered' };
-      const now = ctx.now().getTime();
-      const locked = store.otpLockedUntil(user.id, now, ctx.limits);
-      if (locked !== undefined) return { error: `This number is locked after too many wrong codes; try again in ${minutesUntil(locked, now)}` };
-      const stored = store.otp(user.id);
-      if (!stored) return { error: 'No OTP is pending for this number; ask for a new one' };
-      if (now >= stored.expires_at) {
-        store.deleteOtp(user.id);
-        return { error: 'The OTP has expired; ask for a new one' };
-      }
-      if (!/^\d{6}$/.test(req.body.otp) || !ctx.otp.matches(user.id, req.body.otp, stored.hash)) {
-        const until = store.otpWrongTryOnNumber(user.id, now, ctx.limits, OTP_MAX_TRIES);
-        if (until !== undefined) return { error: `Invalid OTP; this number is now locked for ${minutesUntil(until, now)}` };
-        return { error: 'Invalid OTP' };
-      }
+  app.post('/Payout/Api/verify_otp.php', { schema: { body: s.otpBody, response: { 200: s.otpAnswer } } }, async (req) => {
+    const user = registered(req.body.mobile);
+    if (!user) return { error: 'This mobile number is not registered' };
+    const now = ctx.now().getTime();
+    const locked = store.otpLockedUntil(user.id, now, ctx.limits);
+    if (locked !== undefined) return { error: `This number is locked after too many wrong codes; try again in ${minutesUntil(locked, now)}` };
+    const stored = store.otp(user.id);
+    if (!stored) return { error: 'No OTP is pending for this number; ask for a new one' };
+    if (now >= stored.expires_at) {
       store.deleteOtp(user.id);
-      return {
-        message: 'OTP verified successfully',
-        user: { id: user.id, name: `${user.fname} ${user.lname}`.trim(), email: user.email },
-      };
-    },
-  );
+      return { error: 'The OTP has expired; ask for a new one' };
+    }
+    if (!/^\d{6}$/.test(req.body.otp) || !ctx.otp.matches(user.id, req.body.otp, stored.hash)) {
+      const until = store.otpWrongTryOnNumber(user.id, now, ctx.limits, OTP_MAX_TRIES);
+      if (until !== undefined) return { error: `Invalid OTP; this number is now locked for ${minutesUntil(until, now)}` };
+      return { error: 'Invalid OTP' };
+    }
+    store.deleteOtp(user.id);
+    return {
+      message: 'OTP verified successfully',
+      user: { id: user.id, name: `${user.fname} ${user.lname}`.trim(), email: user.email },
+    };
+  });
 
   app.post(
     '/Payout/Api/register_api.php',
@@ -104,10 +92,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // The app reads every 200 answer without "already exists" as a success, so refusals
       // of malformed details go out as 422.
       if (problem) return reply.code(422).send({ error: problem });
-      const user = store.createUser(
-        { fname: b.fname.trim(), lname: b.lname.trim(), mobile: b.mobile.trim(), email: b.email.trim() },
-        isoTime(ctx.now()),
-      );
+      const user = store.createUser({ fname: b.fname.trim(), lname: b.lname.trim(), mobile: b.mobile.trim(), email: b.email.trim() }, isoTime(ctx.now()));
       if (!user) return { error: 'A user with this mobile number already exists' };
       return {
         message: 'User registered successfully',
@@ -117,17 +102,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post(
-    '/Payout/Api/wallet.php',
-    { schema: { body: s.walletBody, response: { 200: s.walletAnswer } } },
-    async (req) => {
-      const id = parseId(req.body.user_id);
-      const user = id === undefined ? undefined : store.userById(id);
-      if (!user) return { message: 'User not found' };
-      return {
-        message: 'Wallet fetched successfully',
-        wallet: { user_id: String(user.id), amount: formatRupees(user.wallet_paise), envelopestatus: user.envelope_status },
-      };
-    },
-  );
+  app.post('/Payout/Api/wallet.php', { schema: { body: s.walletBody, response: { 200: s.walletAnswer } } }, async (req) => {
+    const id = parseId(req.body.user_id);
+    const user = id === undefined ? undefined : store.userById(id);
+    if (!user) return { message: 'User not found' };
+    return {
+      message: 'Wallet fetched successfully',
+      wallet: { user_id: String(user.id), amount: formatRupees(user.wallet_paise), envelopestatus: user.envelope_status },
+    };
+  });
 };

@@ -27,7 +27,16 @@ function sendPage(reply: FastifyReply, code: number, title: string, body: Return
 }
 
 function errorPage(reply: FastifyReply, message: string) {
-  return sendPage(reply, 400, 'Payment error', html`<div class="card"><h1 class="bad">Payment cannot be started</h1><p>${message}</p><p class="muted">No money has been taken. Go back to the Kredora app and try again.</p></div>`);
+  return sendPage(
+    reply,
+    400,
+    'Payment error',
+    html`<div class="card">
+      <h1 class="bad">Payment cannot be started</h1>
+      <p>${message}</p>
+      <p class="muted">No money has been taken. Go back to the Kredora app and try again.</p>
+    </div>`,
+  );
 }
 
 function maskMobile(mobile: string): string {
@@ -53,16 +62,23 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       200,
       'Pay Kredora',
       html`<div class="card">
-  <div class="muted">Paying Kredora for</div>
-  <h1>${what}</h1>
-  <div class="amount">₹${amount}</div>
-  <dl><dt>Account</dt><dd>${user.fname} ${user.lname}</dd><dt>Mobile</dt><dd>${maskMobile(user.mobile)}</dd><dt>Reference</dt><dd>${trnxId}</dd></dl>
-  <form method="post" action="${action}" class="actions">
-    <input type="hidden" name="token" value="${token}">
-    <button class="pay" type="submit" name="choice" value="pay">Pay ₹${amount}</button>
-    <button class="decline" type="submit" name="choice" value="decline">Decline</button>
-  </form>
-</div>`,
+        <div class="muted">Paying Kredora for</div>
+        <h1>${what}</h1>
+        <div class="amount">₹${amount}</div>
+        <dl>
+          <dt>Account</dt>
+          <dd>${user.fname} ${user.lname}</dd>
+          <dt>Mobile</dt>
+          <dd>${maskMobile(user.mobile)}</dd>
+          <dt>Reference</dt>
+          <dd>${trnxId}</dd>
+        </dl>
+        <form method="post" action="${action}" class="actions">
+          <input type="hidden" name="token" value="${token}" />
+          <button class="pay" type="submit" name="choice" value="pay">Pay ₹${amount}</button>
+          <button class="decline" type="submit" name="choice" value="decline">Decline</button>
+        </form>
+      </div>`,
     );
   }
 
@@ -73,10 +89,10 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       200,
       paid ? 'Payment successful' : 'Payment declined',
       html`<div class="card">
-  <h1 class="${paid ? 'ok' : 'bad'}">${paid ? 'Payment successful' : 'Payment declined'}</h1>
-  <p>${paid ? `₹${txn.amount} has been paid to Kredora.` : 'No money has been taken.'}${again ? ' This payment was already answered.' : ''}</p>
-  <p><strong>You can now return to the Kredora app.</strong></p>
-</div>`,
+        <h1 class="${paid ? 'ok' : 'bad'}">${paid ? 'Payment successful' : 'Payment declined'}</h1>
+        <p>${paid ? `₹${txn.amount} has been paid to Kredora.` : 'No money has been taken.'}${again ? ' This payment was already answered.' : ''}</p>
+        <p><strong>You can now return to the Kredora app.</strong></p>
+      </div>`,
     );
   }
 
@@ -133,16 +149,12 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // What the app polls after a hand-off: the user's transactions of that kind, newest first.
   const statusRow = (t: TransactionRow) => ({ id: t.id, user_id: t.user_id, trnx_id: t.trnx_id, amount: t.amount, status: t.status, created_at: t.created_at });
 
-  app.get(
-    '/Payout/Api/payment_response_cibil.php',
-    { schema: { querystring: s.userIdQuery, response: { 200: s.paymentStatusAnswer } } },
-    async (req) => {
-      const id = parseId(req.query.userid);
-      const user = id === undefined ? undefined : store.userById(id);
-      if (!user) return { status: 'false', message: 'User not found' };
-      return { status: 'success', data: store.transactions(user.id, 'report').map(statusRow) };
-    },
-  );
+  app.get('/Payout/Api/payment_response_cibil.php', { schema: { querystring: s.userIdQuery, response: { 200: s.paymentStatusAnswer } } }, async (req) => {
+    const id = parseId(req.query.userid);
+    const user = id === undefined ? undefined : store.userById(id);
+    if (!user) return { status: 'false', message: 'User not found' };
+    return { status: 'success', data: store.transactions(user.id, 'report').map(statusRow) };
+  });
 
   app.get(
     '/Payout/Api/payment_response_package.php',

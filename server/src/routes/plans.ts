@@ -22,29 +22,25 @@ export const planRoutes: FastifyPluginAsyncTypebox = async (app) => {
     })),
   }));
 
-  app.get(
-    '/Payout/Api/package_buy_data.php',
-    { schema: { querystring: s.boughtPlansQuery, response: { 200: s.boughtPlansAnswer } } },
-    async (req) => {
-      const id = parseId(req.query.user_id);
-      const user = id === undefined ? undefined : store.userById(id);
-      if (!user) return { status: 'false', message: 'User not found', data: [] };
-      return {
-        status: 'success',
-        data: store.paidPlans(user.id).map((t) => ({
-          id: t.id,
-          pkg_id: t.plan_id ?? 0,
-          user_id: t.user_id,
-          mobile: t.mobile,
-          amount: t.amount,
-          status: t.status,
-          current_status: t.has_application ? CURRENT_STATUS_RECEIVED : CURRENT_STATUS_WAITING,
-          trnx_id: t.trnx_id,
-          createdat: t.created_at,
-        })),
-      };
-    },
-  );
+  app.get('/Payout/Api/package_buy_data.php', { schema: { querystring: s.boughtPlansQuery, response: { 200: s.boughtPlansAnswer } } }, async (req) => {
+    const id = parseId(req.query.user_id);
+    const user = id === undefined ? undefined : store.userById(id);
+    if (!user) return { status: 'false', message: 'User not found', data: [] };
+    return {
+      status: 'success',
+      data: store.paidPlans(user.id).map((t) => ({
+        id: t.id,
+        pkg_id: t.plan_id ?? 0,
+        user_id: t.user_id,
+        mobile: t.mobile,
+        amount: t.amount,
+        status: t.status,
+        current_status: t.has_application ? CURRENT_STATUS_RECEIVED : CURRENT_STATUS_WAITING,
+        trnx_id: t.trnx_id,
+        createdat: t.created_at,
+      })),
+    };
+  });
 
   app.post(
     '/Payout/Api/update_user_data.php',

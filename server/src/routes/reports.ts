@@ -148,27 +148,23 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { success: true, message: 'Credit report fetched successfully', file_url: `${baseUrl(ctx, req)}${REPORT_PATH}${fileName}`, data: b };
   }
 
-  app.get(
-    '/Payout/Api/cibil_response_data_api.php',
-    { schema: { querystring: s.userIdQuery, response: { 200: s.historyAnswer } } },
-    async (req) => {
-      const id = parseId(req.query.userid);
-      const user = id === undefined ? undefined : store.userById(id);
-      if (!user) return { status: 'false', message: 'User not found' };
-      const base = baseUrl(ctx, req);
-      return {
-        status: 'success',
-        data: store.reports(user.id).map((r) => ({
-          id: r.id,
-          user_id: r.user_id,
-          response_data: JSON.parse(r.response_json) as ResponseData,
-          file_url: `${base}${REPORT_PATH}${r.file_name}`,
-          amount: r.amount,
-          created_at: r.created_at,
-        })),
-      };
-    },
-  );
+  app.get('/Payout/Api/cibil_response_data_api.php', { schema: { querystring: s.userIdQuery, response: { 200: s.historyAnswer } } }, async (req) => {
+    const id = parseId(req.query.userid);
+    const user = id === undefined ? undefined : store.userById(id);
+    if (!user) return { status: 'false', message: 'User not found' };
+    const base = baseUrl(ctx, req);
+    return {
+      status: 'success',
+      data: store.reports(user.id).map((r) => ({
+        id: r.id,
+        user_id: r.user_id,
+        response_data: JSON.parse(r.response_json) as ResponseData,
+        file_url: `${base}${REPORT_PATH}${r.file_name}`,
+        amount: r.amount,
+        created_at: r.created_at,
+      })),
+    };
+  });
 
   app.get(`${REPORT_PATH}:file`, { schema: { params: s.reportFileParams } }, async (req, reply) => {
     const file = req.params.file;
