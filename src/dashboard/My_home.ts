@@ -612,10 +612,12 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     return html`
       <div class="scroll">
         <div class="top">
-          <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>
-            ${icons.menu()}
-          </button>
-          <button class="wallet" type="button" @click=${() => void rootNavigator().pushNamed('MoneyScreen', { amount: this._walletAmount })}>
+          <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>${icons.menu()}</button>
+          <button
+            class="wallet"
+            type="button"
+            @click=${() => void rootNavigator().pushNamed('MoneyScreen', { amount: this._walletAmount })}
+          >
             ${icons.plus(20)}<span class="sr">Wallet </span><span class="amount">${this._walletAmount}</span>
           </button>
         </div>
@@ -687,8 +689,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
       ${
         this._drawerReady
           ? html`<drawer-panel ?open=${this._drawerOpen} @drawer-closed=${() => (this._drawerOpen = false)}>
-              ${this._drawerOpen ? html`<custom-drawer></custom-drawer>` : ''}
-            </drawer-panel>`
+            ${this._drawerOpen ? html`<custom-drawer></custom-drawer>` : ''}
+          </drawer-panel>`
           : nothing
       }
     `;
@@ -700,7 +702,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         <div class="text">
           <div class="hello">! Welcome to Kredora</div>
           <div class="name">${nullText(SessionManager.getName())}</div>
-          <div class="message">Your Cibil expert has a message for you</div>
+          <div class="message">Your Cibil expert\nhas a message for you</div>
           <button class="watch" type="button" @click=${() => void this._launchyoutubeURL1()}>Watch now</button>
         </div>
         <img src=${increaseImage} alt="" />
@@ -711,9 +713,9 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   private _referralCard() {
     return html`<div class="offer">
       <div class="text">
-        <div class="title">Refer &amp; Earn</div>
-        <div class="sub">Refer your friends and family</div>
-        <div class="earn"><b>Earn Cashback</b> on Every referral</div>
+        <div class="title">Refer &amp; Earn </div>
+        <div class="sub">Refer your friends and family </div>
+        <div class="earn"><b>Earn Cashback</b> on Every referral </div>
         <button class="share" type="button" @click=${() => void homeLoads().then((m) => m.showReferEarnDialog())}>${icons.chat(18)}Share now</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
@@ -723,7 +725,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   private _emiCard() {
     return html`<div class="offer">
       <div class="text">
-        <div class="title">Emi Calculator</div>
+        <div class="title">Emi Calculator </div>
         <div class="sub">Calculate your Loan Emi easily!</div>
         <button class="emi-button" type="button" @click=${() => void rootNavigator().pushNamed('EmiCalculatorScreen')}>Calculate Emi</button>
       </div>

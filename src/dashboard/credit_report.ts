@@ -20,7 +20,13 @@ export const loanCardStyles = css`
     margin: 0 10px 10px;
     padding: 3px;
     border-radius: 23px;
-    background: linear-gradient(to right, var(--kr-red) 0%, var(--kr-red) 8.333%, #fff 16.667%, #fff 100%);
+    background: linear-gradient(
+      to right,
+      var(--kr-red) 0%,
+      var(--kr-red) 8.333%,
+      #fff 16.667%,
+      #fff 100%
+    );
   }
   .loan-box {
     padding: 4px 0 14px;
@@ -282,13 +288,17 @@ export class CreditReportFragment extends LitElement {
     const lastDate = SessionManager.getlastDate();
     return html`
       <header>
-        <button class="icon-button" type="button" aria-label="Back" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>${icons.back()}</button>
+        <button class="icon-button" type="button" aria-label="Back" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>
+          ${icons.back()}
+        </button>
         <h1>Credit Report</h1>
       </header>
       <div class="area" tabindex="0">
         <div class="score-panel">
           <div role="img" aria-label=${number ? `Credit score ${number}` : 'Credit score not available'}>
-            <meter-gauge .painter=${this._painter} .width=${120}> ${number !== undefined ? html`<span class="number">${number}</span>` : nothing} </meter-gauge>
+            <meter-gauge .painter=${this._painter} .width=${120}>
+              ${number !== undefined ? html`<span class="number">${number}</span>` : nothing}
+            </meter-gauge>
           </div>
           <div class="verdict">
             <div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>
@@ -297,9 +307,7 @@ export class CreditReportFragment extends LitElement {
         </div>
         <h2>Loan Details</h2>
         <hr />
-        <ul aria-label="Loan Details">
-          ${this._accounts.map((a) => loanCard(a))}
-        </ul>
+        <ul aria-label="Loan Details">${this._accounts.map((a) => loanCard(a))}</ul>
       </div>
     `;
   }
@@ -333,7 +341,7 @@ export function loanCard(a: Accounts) {
             status.open
               ? html`<div class="active">Active</div>`
               : html`<div class="closed">Close</div>
-                  <div class="closed">${status.closedOn}</div>`
+                <div class="closed">${status.closedOn}</div>`
           }
         </div>
       </div>

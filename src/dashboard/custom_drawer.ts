@@ -201,14 +201,14 @@ export class Custom_drawer extends LitElement {
         ${icons.forward()}
       </div>
       ${entries.map(
-        ([label, icon, action], i) =>
-          html`${i > 0 ? html`<hr class="thin" />` : ''} <button type="button" class="entry" @click=${() => action?.()}>${icon}<span>${label}</span></button>`,
+        ([label, icon, action], i) => html`${i > 0 ? html`<hr class="thin" />` : ''}
+          <button type="button" class="entry" @click=${() => action?.()}>${icon}<span>${label}</span></button>`,
       )}
       <div class="gap"></div>
       <div class="footer">
         <span class="badge">${icons.check()}Refers &amp; Earn Cashback</span>
         <span>App version 1.36</span>
-        <span>Made with <span style="color:#e53935">❤️</span> in India</span>
+        <span>Made with <span style="color:#e53935">\u2764\uFE0F</span> in India</span>
       </div>
     `;
   }

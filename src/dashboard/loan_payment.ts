@@ -215,25 +215,25 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
       ${
         this._hasSummaries()
           ? html`<div class="body" tabindex="0">
-              <h2>Credit Report</h2>
-              ${this._card('Account', [
-                ['Total Accounts', countText(a.totalAccounts)],
-                ['overdue Accounts', countText(a.overdueAccounts)],
-                ['zero Balance Accounts', countText(a.zeroBalanceAccounts)],
-              ])}
-              <h2>Balance</h2>
-              ${this._card('Balance', [
-                ['High Credit Amount', amountText(a.highCreditAmount)],
-                ['Current Balance', amountText(a.currentBalance)],
-                ['Overdue Balance', amountText(a.overdueBalance)],
-              ])}
-              <h2>Inquiry</h2>
-              ${this._card('Inquiry', [
-                ['Total Inquiry', countText(q.totalInquiry)],
-                ['Inquiry Past30 Days', countText(q.inquiryPast30Days)],
-                ['Inquiry Past 12 Months', countText(q.inquiryPast12Months)],
-              ])}
-            </div>`
+            <h2>Credit Report</h2>
+            ${this._card('Account', [
+              ['Total Accounts', countText(a.totalAccounts)],
+              ['overdue Accounts', countText(a.overdueAccounts)],
+              ['zero Balance Accounts', countText(a.zeroBalanceAccounts)],
+            ])}
+            <h2>Balance</h2>
+            ${this._card('Balance', [
+              ['High Credit Amount', amountText(a.highCreditAmount)],
+              ['Current Balance', amountText(a.currentBalance)],
+              ['Overdue Balance', amountText(a.overdueBalance)],
+            ])}
+            <h2>Inquiry</h2>
+            ${this._card('Inquiry', [
+              ['Total Inquiry', countText(q.totalInquiry)],
+              ['Inquiry Past30 Days', countText(q.inquiryPast30Days)],
+              ['Inquiry Past 12 Months', countText(q.inquiryPast12Months)],
+            ])}
+          </div>`
           : html`<div class="body"></div>`
       }
     `;
@@ -243,14 +243,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     return html`<section class="card" aria-label=${title}>
       <div class="card-title">${icons.bank()}${title}</div>
       <dl>
-        ${lines.map(
-          ([label, value]) =>
-            html`<div class="line">
-              <dt>${label}</dt>
-              <span aria-hidden="true">:</span>
-              <dd>${value}</dd>
-            </div>`,
-        )}
+        ${lines.map(([label, value]) => html`<div class="line"><dt>${label}</dt><span aria-hidden="true">:</span><dd>${value}</dd></div>`)}
       </dl>
     </section>`;
   }

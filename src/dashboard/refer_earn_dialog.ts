@@ -49,7 +49,7 @@ export class ReferEarnDialog extends AppDialog {
       .share:active {
         background: var(--kr-green-dark);
       }
-    `,
+  `,
   ];
 
   constructor() {

@@ -124,7 +124,9 @@ export class AppDialog extends LitElement {
       <div class="content" id="message"><slot>${this.content ?? nothing}</slot></div>
       ${
         this.actions.length
-          ? html`<div class="actions">${this.actions.map((a) => html`<button type="button" @click=${() => this._press(a)}>${a.label}</button>`)}</div>`
+          ? html`<div class="actions">
+            ${this.actions.map((a) => html`<button type="button" @click=${() => this._press(a)}>${a.label}</button>`)}
+          </div>`
           : nothing
       }
     </div>`;

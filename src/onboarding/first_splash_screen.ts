@@ -96,19 +96,8 @@ export class FirstSplashScreen extends LitElement {
     const shift = this._lensAtStart ? 0 : window.innerHeight - 450 - LENS_START_TOP;
     return html`
       <div class="art">
-        <div class="picture">
-          <img src=${firstSplashImage} alt="" width="300" height="250" decoding="async" fetchpriority="high" @load=${() => this._fit.fit()} />
-        </div>
-        <img
-          class="lens"
-          src=${lenseImage}
-          alt=""
-          width="110"
-          height="150"
-          decoding="async"
-          style="transform: translateY(${shift}px)"
-          @load=${() => this._fit.fit()}
-        />
+        <div class="picture"><img src=${firstSplashImage} alt="" width="300" height="250" decoding="async" fetchpriority="high" @load=${() => this._fit.fit()} /></div>
+        <img class="lens" src=${lenseImage} alt="" width="110" height="150" decoding="async" style="transform: translateY(${shift}px)" @load=${() => this._fit.fit()} />
       </div>
       <div class="text">
         <h1>${'Check your\nCredit Score'}</h1>

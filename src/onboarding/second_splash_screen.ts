@@ -201,19 +201,17 @@ export class SecondSplashScreen extends LitElement {
 
   /** One card; where it stands and how large it is follow its controller (see `_run`). */
   buildAnimatedEMICard(card: EmiCard, index: number) {
-    return html`<div class="slot" style="top: ${card.top}px">
-      <div class="mover mover-${index}">
-        <div class="card" style="background: ${card.colour}">
-          <b>Pay Your Loan EMI in 1-click!</b>
-          <div class="bank">${card.bank}</div>
-          <div class="row">
-            <span class="due">Due By: <span class="chip">${card.dueDay}</span></span>
-            <button class="pay" type="button" @click=${() => {}}>Pay Now!</button>
-          </div>
+    return html`<div class="slot" style="top: ${card.top}px"><div class="mover mover-${index}">
+      <div class="card" style="background: ${card.colour}">
+        <b>Pay Your Loan EMI in 1-click!</b>
+        <div class="bank">${card.bank}</div>
+        <div class="row">
+          <span class="due">Due By: <span class="chip">${card.dueDay}</span></span>
+          <button class="pay" type="button" @click=${() => {}}>Pay Now!</button>
         </div>
-        <div class="badge">${card.badge}</div>
       </div>
-    </div>`;
+      <div class="badge">${card.badge}</div>
+    </div></div>`;
   }
 
   private _run(controller: AnimationController, shown: boolean): void {

@@ -144,10 +144,13 @@ export class SplashScreen extends LitElement {
     const page = (index: number, make: () => unknown) =>
       html`<div class="page" style="left: ${index * 100}%">${this._pageController.isInView(index) ? make() : nothing}</div>`;
     return html`
-      <div class="bars">${this._progressControllers.map((_, i) => html`<div class="bar"><div class="fill fill-${i}"></div></div>`)}</div>
+      <div class="bars">
+        ${this._progressControllers.map((_, i) => html`<div class="bar"><div class="fill fill-${i}"></div></div>`)}
+      </div>
       <div class="view">
         <div class="track">
-          ${page(0, () => html`<first-splash-screen></first-splash-screen>`)} ${page(1, () => html`<second-splash-screen></second-splash-screen>`)}
+          ${page(0, () => html`<first-splash-screen></first-splash-screen>`)}
+          ${page(1, () => html`<second-splash-screen></second-splash-screen>`)}
           ${page(2, () => html`<third-splash-screen></third-splash-screen>`)}
         </div>
       </div>

@@ -164,15 +164,15 @@ export class ThirdSplashScreen extends LitElement {
   override render() {
     return html`
       <div class="art">
-        <div class="charts">${[1, 2, 3, 4].map(() => splashIcons.barChart())}</div>
-        <div class="gauge">
-          <meter-gauge .painter=${this._painter} .width=${150} .height=${150}></meter-gauge>
-          <div class="stem"></div>
-          <div class="needle"></div>
-          <div class="dot"></div>
-          <div class="good">GOOD</div>
-        </div>
-        <div class="tiles">${['Overdue A/c', 'CC Utilisation', 'Late Payment'].map((t) => this._buildListTile(t))}</div>
+      <div class="charts">${[1, 2, 3, 4].map(() => splashIcons.barChart())}</div>
+      <div class="gauge">
+        <meter-gauge .painter=${this._painter} .width=${150} .height=${150}></meter-gauge>
+        <div class="stem"></div>
+        <div class="needle"></div>
+        <div class="dot"></div>
+        <div class="good">GOOD</div>
+      </div>
+      <div class="tiles">${['Overdue A/c', 'CC Utilisation', 'Late Payment'].map((t) => this._buildListTile(t))}</div>
       </div>
       <div class="bottom">
         <b>Get personalised video</b>

@@ -89,9 +89,7 @@ export class IncreaseScoreFragment extends LitElement {
         overflow: hidden;
         border-radius: var(--kr-radius-l);
         background: #fff;
-        box-shadow:
-          0 3px 10px rgba(0, 0, 0, 0.14),
-          0 1px 2px rgba(0, 0, 0, 0.08);
+        box-shadow: 0 3px 10px rgba(0, 0, 0, 0.14), 0 1px 2px rgba(0, 0, 0, 0.08);
       }
       .band {
         display: flex;
@@ -247,9 +245,7 @@ export class IncreaseScoreFragment extends LitElement {
     const area = planArea(this._snapshot);
     if (area.kind === 'progress') return html`<div class="centre"><div class="spinner" role="progressbar" aria-label="Loading plans"></div></div>`;
     if (area.kind === 'message') return html`<div class="centre" role="status">${area.text}</div>`;
-    return html`<ul class="plans">
-      ${area.plans.map((p) => this._card(p))}
-    </ul>`;
+    return html`<ul class="plans">${area.plans.map((p) => this._card(p))}</ul>`;
   }
 
   override render() {

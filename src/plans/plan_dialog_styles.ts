@@ -36,11 +36,7 @@ export const planDialogStyles = css`
     padding: 0 20px;
     border: 0;
     border-radius: var(--kr-radius-pill);
-    font:
-      600 15px/20px Roboto,
-      'Noto Sans',
-      system-ui,
-      sans-serif;
+    font: 600 15px/20px Roboto, 'Noto Sans', system-ui, sans-serif;
     letter-spacing: 0.2px;
     cursor: pointer;
   }

@@ -118,11 +118,7 @@ export class SubscriptionForm extends LitElement {
         border-radius: 10px;
         background: #fff;
         color: var(--kr-ink);
-        font:
-          400 16px/24px Roboto,
-          'Noto Sans',
-          system-ui,
-          sans-serif;
+        font: 400 16px/24px Roboto, 'Noto Sans', system-ui, sans-serif;
         outline: none;
       }
       .box select {
@@ -347,20 +343,8 @@ export class SubscriptionForm extends LitElement {
       <div class="page">
         <img class="logo" src=${logoUrl} alt="Kredora" />
         <h1>Get Score Subscription Form</h1>
-        <outlined-text-field
-          hint="Enter Your first name"
-          autocapitalize="characters"
-          autocomplete="given-name"
-          .formatter=${capitals}
-          .controller=${this._fname}
-        ></outlined-text-field>
-        <outlined-text-field
-          hint="Enter Your last name"
-          autocapitalize="characters"
-          autocomplete="family-name"
-          .formatter=${capitals}
-          .controller=${this._lname}
-        ></outlined-text-field>
+        <outlined-text-field hint="Enter Your first name" autocapitalize="characters" autocomplete="given-name" .formatter=${capitals} .controller=${this._fname}></outlined-text-field>
+        <outlined-text-field hint="Enter Your last name" autocapitalize="characters" autocomplete="family-name" .formatter=${capitals} .controller=${this._lname}></outlined-text-field>
         <div class="box">
           <input
             class="date"
@@ -383,13 +367,7 @@ export class SubscriptionForm extends LitElement {
           ${chevron}
         </div>
         ${this._counted(
-          html`<outlined-text-field
-            hint="Enter Your Address"
-            autocapitalize="characters"
-            autocomplete="street-address"
-            .formatter=${addressTyped}
-            .controller=${this._address}
-          ></outlined-text-field>`,
+          html`<outlined-text-field hint="Enter Your Address" autocapitalize="characters" autocomplete="street-address" .formatter=${addressTyped} .controller=${this._address}></outlined-text-field>`,
           Array.from(this._address.text).length,
           ADDRESS_MAX_LENGTH,
         )}
@@ -409,12 +387,7 @@ export class SubscriptionForm extends LitElement {
           .controller=${this._pan}
         ></outlined-text-field>
         ${this._counted(
-          html`<outlined-text-field
-            hint="Enter Your Aadhar number "
-            inputmode="numeric"
-            .formatter=${aadhaarTyped}
-            .controller=${this._aadhaar}
-          ></outlined-text-field>`,
+          html`<outlined-text-field hint="Enter Your Aadhar number " inputmode="numeric" .formatter=${aadhaarTyped} .controller=${this._aadhaar}></outlined-text-field>`,
           this._aadhaar.text.length,
           AADHAAR_MAX_LENGTH,
         )}

@@ -130,9 +130,7 @@ export class GetscoreScreen extends LitElement {
         appearance: none;
         border-color: #8a8590;
         background-image: linear-gradient(45deg, transparent 50%, #49454f 50%), linear-gradient(135deg, #49454f 50%, transparent 50%);
-        background-position:
-          calc(100% - 22px) 26px,
-          calc(100% - 16px) 26px;
+        background-position: calc(100% - 22px) 26px, calc(100% - 16px) 26px;
         background-size: 6px 6px;
         background-repeat: no-repeat;
       }

@@ -9,9 +9,7 @@ import { iconButtonStyles } from '../ui/icon_button_styles';
 import { loadPdfjs } from './pdf_view';
 
 const FILE_NAME = 'downloaded_file.pdf';
-const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
-  ${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}
-</svg>`;
+const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
 
 type Phase = 'loading' | 'shown' | 'failed';
 
@@ -198,7 +196,15 @@ export class ReportDownload extends LitElement {
       </div>`;
     }
     return html`
-      ${this._bytes ? html`<pdf-view label="Credit report" .data=${this._bytes} @pdf-error=${() => (this._phase = 'failed')}></pdf-view>` : nothing}
+      ${
+        this._bytes
+          ? html`<pdf-view
+            label="Credit report"
+            .data=${this._bytes}
+            @pdf-error=${() => (this._phase = 'failed')}
+          ></pdf-view>`
+          : nothing
+      }
       ${this._phase === 'loading' ? html`<div class="centre"><div class="spinner" role="progressbar" aria-label="Loading the report"></div></div>` : nothing}
       <span class="visually-hidden" role="status">${this._phase === 'loading' ? 'Loading the report' : 'The report is shown'}</span>
     `;

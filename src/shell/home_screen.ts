@@ -63,11 +63,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       border: 0;
       background: transparent;
       color: var(--md-on-surface-variant, #49454f);
-      font:
-        500 0.75rem/1rem Roboto,
-        'Noto Sans',
-        system-ui,
-        sans-serif;
+      font: 500 0.75rem/1rem Roboto, 'Noto Sans', system-ui, sans-serif;
       letter-spacing: 0;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
@@ -179,10 +175,14 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       <div class="body">${this._tabScreen()}</div>
       <nav role="tablist" aria-label="Sections">
         ${TABS.map(
-          (tab, i) =>
-            html`<button type="button" role="tab" aria-selected=${i === this._selectedIndex ? 'true' : 'false'} @click=${() => void this._onItemTapped(i)}>
-              <span class="pill">${tab.icon()}</span><span class="label">${tab.label}</span>
-            </button>`,
+          (tab, i) => html`<button
+            type="button"
+            role="tab"
+            aria-selected=${i === this._selectedIndex ? 'true' : 'false'}
+            @click=${() => void this._onItemTapped(i)}
+          >
+            <span class="pill">${tab.icon()}</span><span class="label">${tab.label}</span>
+          </button>`,
         )}
       </nav>
     `;

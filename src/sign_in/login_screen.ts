@@ -246,29 +246,32 @@ export class LoginScreen extends LitElement implements MessageBarInset {
 
   private _renderForm() {
     return html`<outlined-text-field
-        hint="Enter your mobile number"
-        inputmode="numeric"
-        autocomplete="tel-national"
-        enterkeyhint="done"
-        ?invalid=${this._mobileInvalid}
-        .controller=${this._mobileController}
-        @input=${() => (this._mobileInvalid = false)}
-        @field-submit=${this._onContinue}
-      ></outlined-text-field>
-      <label class="consent">
-        <span class="tick"
-          ><input type="checkbox" .checked=${this._consent} @change=${(e: Event) => (this._consent = (e.target as HTMLInputElement).checked)}
-        /></span>
-        <span class="consent-text"
-          >I agree to <button type="button" class="link" @click=${this._openTerms}>Terms &amp; Conditions</button> of <span class="link">CRIF </span>and
-          <span class="link">Transunion</span> i authorize to communicate via Whatsapp, SMS, Email and call. I..</span
-        >
-      </label>
-      <p class="legal"><button type="button" class="link own-line" @click=${this._openPrivacy}>Privacy Policy</button></p>
-      <div class="switch-row">
-        <span>Don't have an account?</span>
-        <button type="button" class="text-button" @click=${this._openSignup}>Signup</button>
-      </div>`;
+          hint="Enter your mobile number"
+          inputmode="numeric"
+          autocomplete="tel-national"
+          enterkeyhint="done"
+          ?invalid=${this._mobileInvalid}
+          .controller=${this._mobileController}
+          @input=${() => (this._mobileInvalid = false)}
+          @field-submit=${this._onContinue}
+        ></outlined-text-field>
+        <label class="consent">
+          <span class="tick"
+            ><input
+              type="checkbox"
+              .checked=${this._consent}
+              @change=${(e: Event) => (this._consent = (e.target as HTMLInputElement).checked)}
+          /></span>
+          <span class="consent-text"
+            >I agree to <button type="button" class="link" @click=${this._openTerms}>Terms &amp; Conditions</button> of
+            <span class="link">CRIF </span>and <span class="link">Transunion</span> i authorize to communicate via Whatsapp, SMS, Email and call. I..</span
+          >
+        </label>
+        <p class="legal"><button type="button" class="link own-line" @click=${this._openPrivacy}>Privacy Policy</button></p>
+        <div class="switch-row">
+          <span>Don't have an account?</span>
+          <button type="button" class="text-button" @click=${this._openSignup}>Signup</button>
+        </div>`;
   }
 
   private _renderFoot() {

@@ -52,9 +52,7 @@ export const signInPageStyles = css`
     padding: 24px 20px 12px;
     border-radius: var(--kr-radius-xl);
     background: #fff;
-    box-shadow:
-      0 6px 24px rgba(5, 68, 94, 0.12),
-      0 1px 3px rgba(5, 68, 94, 0.08);
+    box-shadow: 0 6px 24px rgba(5, 68, 94, 0.12), 0 1px 3px rgba(5, 68, 94, 0.08);
   }
   h1 {
     margin: 0 0 20px;

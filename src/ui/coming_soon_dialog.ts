@@ -30,7 +30,7 @@ export class ComingSoonDialog extends AppDialog {
       .actions button:active {
         background: var(--kr-blue-dark);
       }
-    `,
+  `,
   ];
 
   constructor() {

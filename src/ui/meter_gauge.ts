@@ -75,10 +75,7 @@ export class MeterGauge extends LitElement {
       width: this.width === undefined ? undefined : `${this.width}px`,
       height: this.height === undefined ? undefined : `${this.height}px`,
     };
-    return html`<div class="box" style=${styleMap(box)}>
-      <canvas></canvas>
-      <div class="child"><slot></slot></div>
-    </div>`;
+    return html`<div class="box" style=${styleMap(box)}><canvas></canvas><div class="child"><slot></slot></div></div>`;
   }
 
   private _observe(): void {

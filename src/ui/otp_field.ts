@@ -34,11 +34,7 @@ export class OtpField extends LitElement {
       border-radius: var(--kr-radius-s);
       background: #fff;
       color: var(--kr-ink);
-      font:
-        500 1.375rem/1 Roboto,
-        'Noto Sans',
-        system-ui,
-        sans-serif;
+      font: 500 1.375rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
       transition: border-color 120ms;
     }
     .hint {
@@ -153,31 +149,30 @@ export class OtpField extends LitElement {
     const current = Math.min(text.length, OTP_LENGTH - 1);
     return html`${this.hint ? html`<p class="hint" id="hint">${this.hint}</p>` : nothing}
       <div class="entry">
-        <div class="boxes" aria-hidden="true">
-          ${Array.from(
-            { length: OTP_LENGTH },
-            (_, i) => html`<div class="box ${i < text.length ? 'filled' : ''} ${i === current ? 'current' : ''}">${text[i] ?? ''}</div>`,
-          )}
-        </div>
-        <input
-          type="text"
-          .value=${live(text)}
-          inputmode="numeric"
-          pattern="[0-9]*"
-          autocomplete=${this.autocomplete}
-          enterkeyhint="done"
-          aria-label=${this.label}
-          aria-describedby=${this.hint ? 'hint' : nothing}
-          aria-invalid=${ifDefined(this.invalid ? 'true' : undefined)}
-          spellcheck="false"
-          @input=${this._onInput}
-          @paste=${this._onPaste}
-          @keydown=${this._onKeyDown}
-          @focus=${() => ((this._focused = true), this._caretToEnd())}
-          @blur=${() => (this._focused = false)}
-          @pointerup=${() => this._caretToEnd()}
-        />
-      </div>`;
+      <div class="boxes" aria-hidden="true">
+        ${Array.from(
+          { length: OTP_LENGTH },
+          (_, i) => html`<div class="box ${i < text.length ? 'filled' : ''} ${i === current ? 'current' : ''}">${text[i] ?? ''}</div>`,
+        )}
+      </div>
+      <input
+        type="text"
+        .value=${live(text)}
+        inputmode="numeric"
+        pattern="[0-9]*"
+        autocomplete=${this.autocomplete}
+        enterkeyhint="done"
+        aria-label=${this.label}
+        aria-describedby=${this.hint ? 'hint' : nothing}
+        aria-invalid=${ifDefined(this.invalid ? 'true' : undefined)}
+        spellcheck="false"
+        @input=${this._onInput}
+        @paste=${this._onPaste}
+        @keydown=${this._onKeyDown}
+        @focus=${() => ((this._focused = true), this._caretToEnd())}
+        @blur=${() => (this._focused = false)}
+        @pointerup=${() => this._caretToEnd()}
+      /></div>`;
   }
 }
 

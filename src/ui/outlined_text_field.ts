@@ -32,11 +32,7 @@ export class OutlinedTextField extends LitElement {
       border-radius: 10px;
       background: #fff;
       color: var(--kr-ink);
-      font:
-        400 1rem/1.5rem Roboto,
-        'Noto Sans',
-        system-ui,
-        sans-serif;
+      font: 400 1rem/1.5rem Roboto, 'Noto Sans', system-ui, sans-serif;
       outline: none;
       transition: border-color 120ms;
     }
@@ -166,8 +162,7 @@ export class OutlinedTextField extends LitElement {
   }
 
   override render() {
-    return html`<div class="wrap">
-      <input
+    return html`<div class="wrap"><input
         id="field"
         type="text"
         .value=${live(this.controller.text)}
@@ -182,8 +177,7 @@ export class OutlinedTextField extends LitElement {
         @keydown=${this._onKeyDown}
         @compositionstart=${() => (this._composing = true)}
         @compositionend=${this._onCompositionEnd}
-      /><label for="field">${this.hint}</label>
-    </div>`;
+      /><label for="field">${this.hint}</label></div>`;
   }
 }
 

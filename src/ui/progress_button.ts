@@ -24,17 +24,11 @@ export class ProgressButton extends LitElement {
       border-radius: var(--kr-radius-m);
       background: var(--button-background, #05445e);
       color: var(--button-foreground, #fff);
-      font:
-        600 1.0625rem/1 Roboto,
-        'Noto Sans',
-        system-ui,
-        sans-serif;
+      font: 600 1.0625rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
       letter-spacing: 0.3px;
       cursor: pointer;
       box-shadow: 0 2px 6px rgba(5, 68, 94, 0.25);
-      transition:
-        background-color 150ms,
-        box-shadow 150ms;
+      transition: background-color 150ms, box-shadow 150ms;
       -webkit-tap-highlight-color: transparent;
     }
     button:active:not(:disabled) {
@@ -107,13 +101,7 @@ export class ProgressButton extends LitElement {
   }
 
   override render() {
-    return html`<button
-      type="button"
-      class=${this.busy ? 'busy' : ''}
-      ?disabled=${this.disabled}
-      aria-busy=${this.busy ? 'true' : 'false'}
-      @click=${this._press}
-    >
+    return html`<button type="button" class=${this.busy ? 'busy' : ''} ?disabled=${this.disabled} aria-busy=${this.busy ? 'true' : 'false'} @click=${this._press}>
       <span class="label"><slot></slot></span>
       ${this.busy ? html`<span class="spinner" aria-hidden="true"></span>` : nothing}
     </button>`;

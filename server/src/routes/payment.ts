@@ -31,11 +31,7 @@ function errorPage(reply: FastifyReply, message: string) {
     reply,
     400,
     'Payment error',
-    html`<div class="card">
-      <h1 class="bad">Payment cannot be started</h1>
-      <p>${message}</p>
-      <p class="muted">No money has been taken. Go back to the Kredora app and try again.</p>
-    </div>`,
+    html`<div class="card"><h1 class="bad">Payment cannot be started</h1><p>${message}</p><p class="muted">No money has been taken. Go back to the Kredora app and try again.</p></div>`,
   );
 }
 
@@ -62,23 +58,16 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       200,
       'Pay Kredora',
       html`<div class="card">
-        <div class="muted">Paying Kredora for</div>
-        <h1>${what}</h1>
-        <div class="amount">₹${amount}</div>
-        <dl>
-          <dt>Account</dt>
-          <dd>${user.fname} ${user.lname}</dd>
-          <dt>Mobile</dt>
-          <dd>${maskMobile(user.mobile)}</dd>
-          <dt>Reference</dt>
-          <dd>${trnxId}</dd>
-        </dl>
-        <form method="post" action="${action}" class="actions">
-          <input type="hidden" name="token" value="${token}" />
-          <button class="pay" type="submit" name="choice" value="pay">Pay ₹${amount}</button>
-          <button class="decline" type="submit" name="choice" value="decline">Decline</button>
-        </form>
-      </div>`,
+  <div class="muted">Paying Kredora for</div>
+  <h1>${what}</h1>
+  <div class="amount">₹${amount}</div>
+  <dl><dt>Account</dt><dd>${user.fname} ${user.lname}</dd><dt>Mobile</dt><dd>${maskMobile(user.mobile)}</dd><dt>Reference</dt><dd>${trnxId}</dd></dl>
+  <form method="post" action="${action}" class="actions">
+    <input type="hidden" name="token" value="${token}">
+    <button class="pay" type="submit" name="choice" value="pay">Pay ₹${amount}</button>
+    <button class="decline" type="submit" name="choice" value="decline">Decline</button>
+  </form>
+</div>`,
     );
   }
 
@@ -89,10 +78,10 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       200,
       paid ? 'Payment successful' : 'Payment declined',
       html`<div class="card">
-        <h1 class="${paid ? 'ok' : 'bad'}">${paid ? 'Payment successful' : 'Payment declined'}</h1>
-        <p>${paid ? `₹${txn.amount} has been paid to Kredora.` : 'No money has been taken.'}${again ? ' This payment was already answered.' : ''}</p>
-        <p><strong>You can now return to the Kredora app.</strong></p>
-      </div>`,
+  <h1 class="${paid ? 'ok' : 'bad'}">${paid ? 'Payment successful' : 'Payment declined'}</h1>
+  <p>${paid ? `₹${txn.amount} has been paid to Kredora.` : 'No money has been taken.'}${again ? ' This payment was already answered.' : ''}</p>
+  <p><strong>You can now return to the Kredora app.</strong></p>
+</div>`,
     );
   }
 

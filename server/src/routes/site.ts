@@ -12,15 +12,14 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
     return;
   }
   app.get('/', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(
-      page(
-        'Kredora backend',
-        html`<div class="card">
-          <h1>The app is not built yet</h1>
-          <p>Run <code>npx vite build</code> and restart the server; the backend endpoints work meanwhile.</p>
-        </div>`,
-        'Kredora backend',
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Kredora backend',
+          html`<div class="card"><h1>The app is not built yet</h1><p>Run <code>npx vite build</code> and restart the server; the backend endpoints work meanwhile.</p></div>`,
+          'Kredora backend',
+        ),
       ),
-    ),
   );
 };
