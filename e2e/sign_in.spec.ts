@@ -108,6 +108,9 @@ test('a wrong OTP is refused and a retry with the right one signs in', async ({ 
 test('with the backend stopped, login shows the red error and works once the backend is back', async ({ page, backend }) => {
   await strictModuleNetwork(page);
   await openLogin(page);
+  // The chunks fetched ahead at idle are in before the backend goes: a module whose own imports
+  // failed stays failed in such a browser until the page is loaded again.
+  await page.waitForLoadState('networkidle');
   await backend.stop();
   await continueWith(page, DEMO_USER.mobile);
   await expect(messageBar(page)).toHaveText('An error occurred. Please try again.');
