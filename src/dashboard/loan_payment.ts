@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AccountSummary, InquirySummary } from '../api_model/history_data_model';
 import { rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
@@ -8,6 +8,7 @@ import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { showPlanRequiredDialog } from './plan_required_dialog';
 import { amountText, countText } from './report_lines';
+import { loanPaymentStyles } from './loan_payment_styles';
 
 type Line = [label: string, value: string];
 
@@ -28,129 +29,7 @@ function decodeFirst<T>(list: readonly Record<string, unknown>[], fromJson: (o: 
  */
 @customElement('loan-payment-fragment')
 export class LoanPaymentFragment extends LitElement implements BackHandler {
-  static override styles = [
-    iconButtonStyles,
-    css`
-      :host {
-        display: flex;
-        flex-direction: column;
-        height: 100%;
-        background: #f6f7fb;
-        color: var(--kr-ink);
-        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
-      }
-      header {
-        flex: none;
-        position: relative;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        height: 56px;
-        padding-top: env(safe-area-inset-top, 0px);
-        background: #fff;
-        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
-      }
-      header .icon-button {
-        position: absolute;
-        left: 4px;
-        bottom: 4px;
-      }
-      h1 {
-        margin: 0;
-        font-size: 18px;
-        font-weight: 500;
-      }
-      .reminder {
-        position: absolute;
-        right: 4px;
-        bottom: 4px;
-        display: inline-flex;
-        align-items: center;
-        gap: 4px;
-        height: 48px;
-        padding: 0 4px;
-        border: 0;
-        background: transparent;
-        cursor: pointer;
-        font: 500 13px/16px inherit;
-        font-family: inherit;
-        color: var(--kr-ink);
-      }
-      .reminder .chip {
-        display: inline-flex;
-        align-items: center;
-        gap: 3px;
-        padding: 3px 8px;
-        border: 1px solid var(--kr-outline);
-        border-radius: var(--kr-radius-s);
-      }
-      [popover] {
-        position: fixed;
-        inset: calc(50px + env(safe-area-inset-top, 0px)) 10px auto auto;
-        width: 150px;
-        margin: 0;
-        padding: 16px 8px;
-        box-sizing: border-box;
-        border: 0;
-        border-radius: var(--kr-radius-s);
-        background: #fff;
-        color: var(--kr-ink);
-        box-shadow: 0 4px 12px rgba(0, 0, 0, 0.25);
-        text-align: center;
-        font-size: 15px;
-      }
-      [popover]::backdrop {
-        background: transparent;
-      }
-      .body {
-        flex: 1;
-        min-height: 0;
-        margin-top: 20px;
-        overflow-y: auto;
-        padding: 0 16px 16px;
-      }
-      h2 {
-        margin: 8px 0 10px;
-        font-size: 18px;
-        font-weight: 700;
-      }
-      .card {
-        margin-bottom: 16px;
-        padding: 14px 16px;
-        border-radius: var(--kr-radius-l);
-        background: #fff;
-        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
-      }
-      .card-title {
-        display: flex;
-        align-items: center;
-        gap: 10px;
-        margin-bottom: 8px;
-        font-size: 17px;
-        font-weight: 700;
-        color: #0d3b8c;
-      }
-      dl {
-        margin: 0;
-      }
-      .line {
-        display: flex;
-        gap: 6px;
-        padding: 4px 0;
-        font-weight: 700;
-        font-size: 15px;
-      }
-      dt,
-      dd {
-        margin: 0;
-      }
-      dd {
-        flex: 1;
-        min-width: 0;
-        overflow-wrap: anywhere;
-      }
-    `,
-  ];
+  static override styles = [iconButtonStyles, loanPaymentStyles];
 
   inquirySummary: InquirySummary;
   accountSummary: AccountSummary;

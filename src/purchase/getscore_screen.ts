@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, html } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
 import type { CheckCibilScoreModel } from '../api_model/check_cibil_score_model';
@@ -19,6 +19,7 @@ import { STATES, stateCode } from '../common/state_table';
 import logoUrl from '../assets/images/logo.svg';
 import { newlyPicked, openDatePicker, opensPicker } from '../ui/date_picker';
 import '../ui/progress_button';
+import { getscoreScreenStyles } from './getscore_screen_styles';
 
 /** Puts the caret at the end of a field whose text the form rewrote. */
 function showText(input: HTMLInputElement, text: string): void {
@@ -29,127 +30,7 @@ function showText(input: HTMLInputElement, text: string): void {
 /** The details the bureau needs to find the user, then the ₹99 payment, then the report request. */
 @customElement('getscore-screen')
 export class GetscoreScreen extends LitElement {
-  static override styles = [
-    iconButtonStyles,
-    css`
-      :host {
-        display: block;
-        height: 100%;
-        overflow-y: auto;
-        background: #fff;
-        color: var(--kr-ink);
-        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
-      }
-      .top {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        padding: 4px;
-      }
-      .skip {
-        min-width: 48px;
-        min-height: 48px;
-        padding: 0 12px;
-        border: 0;
-        background: transparent;
-        color: var(--kr-blue);
-        text-decoration: underline;
-        font-weight: 500;
-        font-size: 16px;
-        line-height: 1;
-        font-family: inherit;
-        cursor: pointer;
-      }
-      .logo {
-        display: block;
-        height: 80px;
-        margin: 0 auto;
-      }
-      h1 {
-        margin: 12px 0 20px;
-        text-align: center;
-        font-weight: 600;
-        font-size: 22px;
-        line-height: 28px;
-        font-family: inherit;
-        color: var(--kr-brand);
-      }
-      form {
-        display: flex;
-        flex-direction: column;
-        gap: 14px;
-        padding: 0 20px 32px;
-      }
-      .field {
-        position: relative;
-      }
-      input,
-      select {
-        box-sizing: border-box;
-        width: 100%;
-        height: 56px;
-        margin: 0;
-        padding: 0 16px;
-        border: 1px solid var(--kr-outline);
-        border-radius: 10px;
-        background: #fff;
-        color: var(--kr-ink);
-        font-weight: 400;
-        font-size: 16px;
-        line-height: 24px;
-        font-family: inherit;
-        outline: none;
-      }
-      input::placeholder {
-        color: #6f6a73;
-      }
-      input:focus,
-      select:focus {
-        border-color: var(--kr-brand);
-        box-shadow: inset 0 0 0 1px var(--kr-brand);
-      }
-      .dob-text {
-        cursor: pointer;
-        caret-color: transparent;
-      }
-      /* The platform's picker opens from this input; the text field above it shows the date. */
-      .dob-picker {
-        position: absolute;
-        inset: 0;
-        opacity: 0;
-        pointer-events: none;
-      }
-      .counter {
-        margin: 4px 12px 0 0;
-        text-align: right;
-        font-size: 12px;
-        line-height: 16px;
-        color: #5f5a63;
-      }
-      select {
-        appearance: none;
-        border-color: #8a8590;
-        background-image: linear-gradient(45deg, transparent 50%, #49454f 50%), linear-gradient(135deg, #49454f 50%, transparent 50%);
-        background-position: calc(100% - 22px) 26px, calc(100% - 16px) 26px;
-        background-size: 6px 6px;
-        background-repeat: no-repeat;
-      }
-      select.unchosen {
-        color: #6f6a73;
-      }
-      option {
-        color: var(--kr-ink);
-      }
-      .submit {
-        display: block;
-        width: 340px;
-        max-width: 100%;
-        height: 50px;
-        margin: 12px auto 0;
-        --button-background: linear-gradient(90deg, #0d47a1, #1565c0);
-      }
-    `,
-  ];
+  static override styles = [iconButtonStyles, getscoreScreenStyles];
 
   @state() private _name = '';
   /** The date as shown, ddMMyyyy. */

@@ -1,0 +1,446 @@
+import { css } from 'lit';
+
+// The styles of My_home.ts, apart from its template.
+export const myHomeStyles = css`
+    :host {
+      position: relative;
+      display: block;
+      height: 100%;
+      overflow: hidden;
+      background: #0b1f3a;
+      color: var(--kr-ink);
+      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    .scroll {
+      height: 100%;
+      overflow-y: auto;
+      overscroll-behavior: none;
+    }
+    .top {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: calc(4px + env(safe-area-inset-top, 0px)) 8px 4px 4px;
+      color: #fff;
+    }
+    .wallet {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 40px;
+      padding: 0 14px 0 10px;
+      border: 0;
+      border-radius: var(--kr-radius-xl);
+      background: #0277bd;
+      color: #fff;
+      font: 500 15px/20px inherit;
+      font-family: inherit;
+      cursor: pointer;
+      position: relative;
+    }
+    .wallet::after,
+    .emi-button::after {
+      content: '';
+      position: absolute;
+      inset: -4px 0;
+    }
+    .sr {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    /* The welcome pager: one card a page, swiped sideways, no bounce at either end. */
+    .pager {
+      display: flex;
+      height: 215px;
+      overflow-x: auto;
+      overflow-y: hidden;
+      scroll-snap-type: x mandatory;
+      overscroll-behavior-x: none;
+      scrollbar-width: none;
+    }
+    /* The cards of the three strips sit side by side, most of them off screen: the browser skips
+       laying out and painting those until they scroll in. Their size comes from the strip. The
+       first of each is on screen, or nearly: skipping it would cost the first frame a second
+       layout pass to find that out. */
+    .page:nth-child(n + 2),
+    .offer:nth-child(n + 2) {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 300px auto 160px;
+    }
+    .page {
+      flex: 0 0 100%;
+      box-sizing: border-box;
+      padding: 15px 15px;
+      scroll-snap-align: start;
+      scroll-snap-stop: always;
+      /* Cards scrolled out of view are neither laid out nor painted until they come near. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 360px auto 215px;
+    }
+    .page:last-child {
+      padding-right: 0;
+    }
+    .welcome {
+      display: flex;
+      height: 100%;
+      box-sizing: border-box;
+      padding: 16px;
+      border-radius: var(--kr-radius-l);
+      background: #dcf5e3;
+    }
+    .welcome .text {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+    }
+    .welcome .hello {
+      font-size: 15px;
+      font-weight: 500;
+      color: var(--kr-green-dark);
+    }
+    .welcome .name {
+      font-size: 20px;
+      line-height: 26px;
+      font-weight: 700;
+      display: -webkit-box;
+      -webkit-line-clamp: 2;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
+      overflow-wrap: anywhere;
+    }
+    .welcome .message {
+      font-size: 14px;
+      line-height: 19px;
+      color: #4f5b62;
+      white-space: pre-line;
+      display: -webkit-box;
+      -webkit-line-clamp: 2;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
+    }
+    .welcome img {
+      align-self: center;
+      height: 60px;
+      margin-left: 8px;
+    }
+    .watch {
+      align-self: flex-start;
+      margin-top: auto;
+      min-height: 40px;
+      padding: 0 18px;
+      border: 0;
+      border-radius: var(--kr-radius-xl);
+      background: var(--kr-green-dark);
+      color: #fff;
+      font: 500 14px/20px inherit;
+      font-family: inherit;
+      cursor: pointer;
+    }
+    .sheet {
+      min-height: 100%;
+      padding: 10px 0 24px;
+      border-radius: 24px 24px 0 0;
+      background: #fff;
+    }
+    .handle {
+      width: 60px;
+      height: 5px;
+      margin: 0 auto 14px;
+      border-radius: 3px;
+      background: #bdbdbd;
+    }
+    .plan-pill {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      width: fit-content;
+      margin: 0 16px;
+      padding: 6px 14px;
+      border-radius: 18px;
+      background: #e3f6e8;
+      color: var(--kr-green-dark);
+      font-size: 14px;
+      font-weight: 500;
+    }
+    .score-card {
+      display: flex;
+      gap: 8px;
+      height: 210px;
+      margin: 12px 16px 0;
+    }
+    .left {
+      flex: none;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      width: 160px;
+    }
+    .gauge-group {
+      position: relative;
+      display: flex;
+      justify-content: center;
+      width: 160px;
+    }
+    meter-gauge {
+      margin: 80px 0 20px;
+    }
+    .number {
+      display: block;
+      width: 150px;
+      text-align: center;
+      font-size: 32px;
+      line-height: 30px;
+      font-weight: 700;
+      color: #000;
+    }
+    .caption {
+      position: absolute;
+      top: 110px;
+      left: 0;
+      right: 0;
+      text-align: center;
+      font-weight: 700;
+      font-size: 14px;
+      color: var(--kr-green);
+    }
+    .arrow {
+      position: absolute;
+      bottom: -5px;
+      left: calc(50% - 15px);
+      width: 30px;
+      height: 50px;
+      background: #d32f2f;
+      -webkit-mask: var(--arrow) center / contain no-repeat;
+      mask: var(--arrow) center / contain no-repeat;
+    }
+    .latest {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      margin-top: auto;
+      min-height: 40px;
+      padding: 0 12px;
+      border: 0;
+      border-radius: var(--kr-radius-xl);
+      background: #0d3b8c;
+      color: #fff;
+      white-space: nowrap;
+      font: 500 13px/18px inherit;
+      font-family: inherit;
+      cursor: pointer;
+      position: relative;
+    }
+    .steps {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+      padding: 14px 12px;
+      border-radius: var(--kr-radius-l);
+      background: #f1f1f3;
+    }
+    .steps h2 {
+      margin: 0;
+      font-size: 15px;
+      line-height: 20px;
+      font-weight: 700;
+    }
+    .progress-label {
+      color: #1456c0;
+      font-weight: 700;
+      font-size: 14px;
+    }
+    .bar {
+      height: 6px;
+      border-radius: 3px;
+      background: #d6d6dc;
+      overflow: hidden;
+    }
+    .bar > div {
+      height: 100%;
+      background: var(--kr-blue);
+    }
+    .date {
+      min-height: 16px;
+      font-size: 12px;
+      color: var(--kr-ink-soft);
+    }
+    .download {
+      margin-top: auto;
+      min-height: 44px;
+      border: 1px solid #9e9e9e;
+      border-radius: 22px;
+      background: #fff;
+      color: #000;
+      font: 700 14px/18px inherit;
+      font-family: inherit;
+      cursor: pointer;
+    }
+    .dots {
+      display: flex;
+      justify-content: center;
+      margin: 10px 0;
+    }
+    .dots span {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: var(--kr-blue);
+    }
+    .banner {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      margin: 4px 16px 16px;
+      padding: 12px 12px 12px 16px;
+      border-radius: var(--kr-radius-l);
+      background: #fde4ea;
+    }
+    .banner .need {
+      font-size: 13px;
+      color: #5d4037;
+    }
+    .banner .plan {
+      font-size: 16px;
+      font-weight: 700;
+    }
+    .activate {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      font-size: 18px;
+      font-weight: 700;
+    }
+    .round {
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      background: #e0664f;
+      color: #fff;
+    }
+    hr {
+      margin: 0 16px;
+      border: 0;
+      border-top: 1px solid #e0e0e0;
+    }
+    .referral-bar {
+      margin: 12px 0 0;
+      padding: 10px 16px;
+      background: #fff4c7;
+      color: #6d3f1f;
+      font-weight: 700;
+      font-size: 15px;
+    }
+    .strip {
+      display: flex;
+      gap: 12px;
+      height: 160px;
+      padding: 0 16px;
+      overflow-x: auto;
+      overflow-y: hidden;
+      overscroll-behavior-x: none;
+      scrollbar-width: none;
+    }
+    .strip.referrals {
+      margin-top: 12px;
+    }
+    .strip.emi {
+      margin-top: 20px;
+    }
+    .offer {
+      flex: 0 0 300px;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 300px auto 160px;
+      display: flex;
+      box-sizing: border-box;
+      padding: 12px 12px 12px 16px;
+      border-radius: var(--kr-radius-l);
+    }
+    .offer .text {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      gap: 2px;
+    }
+    .referrals .offer {
+      background: #fff4c7;
+    }
+    .emi .offer {
+      background: #dcecfb;
+    }
+    .offer .title {
+      font-size: 20px;
+      line-height: 26px;
+      font-weight: 700;
+      white-space: pre;
+    }
+    .offer .sub {
+      font-size: 13px;
+      color: #3c3c44;
+    }
+    .offer .earn {
+      font-size: 13px;
+      color: #3c3c44;
+    }
+    .offer .earn b {
+      font-size: 15px;
+      color: var(--kr-ink);
+    }
+    .offer img {
+      align-self: center;
+      margin-left: 6px;
+    }
+    .share {
+      display: inline-flex;
+      align-items: center;
+      gap: 6px;
+      align-self: flex-start;
+      margin-top: auto;
+      min-height: 40px;
+      padding: 0 14px;
+      border: 0;
+      border-radius: var(--kr-radius-xl);
+      background: #1e7b34;
+      color: #fff;
+      font: 500 14px/18px inherit;
+      font-family: inherit;
+      cursor: pointer;
+      position: relative;
+    }
+    .emi-button {
+      position: relative;
+      width: 150px;
+      height: 40px;
+      margin-top: auto;
+      border: 0;
+      border-radius: var(--kr-radius-xl);
+      background: var(--kr-blue);
+      color: #fff;
+      font: 500 14px/18px inherit;
+      font-family: inherit;
+      cursor: pointer;
+    }
+    .share::after,
+    .latest::after,
+    .watch {
+      position: relative;
+    }
+    .share::after,
+    .latest::after {
+      content: '';
+      position: absolute;
+      inset: -4px 0;
+    }
+    button:focus-visible {
+      outline: 3px solid #ffb300;
+      outline-offset: 2px;
+    }
+  `;

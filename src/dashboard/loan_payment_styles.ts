@@ -1,0 +1,123 @@
+import { css } from 'lit';
+
+// The styles of loan_payment.ts, apart from its template.
+export const loanPaymentStyles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      background: #f6f7fb;
+      color: var(--kr-ink);
+      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    header {
+      flex: none;
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 56px;
+      padding-top: env(safe-area-inset-top, 0px);
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+    }
+    header .icon-button {
+      position: absolute;
+      left: 4px;
+      bottom: 4px;
+    }
+    h1 {
+      margin: 0;
+      font-size: 18px;
+      font-weight: 500;
+    }
+    .reminder {
+      position: absolute;
+      right: 4px;
+      bottom: 4px;
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      height: 48px;
+      padding: 0 4px;
+      border: 0;
+      background: transparent;
+      cursor: pointer;
+      font: 500 13px/16px inherit;
+      font-family: inherit;
+      color: var(--kr-ink);
+    }
+    .reminder .chip {
+      display: inline-flex;
+      align-items: center;
+      gap: 3px;
+      padding: 3px 8px;
+      border: 1px solid var(--kr-outline);
+      border-radius: var(--kr-radius-s);
+    }
+    [popover] {
+      position: fixed;
+      inset: calc(50px + env(safe-area-inset-top, 0px)) 10px auto auto;
+      width: 150px;
+      margin: 0;
+      padding: 16px 8px;
+      box-sizing: border-box;
+      border: 0;
+      border-radius: var(--kr-radius-s);
+      background: #fff;
+      color: var(--kr-ink);
+      box-shadow: 0 4px 12px rgba(0, 0, 0, 0.25);
+      text-align: center;
+      font-size: 15px;
+    }
+    [popover]::backdrop {
+      background: transparent;
+    }
+    .body {
+      flex: 1;
+      min-height: 0;
+      margin-top: 20px;
+      overflow-y: auto;
+      padding: 0 16px 16px;
+    }
+    h2 {
+      margin: 8px 0 10px;
+      font-size: 18px;
+      font-weight: 700;
+    }
+    .card {
+      margin-bottom: 16px;
+      padding: 14px 16px;
+      border-radius: var(--kr-radius-l);
+      background: #fff;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
+    }
+    .card-title {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      margin-bottom: 8px;
+      font-size: 17px;
+      font-weight: 700;
+      color: #0d3b8c;
+    }
+    dl {
+      margin: 0;
+    }
+    .line {
+      display: flex;
+      gap: 6px;
+      padding: 4px 0;
+      font-weight: 700;
+      font-size: 15px;
+    }
+    dt,
+    dd {
+      margin: 0;
+    }
+    dd {
+      flex: 1;
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
+  `;

@@ -1,0 +1,154 @@
+import { css } from 'lit';
+
+// The styles of increase_score.ts, apart from its template.
+export const increaseScoreStyles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      min-height: 0;
+      background: #eeeeee;
+      color: #000;
+      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+    }
+    header {
+      flex: none;
+      display: grid;
+      grid-template-columns: 48px 1fr 48px;
+      align-items: center;
+      gap: 4px;
+      min-height: 56px;
+      padding: env(safe-area-inset-top, 0px) 4px 0;
+      background: #fff;
+      color: #000;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+    }
+    h1 {
+      margin: 0;
+      text-align: center;
+      font-size: 20px;
+      line-height: 26px;
+      font-weight: 700;
+    }
+    main {
+      flex: 1;
+      min-height: 0;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
+    .centre {
+      box-sizing: border-box;
+      min-height: 100%;
+      display: grid;
+      place-items: center;
+      padding: 24px;
+      text-align: center;
+      font-size: 16px;
+      line-height: 24px;
+    }
+    .spinner {
+      width: 36px;
+      height: 36px;
+      box-sizing: border-box;
+      /* The lightest grey that still shows on the grey page. */
+      border: 4px solid #898989;
+      border-right-color: transparent;
+      border-radius: 50%;
+      animation: spin 0.9s linear infinite;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    .plans {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+      margin: 0;
+      padding: 16px 16px calc(24px + env(safe-area-inset-bottom, 0px));
+      list-style: none;
+    }
+    .card {
+      overflow: hidden;
+      border-radius: var(--kr-radius-l);
+      background: #fff;
+      box-shadow: 0 3px 10px rgba(0, 0, 0, 0.14), 0 1px 2px rgba(0, 0, 0, 0.08);
+    }
+    .band {
+      display: flex;
+      align-items: flex-start;
+      gap: 12px;
+      padding: 16px;
+    }
+    .facts {
+      flex: 1;
+      min-width: 0;
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 2px;
+    }
+    .name {
+      margin: 0;
+      font-size: 18px;
+      line-height: 24px;
+      font-weight: 700;
+      letter-spacing: 0.4px;
+      overflow-wrap: anywhere;
+    }
+    .price {
+      font-size: 26px;
+      line-height: 34px;
+      font-weight: 700;
+    }
+    .months {
+      font-size: 13px;
+      line-height: 18px;
+    }
+    .plan-button {
+      margin-top: 10px;
+      min-height: 48px;
+      padding: 0 20px;
+      border: 0;
+      border-radius: var(--kr-radius-pill);
+      font: 700 15px/20px inherit;
+      font-family: inherit;
+      cursor: pointer;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.2);
+      -webkit-tap-highlight-color: transparent;
+    }
+    .plan-button:active {
+      filter: brightness(0.92);
+    }
+    .plan-button:focus-visible {
+      outline: 3px solid #000;
+      outline-offset: 2px;
+    }
+    .subscribe {
+      background: #ffeb3b;
+      color: #000;
+    }
+    .active {
+      /* The nearest green that white text reads on. */
+      background: #3a863d;
+      color: #fff;
+    }
+    .art {
+      flex: none;
+      height: 70px;
+      width: auto;
+      border-radius: 10px 10px 0 0;
+    }
+    .benefits {
+      margin: 0;
+      padding: 14px 16px 16px;
+      list-style: none;
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+      font-size: 15px;
+      line-height: 22px;
+      color: #000;
+    }
+  `;
