@@ -10,6 +10,10 @@ import { showPlanRequiredDialog } from './plan_required_dialog';
 import { amountText, countText } from './report_lines';
 
 type Line = [label: string, value: string];
+// One line with no text between its parts, so the card reads "Total Accounts:3" (Prettier would
+// put each piece on a line of its own).
+// prettier-ignore
+const summaryLine = ([label, value]: Line) => html`<div class="line"><dt>${label}</dt><span aria-hidden="true">:</span><dd>${value}</dd></div>`;
 
 // A cached summary that does not decode counts as none: the defaults show instead.
 function decodeFirst<T>(list: readonly Record<string, unknown>[], fromJson: (o: Record<string, unknown>) => T): T | undefined {
@@ -242,16 +246,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
   private _card(title: string, lines: Line[]) {
     return html`<section class="card" aria-label=${title}>
       <div class="card-title">${dashboardIcons.bank()}${title}</div>
-      <dl>
-        ${lines.map(
-          ([label, value]) =>
-            html`<div class="line">
-              <dt>${label}</dt>
-              <span aria-hidden="true">:</span>
-              <dd>${value}</dd>
-            </div>`,
-        )}
-      </dl>
+      <dl>${lines.map(summaryLine)}</dl>
     </section>`;
   }
 }
