@@ -11,6 +11,8 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Dialogs only: a tap on the barrier closes the dialog. */
   barrierDismissible?: boolean;
+  /** Gets focus back when the route closes; by default what has focus when it opens. */
+  returnFocus?: HTMLElement;
 }
 
 /** A screen element may consume the back action; returning true keeps its route. */
@@ -125,7 +127,7 @@ export class RootNavigator {
   push<T = unknown>(element: HTMLElement, options: RouteOptions = {}): Route<T> {
     const kind = options.kind ?? 'page';
     const route = new Route<T>(element, kind, options.barrierDismissible ?? true);
-    route.opener = deepActiveElement();
+    route.opener = options.returnFocus ?? deepActiveElement();
     this._mount(route as Route);
     this._stack.push(route as Route);
     this._changed();

@@ -20,13 +20,6 @@ const TEXTS: Record<PaymentDialogKind, DialogText> = {
   failure: { title: 'Payment Failed', content: 'transaction failed. Please try again', button: 'OK', picture: failedUrl },
 };
 
-/** The deepest focused element, through shadow roots. */
-export function focusedElement(): HTMLElement | undefined {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : undefined;
-}
-
 /**
  * One of the payment's three dialogs. Its one button closes it, or, when `onPressed` is set, runs
  * that and leaves it open (the success dialog stays under what its continuation opens).
@@ -77,25 +70,6 @@ export class PaymentDialog extends LitElement {
   /** Runs in place of closing. */
   @property({ attribute: false }) onPressed?: () => void;
 
-  /** Takes the focus back when the dialog closes; by default what had it when the dialog opened. */
-  @property({ attribute: false }) returnFocus?: HTMLElement;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.returnFocus ??= focusedElement();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    // Once the route below is live again (it is inert while covered).
-    const back = this.returnFocus;
-    if (back?.isConnected) queueMicrotask(() => back.focus());
-  }
-
-  protected override firstUpdated(): void {
-    this.shadowRoot!.querySelector('button')!.focus();
-  }
-
   /** The dialog's one button. */
   get button(): HTMLButtonElement {
     return this.shadowRoot!.querySelector('button')!;
@@ -124,13 +98,13 @@ export class PaymentDialog extends LitElement {
   }
 }
 
+/** `returnFocus` takes the focus back when the dialog closes; by default what had it when it opened. */
 function open(kind: PaymentDialogKind, returnFocus: HTMLElement | undefined, onPressed?: () => void): Route {
   const dialog = document.createElement('payment-dialog');
   dialog.kind = kind;
   dialog.onPressed = onPressed;
-  dialog.returnFocus = returnFocus;
   // No payment dialog goes away with a tap beside it.
-  return rootNavigator().push(dialog, { kind: 'dialog', barrierDismissible: false });
+  return rootNavigator().push(dialog, { kind: 'dialog', barrierDismissible: false, returnFocus });
 }
 
 /** "Payment Processing": its "Cancel" closes it while the poll goes on. */
