@@ -30,6 +30,10 @@ async function tabTo(page: Page, target: string, max = 12): Promise<string[]> {
   throw new Error(`Tab never reached ${target}: ${seen.join(' | ')}`);
 }
 
+// Past either end of a modal dialog the browser may stop once on the document itself, where its own
+// address bar would be; that stop is not on the page.
+const onPage = (seen: string[]) => seen.filter((s) => !s.startsWith('body'));
+
 // From a fresh start, the onboarding pages one after another to "Get Started". The auditor takes
 // real time, so each page is held first: a tap that cannot move on empties the bars and starts none,
 // and a long press holds the running bar until the finger lifts.
@@ -132,8 +136,7 @@ test('the not-registered dialog takes focus, keeps Tab inside, closes on Escape 
   await audit(page, 'the not-registered dialog');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button Sign Up');
-  await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe('button Cancel');
+  expect(onPage(await tabTo(page, 'button Cancel', 2))).toEqual(['button Cancel']);
 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

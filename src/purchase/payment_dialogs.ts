@@ -1,7 +1,8 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { rootNavigator, routeOf, type Route } from '../navigation/navigator';
-import { dialogButtonStyles, dialogFrameStyles } from '../navigation/app_dialog';
+import { rootNavigator, type Route } from '../navigation/navigator';
+import { dialogButtonStyles, dialogSurfaceStyles } from '../navigation/app_dialog';
+import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
 import successUrl from '../assets/images/success.png';
 import failedUrl from '../assets/images/failed.png';
 
@@ -25,9 +26,10 @@ const TEXTS: Record<PaymentDialogKind, DialogText> = {
  * that and leaves it open (the success dialog stays under what its continuation opens).
  */
 @customElement('payment-dialog')
-export class PaymentDialog extends LitElement {
+export class PaymentDialog extends DialogFrame {
   static override styles = [
-    dialogFrameStyles,
+    ...DialogFrame.styles,
+    dialogSurfaceStyles,
     dialogButtonStyles,
     css`
       img {
@@ -80,21 +82,21 @@ export class PaymentDialog extends LitElement {
       this.onPressed();
       return;
     }
-    const route = routeOf(this);
-    if (route) rootNavigator().removeRoute(route);
+    this.closeRoute();
   }
 
-  override render() {
+  protected override get dialogLabel(): DialogLabel {
+    return { role: 'alertdialog', labelledby: 'title', describedby: 'content' };
+  }
+
+  protected override renderSurface() {
     const t = TEXTS[this.kind];
-    // The role sits inside the shadow root, where its title and content can be referred to by id.
-    return html`<div role="alertdialog" aria-modal="true" aria-labelledby="title" aria-describedby="content">
-      ${t.picture ? html`<img src=${t.picture} alt="" />` : nothing}
+    return html`${t.picture ? html`<img src=${t.picture} alt="" />` : nothing}
       <h2 id="title">${t.title}</h2>
       <p id="content">${t.content}</p>
       <div class="actions">
         <button type="button" @click=${this._press}>${t.button}</button>
-      </div>
-    </div>`;
+      </div>`;
   }
 }
 
