@@ -25,6 +25,9 @@ export class ModalFrame implements ReactiveController {
   private _unlisten?: () => void;
   private _resize?: ResizeObserver;
   private _wired?: HTMLDialogElement;
+  // Shown with showModal() and not closed or taken out of the document since. Kept here rather than
+  // asked of :modal, which the oldest web views we run on (iOS 15.4 and 15.5) do not know.
+  private _modal = false;
 
   constructor(
     private readonly _host: Host,
@@ -71,6 +74,8 @@ export class ModalFrame implements ReactiveController {
     this._unlisten = undefined;
     this._resize?.disconnect();
     window.removeEventListener('resize', this._place);
+    // Out of the document is out of the top layer.
+    this._setModal(false);
   }
 
   private _sync(): void {
@@ -81,15 +86,21 @@ export class ModalFrame implements ReactiveController {
     // second Escape without a tap between).
     d.setAttribute('closedby', this._options.dismissible() ? 'closerequest' : 'none');
     const wanted = this._open && !this._covered && this._host.isConnected;
-    const modal = d.matches(':modal');
-    if (wanted && !modal) {
+    if (wanted && !this._modal) {
       // Still open from before it was taken out of the document.
       if (d.open) d.close();
       this._place();
       d.showModal();
+      this._setModal(true);
     } else if (!wanted && d.open) {
       d.close();
+      this._setModal(false);
     }
+  }
+
+  private _setModal(modal: boolean): void {
+    this._modal = modal;
+    this.dialog?.classList.toggle('modal', modal);
   }
 
   private _wire(d: HTMLDialogElement): void {
@@ -102,7 +113,9 @@ export class ModalFrame implements ReactiveController {
     // The browser may close it on its own (a close request it does not let us refuse): that counts
     // as Escape, and a frame that Escape may not close opens again.
     d.addEventListener('close', () => {
-      if (d.open || !this._open || this._covered || !this._host.isConnected) return;
+      if (d.open) return;
+      this._setModal(false);
+      if (!this._open || this._covered || !this._host.isConnected) return;
       if (this._options.dismissible()) this._options.dismiss();
       else this._sync();
     });
@@ -142,7 +155,7 @@ export const modalFrameStyles = css`
     background: transparent;
     color: inherit;
   }
-  dialog.frame:modal {
+  dialog.frame.modal {
     position: fixed;
     inset: var(--frame-top, 0px) auto auto var(--frame-left, 0px);
     width: var(--frame-width, 100%);
