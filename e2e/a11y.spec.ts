@@ -30,6 +30,10 @@ async function tabTo(page: Page, target: string, max = 12): Promise<string[]> {
   throw new Error(`Tab never reached ${target}: ${seen.join(' | ')}`);
 }
 
+// Past either end of a modal dialog the browser may stop once on the document itself, where its own
+// address bar would be; that stop is not on the page.
+const onPage = (seen: string[]) => seen.filter((s) => !s.startsWith('body'));
+
 // From a fresh start, the onboarding pages one after another to "Get Started". The auditor takes
 // real time, so each page is held first: a tap that cannot move on empties the bars and starts none,
 // and a long press holds the running bar until the finger lifts.
@@ -101,20 +105,22 @@ test('the keyboard takes a user through login, the OTP and the drawer, and every
   await expect(drawer).toBeVisible();
   await expect(menu).toHaveAttribute('aria-expanded', 'true');
   await expect.poll(() => focused(page)).toBe('button Account Details');
-  // Modal: the tab bar is out of reach while the drawer is open.
-  await expect(shell.locator('nav[role="tablist"]')).toHaveJSProperty('inert', true);
-  await expect(page.locator('my-home-fragment .scroll')).toHaveJSProperty('inert', true);
   await audit(page, 'the drawer');
   // Tab stays inside the drawer, wrapping from its last entry to its first.
   await tabTo(page, 'button Log out');
-  await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe('button Account Details');
+  expect(onPage(await tabTo(page, 'button Account Details', 2))).toEqual(['button Account Details']);
+  // Modal: the tab bar stays in sight but is out of reach while the drawer is open.
+  const creditTab = await boxOf(shell.locator('nav[role="tablist"] button').nth(2));
+  await page.mouse.click(creditTab.x + creditTab.width / 2, creditTab.y + creditTab.height / 2);
+  await expect(drawer).toBeVisible();
+  await expect(page.locator('my-home-fragment')).toHaveCount(1);
 
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
   await expect(menu).toHaveAttribute('aria-expanded', 'false');
   expect(await focused(page)).toBe('button Open menu');
-  await expect(shell.locator('nav[role="tablist"]')).toHaveJSProperty('inert', false);
+  await page.mouse.click(creditTab.x + creditTab.width / 2, creditTab.y + creditTab.height / 2);
+  await expect(page.locator('credit-report-fragment')).toBeVisible();
 });
 
 test('the not-registered dialog takes focus, keeps Tab inside, closes on Escape and gives focus back to "Continue"', async ({ page }) => {
@@ -132,8 +138,7 @@ test('the not-registered dialog takes focus, keeps Tab inside, closes on Escape 
   await audit(page, 'the not-registered dialog');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('button Sign Up');
-  await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe('button Cancel');
+  expect(onPage(await tabTo(page, 'button Cancel', 2))).toEqual(['button Cancel']);
 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);

@@ -1,7 +1,7 @@
-import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { rootNavigator, routeOf } from './navigator';
-import { trapTab } from './focus';
+import { DialogFrame, type DialogLabel } from './dialog_frame';
+import { rootNavigator, type Route } from './navigator';
 
 export interface DialogAction<T> {
   label: string;
@@ -11,9 +11,9 @@ export interface DialogAction<T> {
   onPressed?: () => void;
 }
 
-/** The frame every dialog shares: a rounded surface above the barrier. */
-export const dialogFrameStyles = css`
-  :host {
+/** The surface the app's dialogs share: rounded, above the barrier. */
+export const dialogSurfaceStyles = css`
+  .surface {
     display: block;
     box-sizing: border-box;
     width: min(calc(100vw - 48px), 360px);
@@ -54,11 +54,12 @@ export const dialogButtonStyles = css`
   }
 `;
 
-/** The one dialog frame: a title, content and a row of actions. */
+/** The app's dialog: a title, content and a row of actions. */
 @customElement('app-dialog')
-export class AppDialog extends LitElement {
+export class AppDialog extends DialogFrame {
   static override styles = [
-    dialogFrameStyles,
+    ...DialogFrame.styles,
+    dialogSurfaceStyles,
     dialogButtonStyles,
     css`
       h2 {
@@ -87,40 +88,20 @@ export class AppDialog extends LitElement {
   @property({ attribute: false }) content?: string | TemplateResult;
   @property({ attribute: false }) actions: DialogAction<unknown>[] = [];
 
-  constructor() {
-    super();
-    this.addEventListener('keydown', (e) => this._onKeyDown(e));
-  }
-
-  private _onKeyDown(e: KeyboardEvent): void {
-    if (trapTab(e, this.renderRoot as ShadowRoot)) return;
-    if (e.key !== 'Escape') return;
-    // Escape does what a tap outside does: nothing for a dialog that must be answered.
-    const route = routeOf(this);
-    if (!route?.barrierDismissible) return;
-    e.preventDefault();
-    rootNavigator().removeRoute(route);
-  }
-
   private _press(action: DialogAction<unknown>): void {
     if (action.onPressed) {
       action.onPressed();
       return;
     }
-    const route = routeOf(this);
-    if (route) rootNavigator().removeRoute(route, action.value);
+    this.closeRoute(action.value);
   }
 
-  override render() {
-    return html`<div
-      class="frame"
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby=${this.heading ? 'title' : nothing}
-      aria-label=${this.heading ? nothing : 'Dialog'}
-      aria-describedby="message"
-    >
-      ${this.heading ? html`<h2 id="title">${this.heading}</h2>` : nothing}
+  protected override get dialogLabel(): DialogLabel {
+    return { role: 'alertdialog', labelledby: this.heading ? 'title' : undefined, label: this.heading ? undefined : 'Dialog', describedby: 'message' };
+  }
+
+  protected override renderSurface() {
+    return html`${this.heading ? html`<h2 id="title">${this.heading}</h2>` : nothing}
       <div class="content" id="message"><slot>${this.content ?? nothing}</slot></div>
       ${
         this.actions.length
@@ -128,12 +109,9 @@ export class AppDialog extends LitElement {
             ${this.actions.map((a) => html`<button type="button" @click=${() => this._press(a)}>${a.label}</button>`)}
           </div>`
           : nothing
-      }
-    </div>`;
+      }`;
   }
 }
-
-import type { Route } from './navigator';
 
 export interface AlertOptions<T> {
   title: string;

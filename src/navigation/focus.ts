@@ -63,26 +63,6 @@ export function firstHeading(root: Element | ShadowRoot): HTMLElement | undefine
   return walk(root);
 }
 
-/** Keeps Tab and Shift+Tab cycling inside `root`; returns true when it moved focus. */
-export function trapTab(e: KeyboardEvent, root: Element | ShadowRoot): boolean {
-  if (e.key !== 'Tab') return false;
-  const items = tabbables(root);
-  if (items.length === 0) {
-    e.preventDefault();
-    return true;
-  }
-  const active = deepActiveElement();
-  const i = active ? items.indexOf(active) : -1;
-  const next = e.shiftKey ? (i <= 0 ? items.length - 1 : i - 1) : i < 0 || i === items.length - 1 ? 0 : i + 1;
-  // Only the wrap-around needs help; inside the list the browser's own order is the same.
-  if ((e.shiftKey && i <= 0) || (!e.shiftKey && (i < 0 || i === items.length - 1))) {
-    e.preventDefault();
-    items[next].focus();
-    return true;
-  }
-  return false;
-}
-
 /** Motion shortens or stops when the user asks for less of it. */
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -9,8 +9,10 @@ export type RouteKind = 'page' | 'dialog';
 export interface RouteOptions {
   /** A page fills the screen; a dialog draws a barrier and sits above what lies below. */
   kind?: RouteKind;
-  /** Dialogs only: a tap on the barrier closes the dialog. */
+  /** Dialogs only: a tap on the barrier closes the dialog, and so does Escape. */
   barrierDismissible?: boolean;
+  /** Gets focus back when the route closes; by default what has focus when it opens. */
+  returnFocus?: HTMLElement;
 }
 
 /** A screen element may consume the back action; returning true keeps its route. */
@@ -20,8 +22,9 @@ export interface BackHandler {
 
 const hasBackHandler = (el: unknown): el is BackHandler => typeof (el as Partial<BackHandler>)?.handleBack === 'function';
 
-const ENTER_MS = 220;
-const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** A route's entrance, a page's or a dialog's. */
+export const ENTER_MS = 220;
+export const ENTER_EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export class Route<T = unknown> implements RouteScope {
   readonly closed: Promise<T | undefined>;
@@ -82,8 +85,9 @@ export function routeOf(el: Element): Route | undefined {
 
 /**
  * One stack of routes, pages and dialogs alike: a page opened from a dialog covers it, and popping
- * the page shows the dialog again. A route that leaves the stack is taken out of the document at
- * once, which is its screen's disposal.
+ * the page shows the dialog again. A dialog route's element is a dialog frame (`DialogFrame`), which
+ * draws its barrier and is modal while no page covers it. A route that leaves the stack is taken
+ * out of the document at once, which is its screen's disposal.
  */
 export class RootNavigator {
   private readonly _stack: Route[] = [];
@@ -125,7 +129,7 @@ export class RootNavigator {
   push<T = unknown>(element: HTMLElement, options: RouteOptions = {}): Route<T> {
     const kind = options.kind ?? 'page';
     const route = new Route<T>(element, kind, options.barrierDismissible ?? true);
-    route.opener = deepActiveElement();
+    route.opener = options.returnFocus ?? deepActiveElement();
     this._mount(route as Route);
     this._stack.push(route as Route);
     this._changed();
@@ -216,22 +220,12 @@ export class RootNavigator {
   private _mount(route: Route): void {
     routesByElement.set(route.element, route);
     const c = route.container;
-    c.style.cssText = 'position:absolute;inset:0;overflow:hidden;';
-    if (route.kind === 'page') {
-      // One grid cell: the screen fills the page whatever its own display is.
-      c.style.cssText += 'display:grid;grid-template:100% / 100%;background:var(--app-background, #fff);';
-      c.append(route.element);
-    } else {
-      c.style.cssText += 'display:flex;align-items:center;justify-content:center;';
-      const barrier = document.createElement('div');
-      barrier.className = 'route-barrier';
-      barrier.style.cssText = 'position:absolute;inset:0;background:rgba(0,0,0,0.54);';
-      barrier.addEventListener('click', () => {
-        if (route.barrierDismissible) this.removeRoute(route);
-      });
-      route.element.style.position = 'relative';
-      c.append(barrier, route.element);
-    }
+    // Isolated: nothing inside a route (the drawer's stacking) is drawn over a route above it.
+    c.style.cssText = 'position:absolute;inset:0;overflow:hidden;isolation:isolate;';
+    // One grid cell: the screen fills the page whatever its own display is. A dialog's frame fills
+    // its route and draws its own barrier.
+    if (route.kind === 'page') c.style.cssText += 'display:grid;grid-template:100% / 100%;background:var(--app-background, #fff);';
+    c.append(route.element);
     this._host.append(c);
   }
 
@@ -262,7 +256,8 @@ export class RootNavigator {
 
   /**
    * A dialog's first action, or a page's heading, takes focus once the screen has drawn, unless the
-   * screen placed focus itself (the OTP field) or the route is no longer on top.
+   * screen placed focus itself (the OTP field, a dialog's frame as it opened) or the route is no
+   * longer on top.
    */
   private async _focusInto(route: Route): Promise<void> {
     const el = route.element as HTMLElement & { updateComplete?: Promise<unknown> };
@@ -283,11 +278,11 @@ export class RootNavigator {
   private _changed(): void {
     let pageAbove = false;
     let drawnPageAbove = false;
+    const covered: boolean[] = [];
     for (let i = this._stack.length - 1; i >= 0; i--) {
       const r = this._stack[i];
-      const isTop = i === this._stack.length - 1;
-      r._setCovered(pageAbove);
-      r.container.inert = !isTop;
+      covered[i] = pageAbove;
+      r.container.inert = i !== this._stack.length - 1;
       // Covered pages stay laid out (scroll positions survive) but draw nothing, once the page above
       // has finished coming in: hiding them earlier would show the dark page background.
       r.container.style.visibility = drawnPageAbove ? 'hidden' : '';
@@ -296,6 +291,9 @@ export class RootNavigator {
         if (!this._entering.has(r)) drawnPageAbove = true;
       }
     }
+    // From the bottom up, once the routes have their inertness: uncovered dialogs go back into the
+    // top layer in the order of the stack.
+    this._stack.forEach((r, i) => r._setCovered(covered[i]));
     this._placeOverlay();
     this._back.sync(this._stack.length);
   }
@@ -311,23 +309,17 @@ export class RootNavigator {
   }
 
   private _enter(route: Route): void {
-    const target = route.kind === 'page' ? route.container : route.element;
-    const frames =
-      route.kind === 'page'
-        ? [
-            { opacity: 0, transform: 'translateY(6%)' },
-            { opacity: 1, transform: 'none' },
-          ]
-        : [
-            { opacity: 0, transform: 'scale(0.92)' },
-            { opacity: 1, transform: 'none' },
-          ];
+    // A dialog's frame brings its barrier and surface in itself.
+    if (route.kind === 'dialog') return;
+    const target = route.container;
     if (prefersReducedMotion() || typeof target.animate !== 'function') return;
-    const animation = target.animate(frames, { duration: ENTER_MS, easing: EASE });
-    if (route.kind === 'dialog') {
-      route.container.querySelector('.route-barrier')?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS });
-      return;
-    }
+    const animation = target.animate(
+      [
+        { opacity: 0, transform: 'translateY(6%)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      { duration: ENTER_MS, easing: ENTER_EASE },
+    );
     this._entering.add(route);
     const done = () => {
       if (!this._entering.delete(route)) return;

@@ -1,8 +1,8 @@
 import { css } from 'lit';
 
-// The frame the two plan dialogs share: a white rounded card with Hindi text set large enough to read.
+// The surface the two plan dialogs share: a white rounded card with Hindi text set large enough to read.
 export const planDialogStyles = css`
-  :host {
+  .surface {
     display: block;
     box-sizing: border-box;
     width: min(calc(100vw - 40px), 380px);

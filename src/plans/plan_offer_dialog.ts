@@ -1,8 +1,8 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { PackageModelData } from '../api_model/increase_allPackage';
-import { rootNavigator, routeOf, type Route } from '../navigation/navigator';
-import { DialogFocus } from '../ui/dialog_focus';
+import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
+import { rootNavigator, type Route } from '../navigation/navigator';
 import { planDialogStyles } from './plan_dialog_styles';
 import { planOfferLines } from './plan_rules';
 
@@ -10,8 +10,9 @@ export type PlanOfferPlan = Pick<PackageModelData, 'package_name' | 'staicmonth'
 
 /** What a plan promises, with "Continue" to its subscription form. */
 @customElement('plan-offer-dialog')
-export class PlanOfferDialog extends LitElement {
+export class PlanOfferDialog extends DialogFrame {
   static override styles = [
+    ...DialogFrame.styles,
     planDialogStyles,
     css`
       p {
@@ -39,27 +40,15 @@ export class PlanOfferDialog extends LitElement {
   /** The user has bought a plan already. */
   @property({ attribute: false }) boughtAny = false;
 
-  constructor() {
-    super();
-    new DialogFocus(this, () => true);
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.setAttribute('role', 'dialog');
-    this.setAttribute('aria-modal', 'true');
-  }
-
-  protected override willUpdate(): void {
-    this.setAttribute('aria-label', `${this.plan?.package_name ?? 'Plan'} plan`);
+  protected override get dialogLabel(): DialogLabel {
+    return { label: `${this.plan?.package_name ?? 'Plan'} plan` };
   }
 
   private _continue(): void {
-    const route = routeOf(this);
-    if (route) rootNavigator().removeRoute(route, true);
+    this.closeRoute(true);
   }
 
-  override render() {
+  protected override renderSurface() {
     const plan = this.plan ?? { staicmonth: 'null', staticamount: 'null', staticScore: 'N/A' };
     const lines = planOfferLines(plan, this.boughtAny);
     return html`${lines.map((l, i) => html`<p lang="hi" class=${i === lines.length - 1 ? 'last' : ''}>${l}</p>`)}

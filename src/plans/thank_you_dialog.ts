@@ -1,15 +1,16 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { PackageModelData } from '../api_model/increase_allPackage';
-import { rootNavigator, routeOf, type Route } from '../navigation/navigator';
-import { DialogFocus } from '../ui/dialog_focus';
+import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
+import { rootNavigator, type Route } from '../navigation/navigator';
 import { planDialogStyles } from './plan_dialog_styles';
 import { THANK_YOU_TITLE, thankYouLines } from './plan_rules';
 
 /** Thanks a user for a plan already bought, with what it promises. */
 @customElement('thank-you-dialog')
-export class ThankYouDialog extends LitElement {
+export class ThankYouDialog extends DialogFrame {
   static override styles = [
+    ...DialogFrame.styles,
     planDialogStyles,
     css`
       p {
@@ -30,24 +31,15 @@ export class ThankYouDialog extends LitElement {
 
   @property({ attribute: false }) plan?: Pick<PackageModelData, 'staicmonth'>;
 
-  constructor() {
-    super();
-    new DialogFocus(this, () => false);
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.setAttribute('role', 'dialog');
-    this.setAttribute('aria-modal', 'true');
-    this.setAttribute('aria-label', THANK_YOU_TITLE);
+  protected override get dialogLabel(): DialogLabel {
+    return { label: THANK_YOU_TITLE };
   }
 
   private _close(): void {
-    const route = routeOf(this);
-    if (route) rootNavigator().removeRoute(route);
+    this.closeRoute();
   }
 
-  override render() {
+  protected override renderSurface() {
     const lines = thankYouLines(this.plan?.staicmonth ?? 'null');
     return html`<h2 lang="hi">${THANK_YOU_TITLE}</h2>
       ${lines.map((l) => html`<p lang="hi">${l}</p>`)}

@@ -1,7 +1,8 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { rootNavigator, routeOf, type Route } from '../navigation/navigator';
-import { dialogButtonStyles, dialogFrameStyles } from '../navigation/app_dialog';
+import { rootNavigator, type Route } from '../navigation/navigator';
+import { dialogButtonStyles, dialogSurfaceStyles } from '../navigation/app_dialog';
+import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
 import successUrl from '../assets/images/success.png';
 import failedUrl from '../assets/images/failed.png';
 
@@ -20,21 +21,15 @@ const TEXTS: Record<PaymentDialogKind, DialogText> = {
   failure: { title: 'Payment Failed', content: 'transaction failed. Please try again', button: 'OK', picture: failedUrl },
 };
 
-/** The deepest focused element, through shadow roots. */
-export function focusedElement(): HTMLElement | undefined {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : undefined;
-}
-
 /**
  * One of the payment's three dialogs. Its one button closes it, or, when `onPressed` is set, runs
  * that and leaves it open (the success dialog stays under what its continuation opens).
  */
 @customElement('payment-dialog')
-export class PaymentDialog extends LitElement {
+export class PaymentDialog extends DialogFrame {
   static override styles = [
-    dialogFrameStyles,
+    ...DialogFrame.styles,
+    dialogSurfaceStyles,
     dialogButtonStyles,
     css`
       img {
@@ -77,25 +72,6 @@ export class PaymentDialog extends LitElement {
   /** Runs in place of closing. */
   @property({ attribute: false }) onPressed?: () => void;
 
-  /** Takes the focus back when the dialog closes; by default what had it when the dialog opened. */
-  @property({ attribute: false }) returnFocus?: HTMLElement;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.returnFocus ??= focusedElement();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    // Once the route below is live again (it is inert while covered).
-    const back = this.returnFocus;
-    if (back?.isConnected) queueMicrotask(() => back.focus());
-  }
-
-  protected override firstUpdated(): void {
-    this.shadowRoot!.querySelector('button')!.focus();
-  }
-
   /** The dialog's one button. */
   get button(): HTMLButtonElement {
     return this.shadowRoot!.querySelector('button')!;
@@ -106,31 +82,31 @@ export class PaymentDialog extends LitElement {
       this.onPressed();
       return;
     }
-    const route = routeOf(this);
-    if (route) rootNavigator().removeRoute(route);
+    this.closeRoute();
   }
 
-  override render() {
+  protected override get dialogLabel(): DialogLabel {
+    return { role: 'alertdialog', labelledby: 'title', describedby: 'content' };
+  }
+
+  protected override renderSurface() {
     const t = TEXTS[this.kind];
-    // The role sits inside the shadow root, where its title and content can be referred to by id.
-    return html`<div role="alertdialog" aria-modal="true" aria-labelledby="title" aria-describedby="content">
-      ${t.picture ? html`<img src=${t.picture} alt="" />` : nothing}
+    return html`${t.picture ? html`<img src=${t.picture} alt="" />` : nothing}
       <h2 id="title">${t.title}</h2>
       <p id="content">${t.content}</p>
       <div class="actions">
         <button type="button" @click=${this._press}>${t.button}</button>
-      </div>
-    </div>`;
+      </div>`;
   }
 }
 
+/** `returnFocus` takes the focus back when the dialog closes; by default what had it when it opened. */
 function open(kind: PaymentDialogKind, returnFocus: HTMLElement | undefined, onPressed?: () => void): Route {
   const dialog = document.createElement('payment-dialog');
   dialog.kind = kind;
   dialog.onPressed = onPressed;
-  dialog.returnFocus = returnFocus;
   // No payment dialog goes away with a tap beside it.
-  return rootNavigator().push(dialog, { kind: 'dialog', barrierDismissible: false });
+  return rootNavigator().push(dialog, { kind: 'dialog', barrierDismissible: false, returnFocus });
 }
 
 /** "Payment Processing": its "Cancel" closes it while the poll goes on. */

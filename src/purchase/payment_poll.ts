@@ -10,7 +10,8 @@ import { httpService } from '../platform/http';
 import { urlLauncherService } from '../platform/url_launcher';
 import { nullText } from '../session/session_manager';
 import { parseIsoDateTime } from '../common/formats';
-import { focusedElement, showPaymentFailedDialog, showPaymentSuccessDialog, showPaymentWaitingDialog, type PaymentDialog } from './payment_dialogs';
+import { containsDeep, deepActiveElement } from '../navigation/focus';
+import { showPaymentFailedDialog, showPaymentSuccessDialog, showPaymentWaitingDialog, type PaymentDialog } from './payment_dialogs';
 
 export const POLL_ATTEMPTS = 20;
 export const POLL_PAUSE_MS = 3000;
@@ -90,12 +91,6 @@ export function decidePayment(status: number, body: string, now: Date): PaymentD
 
 export type PollOutcome = 'success' | 'failure' | 'given-up';
 
-/** `node` is `host` or lies inside it, across shadow roots. */
-function isWithin(node: Node, host: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null)) if (n === host) return true;
-  return false;
-}
-
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function attempt(statusUrl: string): Promise<PaymentDecision> {
@@ -118,8 +113,8 @@ async function attempt(statusUrl: string): Promise<PaymentDecision> {
  * button) when the dialogs close.
  */
 export async function handlePaymentResponse(host: HTMLElement, statusUrl: string, onConfirmed: (dialog: PaymentDialog) => void): Promise<PollOutcome> {
-  const focused = focusedElement();
-  const returnFocus = focused && isWithin(focused, host) ? focused : undefined;
+  const focused = deepActiveElement();
+  const returnFocus = focused && containsDeep(host, focused) ? focused : undefined;
   const waiting = showPaymentWaitingDialog(returnFocus);
   const lifecycle = appLifecycleService.get();
   // Set as each attempt starts.

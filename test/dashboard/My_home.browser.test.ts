@@ -20,6 +20,7 @@ import '../../src/tools/money';
 import '../../src/tools/increase_cibil_score';
 import '../../src/tools/emi_calculator';
 import '../../src/plans/increase_score';
+import { tapOutside } from '../support/dialogs';
 
 const HISTORY = 'Payout/Api/cibil_response_data_api.php';
 const WALLET = 'Payout/Api/wallet.php';
@@ -43,7 +44,6 @@ const $ = <T extends Element = HTMLElement>(home: MyHomeFragment, selector: stri
 const button = (root: Element, label: string) =>
   [...root.shadowRoot!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.replace(/\s+/g, ' ').trim() === label)!;
 const topTag = () => h.nav.top?.element.tagName.toLowerCase();
-const barrier = () => h.nav.top!.container.querySelector<HTMLElement>('.route-barrier')!;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -116,7 +116,7 @@ describe('MyHomeFragment: the history answer', () => {
     expect(below.url).toBe('http://127.0.0.1:8080/reports/1420/802.pdf');
     expect(h.nav.top!.element.shadowRoot!.textContent).toContain('Please buy a plan to access the data.');
     // Here a tap outside closes it.
-    barrier().click();
+    await tapOutside(h.nav.top!);
     expect(topTag()).toBe('report-download');
   });
 
@@ -240,7 +240,7 @@ describe('Refer & Earn and Coming Soon', () => {
     expect(text).toContain('Refer & Earn!');
     expect(text).toContain('☆ Standard Plan में आपको 700 की Earning होगी l.');
     expect(refer.element.shadowRoot!.querySelectorAll('.actions button')).toHaveLength(0);
-    barrier().click();
+    await tapOutside(h.nav.top!);
     expect(topTag()).toBe('refer-earn-dialog');
     h.back.press();
     expect(refer.isActive).toBe(false);
@@ -277,7 +277,7 @@ describe('Refer & Earn and Coming Soon', () => {
     const refer = await openReferEarn();
     button(refer.element, 'Share Now').click();
     await (h.nav.top!.element as HTMLElement & { updateComplete: Promise<boolean> }).updateComplete;
-    barrier().click();
+    await tapOutside(h.nav.top!);
     expect(h.nav.top).toBe(refer);
   });
 });

@@ -11,6 +11,7 @@ import '../../src/dashboard/credit_report';
 // The screens it opens, loaded up front so no test waits on their first transform.
 import '../../src/purchase/getscore_screen';
 import '../../src/shell/home_screen';
+import { tapOutside } from '../support/dialogs';
 
 let h: Harness;
 
@@ -36,7 +37,6 @@ const cards = (tab: CreditReportFragment) =>
   }));
 const dialogs = () => h.nav.routes.filter((r) => r.kind === 'dialog');
 const dialogText = () => dialogs().map((r) => r.element.shadowRoot!.querySelector('.content')!.textContent!.trim());
-const barrier = () => h.nav.top!.container.querySelector<HTMLElement>('.route-barrier')!;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -99,7 +99,7 @@ describe('CreditReportFragment', () => {
     tab.requestUpdate();
     await settle(tab);
     expect(dialogs()).toHaveLength(1);
-    barrier().click();
+    await tapOutside(h.nav.top!);
     expect(dialogs()).toHaveLength(1);
   });
 
@@ -123,7 +123,7 @@ describe('CreditReportFragment', () => {
   ])('with %s: the account-data notice, which stays on a tap outside', async (_, prefs) => {
     await openTab(prefs);
     expect(dialogText()).toEqual(['your account data is found']);
-    barrier().click();
+    await tapOutside(h.nav.top!);
     expect(dialogs()).toHaveLength(1);
   });
 

@@ -10,6 +10,7 @@ import fullAnswer from '../fixtures/history_answer.json?raw';
 import '../../src/dashboard/loan_payment';
 // The screen it opens, loaded up front so no test waits on its first transform.
 import '../../src/purchase/getscore_screen';
+import { tapOutside } from '../support/dialogs';
 
 let h: Harness;
 
@@ -31,7 +32,6 @@ const lines = (tab: LoanPaymentFragment) =>
     ]),
   );
 const dialogs = () => h.nav.routes.filter((r) => r.kind === 'dialog');
-const barrier = () => h.nav.top!.container.querySelector<HTMLElement>('.route-barrier')!;
 
 afterEach(() => tearDown(h));
 
@@ -86,13 +86,13 @@ describe('LoanPaymentFragment', () => {
     tab.requestUpdate();
     await settle(tab);
     expect(dialogs()).toHaveLength(1);
-    barrier().click();
+    await tapOutside(h.nav.top!);
     expect(dialogs()).toHaveLength(0);
   });
 
   it('reads the summaries once: a cache written meanwhile shows its cards with the summaries read at start', async () => {
     const tab = await openTab({});
-    h.nav.top!.container.querySelector<HTMLElement>('.route-barrier')!.click();
+    await tapOutside(h.nav.top!);
     void SessionManager.setInquiry([{ toJson: () => ({ totalInquiry: 9 }) }]);
     tab.requestUpdate();
     await settle(tab);

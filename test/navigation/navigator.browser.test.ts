@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { LitElement, html } from 'lit';
-import { RootNavigator, setRootNavigator, routeOf } from '../../src/navigation/navigator';
+import { RootNavigator, setRootNavigator, routeOf, type Route } from '../../src/navigation/navigator';
 import { showAlertDialog } from '../../src/navigation/app_dialog';
+import { deepActiveElement } from '../../src/navigation/focus';
 import { MessageBar } from '../../src/navigation/message_bar';
 import { AnimationController } from '../../src/animation/animation_controller';
 import { FakeBackButton } from '../../src/platform/back_button';
+import { tapOutside } from '../support/dialogs';
 
 class TickingPage extends LitElement {
   ctrl = new AnimationController(this, { duration: 1000 });
@@ -31,6 +34,14 @@ const finishEntrances = async () => {
   }
 };
 const names = () => nav.routes.map((r) => r.element.dataset.name ?? r.element.tagName.toLowerCase());
+// The browser's <dialog> of a dialog route, once drawn.
+const frameOf = async (route: Route) => {
+  await (route.element as LitElement).updateComplete;
+  return route.element.shadowRoot!.querySelector('dialog')!;
+};
+const buttonsOf = (route: Route) => [...route.element.shadowRoot!.querySelectorAll('button')];
+// What a tap in the middle of the screen would reach.
+const drawnAtCentre = () => document.elementFromPoint(195, 422);
 
 beforeEach(() => {
   host = document.createElement('div');
@@ -50,22 +61,55 @@ afterEach(() => {
 describe('RootNavigator', () => {
   it('lets a page opened from a dialog cover it, and shows the dialog again when the page closes', async () => {
     nav.push(page('home'));
-    const dialog = showAlertDialog({ title: 'Alert', content: 'Please buy a plan to access the data.' });
-    const form = nav.push(page('form'));
+    const dialog = showAlertDialog({ title: 'Alert', content: 'Please buy a plan to access the data.', actions: [{ label: 'Cancel' }, { label: 'OK' }] });
+    const frame = await frameOf(dialog);
+    expect(frame.matches(':modal')).toBe(true);
+    const ok = buttonsOf(dialog)[1];
+    ok.focus();
+    const formElement = page('form');
+    formElement.innerHTML = '<h1>Get Score Form</h1>';
+    const form = nav.push(formElement);
     expect(names()).toEqual(['home', 'app-dialog', 'form']);
     expect(dialog.covered).toBe(true);
+    // Out of the top layer at once, so the page coming in is drawn over it; then not drawn at all.
+    expect(frame.matches(':modal')).toBe(false);
+    const surface = frame.querySelector('.surface')!;
+    expect(surface.checkVisibility({ visibilityProperty: true })).toBe(true);
     await finishEntrances();
+    expect(surface.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(drawnAtCentre()).toBe(formElement);
     expect(dialog.container.style.visibility).toBe('hidden');
+    await vi.waitFor(() => expect(document.activeElement).toBe(formElement.querySelector('h1')));
 
     nav.pop('done');
     expect(await form.closed).toBe('done');
     expect(dialog.covered).toBe(false);
     expect(dialog.element.isConnected).toBe(true);
     expect(dialog.container.style.visibility).toBe('');
+    expect(frame.matches(':modal')).toBe(true);
+    expect(drawnAtCentre()).toBe(dialog.element);
+    // Focus is back where it was in the dialog.
+    expect(deepActiveElement()).toBe(ok);
     // The page below a dialog stays visible but takes no input.
     expect(nav.routes[0].covered).toBe(false);
     expect(nav.routes[0].container.inert).toBe(true);
     expect(back.depth).toBe(2);
+  });
+
+  it('brings dialogs a page covered back in their order, the upper one on top', async () => {
+    nav.push(page('home'));
+    const lower = showAlertDialog({ title: 'Lower', actions: [{ label: 'OK' }] });
+    const upper = showAlertDialog({ title: 'Upper', actions: [{ label: 'OK' }] });
+    const [lowerFrame, upperFrame] = [await frameOf(lower), await frameOf(upper)];
+    nav.push(page('cover'));
+    expect([lowerFrame.matches(':modal'), upperFrame.matches(':modal')]).toEqual([false, false]);
+    await finishEntrances();
+
+    nav.pop();
+    expect([lowerFrame.matches(':modal'), upperFrame.matches(':modal')]).toEqual([true, true]);
+    expect(drawnAtCentre()).toBe(upper.element);
+    nav.pop();
+    expect(drawnAtCentre()).toBe(lower.element);
   });
 
   it('disconnects a removed screen and ignores removing a route that is gone', async () => {
@@ -117,11 +161,11 @@ describe('RootNavigator', () => {
   it('closes a dialog from its barrier only when it allows it', async () => {
     nav.push(page('home'));
     const stubborn = showAlertDialog({ title: 'Please wait', barrierDismissible: false });
-    (stubborn.container.querySelector('.route-barrier') as HTMLElement).click();
+    await tapOutside(stubborn);
     expect(stubborn.isActive).toBe(true);
 
     const easy = showAlertDialog({ title: 'Alert' });
-    (easy.container.querySelector('.route-barrier') as HTMLElement).click();
+    await tapOutside(easy);
     expect(await easy.closed).toBeUndefined();
     expect(nav.top).toBe(stubborn);
   });
@@ -206,12 +250,6 @@ describe('RootNavigator transitions and focus', () => {
 });
 
 describe('AppDialog', () => {
-  const buttons = (route: { element: HTMLElement }) => [...route.element.shadowRoot!.querySelectorAll('button')];
-  const key = (route: { element: HTMLElement }, k: string, shiftKey = false) => {
-    const target = route.element.shadowRoot!.activeElement ?? route.element;
-    target.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true, composed: true, cancelable: true }));
-  };
-
   it('takes focus on its first action, keeps Tab inside, and names its message as its description', async () => {
     const home = page('home');
     home.innerHTML = '<button>Continue</button>';
@@ -219,34 +257,65 @@ describe('AppDialog', () => {
     const opener = home.querySelector('button')!;
     opener.focus();
     const route = showAlertDialog({ title: 'Alert', content: 'The number is not registered.', actions: [{ label: 'Cancel' }, { label: 'Sign Up' }] });
-    await (route.element as LitElement).updateComplete;
-    const [cancel, signUp] = buttons(route);
-    await vi.waitFor(() => expect(route.element.shadowRoot!.activeElement).toBe(cancel));
-    const frame = route.element.shadowRoot!.querySelector('[role="alertdialog"]')!;
-    expect(frame.getAttribute('aria-modal')).toBe('true');
+    const frame = await frameOf(route);
+    const [cancel, signUp] = buttonsOf(route);
+    expect(route.element.shadowRoot!.activeElement).toBe(cancel);
+    expect(frame.getAttribute('role')).toBe('alertdialog');
+    expect(frame.matches(':modal')).toBe(true);
     expect(route.element.shadowRoot!.getElementById(frame.getAttribute('aria-describedby')!)!.textContent).toBe('The number is not registered.');
     expect(route.element.shadowRoot!.getElementById(frame.getAttribute('aria-labelledby')!)!.textContent).toBe('Alert');
 
-    key(route, 'Tab', true);
-    expect(route.element.shadowRoot!.activeElement).toBe(signUp);
-    key(route, 'Tab');
-    expect(route.element.shadowRoot!.activeElement).toBe(cancel);
-    key(route, 'Escape');
+    // Tab and Shift+Tab go round the actions and never reach the page behind. Past either end the
+    // browser may stop once on the document itself, where its own address bar would be.
+    const stops = async (shift: boolean) => {
+      const seen: (HTMLElement | null)[] = [];
+      for (let i = 0; i < 6 && seen.length < 3; i++) {
+        await userEvent.tab({ shift });
+        const at = deepActiveElement();
+        if (at !== document.body) seen.push(at);
+      }
+      return seen;
+    };
+    expect(await stops(false)).toEqual([signUp, cancel, signUp]);
+    expect(await stops(true)).toEqual([cancel, signUp, cancel]);
+    await userEvent.keyboard('{Escape}');
     expect(route.isActive).toBe(false);
     expect(document.activeElement).toBe(opener);
   });
 
-  it.each([
-    { barrierDismissible: true, closes: true },
-    { barrierDismissible: false, closes: false },
-  ])('closes on Escape only where a tap outside would (dismissible: $barrierDismissible)', async ({ barrierDismissible, closes }) => {
+  const ESCAPE = [
+    { barrierDismissible: true, closedby: 'closerequest', closes: true },
+    { barrierDismissible: false, closedby: 'none', closes: false },
+  ];
+
+  // The second Escape comes without a tap between, when a browser may close a dialog by itself.
+  it.each(ESCAPE)('closes on Escape only where a tap outside would (dismissible: $barrierDismissible)', async ({ barrierDismissible, closes }) => {
     nav.push(page('home'));
     const route = showAlertDialog({ title: 'Alert', actions: [{ label: 'OK' }], barrierDismissible });
-    await (route.element as LitElement).updateComplete;
-    await vi.waitFor(() => expect(route.element.shadowRoot!.activeElement).toBe(buttons(route)[0]));
-    key(route, 'Escape');
+    const frame = await frameOf(route);
+    expect(route.element.shadowRoot!.activeElement).toBe(buttonsOf(route)[0]);
+    await userEvent.keyboard('{Escape}');
+    await userEvent.keyboard('{Escape}');
+    await new Promise((r) => setTimeout(r));
     expect(route.isActive).toBe(!closes);
+    if (!closes) expect(frame.matches(':modal')).toBe(true);
   });
+
+  // A close request the browser does not let the page refuse closes the <dialog> itself, as close() does.
+  it.each(ESCAPE)(
+    'tells the browser whether Escape may close it, and follows a close it makes alone (dismissible: $barrierDismissible)',
+    async ({ barrierDismissible, closedby, closes }) => {
+      nav.push(page('home'));
+      const route = showAlertDialog({ title: 'Alert', actions: [{ label: 'OK' }], barrierDismissible });
+      const frame = await frameOf(route);
+      expect(frame.getAttribute('closedby')).toBe(closedby);
+      const closed = new Promise((r) => frame.addEventListener('close', r, { once: true }));
+      frame.close();
+      await closed;
+      expect(route.isActive).toBe(!closes);
+      if (!closes) expect(frame.matches(':modal')).toBe(true);
+    },
+  );
 });
 
 describe('MessageBar placement', () => {
@@ -258,10 +327,16 @@ describe('MessageBar placement', () => {
     await bar().updateComplete;
     expect(region().textContent!.trim()).toBe('');
     expect(region().getAttribute('aria-live')).toBe('polite');
+    expect([...host.children].indexOf(bar())).toBe([...host.children].indexOf(home.container) + 1);
+    MessageBar.show('Saved');
+    await bar().updateComplete;
+    for (const rise of bar().shadowRoot!.getAnimations()) rise.finish();
+    const b = region().getBoundingClientRect();
+    const drawnOnBar = () => document.elementFromPoint(b.left + 10, b.top + 10);
+    expect(drawnOnBar()).toBe(bar());
     const dialog = showAlertDialog({ title: 'Alert' });
-    const order = [...host.children];
-    expect(order.indexOf(home.container)).toBeLessThan(order.indexOf(bar()));
-    expect(order.indexOf(bar())).toBeLessThan(order.indexOf(dialog.container));
+    await frameOf(dialog);
+    expect(drawnOnBar()).toBe(dialog.element);
     const form = nav.push(page('form'));
     expect([...host.children].indexOf(bar())).toBe([...host.children].indexOf(form.container) + 1);
   });

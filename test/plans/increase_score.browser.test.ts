@@ -9,6 +9,7 @@ import '../../src/shell/home_screen';
 import packagesAnswer from '../fixtures/fetch_packages_answer.json';
 import boughtAnswer from '../fixtures/package_buy_data_answer.json';
 import { ScriptedBackend, settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
+import { tapOutside } from '../support/dialogs';
 
 const PACKAGES = 'Payout/Api/fetch_packages.php';
 const BOUGHT = 'Payout/Api/package_buy_data.php';
@@ -121,7 +122,7 @@ describe('IncreaseScoreFragment', () => {
     ]);
     expect(dialog.shadowRoot!.activeElement).toBe(dialogButton(dialog));
     // Neither a tap outside nor Escape closes it; "OK" does, and the focus returns to the plan.
-    h.nav.top!.container.querySelector<HTMLElement>('.route-barrier')!.click();
+    await tapOutside(h.nav.top!);
     await userEvent.keyboard('{Escape}');
     expect(dialog.isConnected).toBe(true);
     dialogButton(dialog).click();
@@ -137,7 +138,7 @@ describe('IncreaseScoreFragment', () => {
     await settle(offer);
     expect(dialogLines(offer)[2]).toBe('☆\u2060 इस प्लान में आपके क्रेडिट रिकार्ड में हमारी पार्टनर NBFC कम्पनी MERIDAL से 10,000/- का लोन 3 महीने तक दिखाई देगा ।');
     expect(offer.shadowRoot!.activeElement).toBe(dialogButton(offer));
-    h.nav.top!.container.querySelector<HTMLElement>('.route-barrier')!.click();
+    await tapOutside(h.nav.top!);
     expect(offer.isConnected).toBe(false);
 
     planButton(tab, 'STANDARD').click();

@@ -8,6 +8,7 @@ import { httpService, type HttpAnswer, type HttpClient, type HttpRequest } from 
 import { FakeUrlLauncher, urlLauncherService } from '../../src/platform/url_launcher';
 import type { PaymentDialog } from '../../src/purchase/payment_dialogs';
 import { handOffPayment, handlePaymentResponse, POLL_ATTEMPTS, POLL_PAUSE_MS, type PollOutcome } from '../../src/purchase/payment_poll';
+import { tapOutside } from '../support/dialogs';
 
 const STATUS_URL = 'http://127.0.0.1:8080/Payout/Api/payment_response_cibil.php?userid=7';
 
@@ -82,7 +83,7 @@ describe('payment confirmation poll', () => {
     expect(confirmed).toEqual([dialog, dialog]);
     expect(stack()).toEqual(['form', 'success']);
     // A tap beside it does nothing.
-    nav.top!.container.querySelector<HTMLElement>('.route-barrier')!.click();
+    await tapOutside(nav.top!);
     expect(stack()).toEqual(['form', 'success']);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
 import { FakeBackButton } from '../../src/platform/back_button';
 import { FakePreferences } from '../../src/platform/preferences';
@@ -44,6 +45,12 @@ async function openDrawer(shell: HomeScreen) {
 
 const entry = (drawer: Element, label: string) =>
   [...drawer.shadowRoot!.querySelectorAll<HTMLButtonElement>('button.entry')].find((b) => b.textContent!.trim() === label)!;
+const drawerFrame = (shell: HomeScreen) => tabScreen(shell).shadowRoot!.querySelector('drawer-panel')!.shadowRoot!.querySelector('dialog')!;
+// The element of the shell a tap at the middle of the tab `index` would reach.
+const drawnOnTab = (shell: HomeScreen, index: number) => {
+  const r = tabButtons(shell)[index].getBoundingClientRect();
+  return shell.shadowRoot!.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button') ?? null;
+};
 
 beforeEach(async () => {
   host = document.createElement('div');
@@ -138,27 +145,31 @@ describe('Custom_drawer', () => {
     expect(drawer.shadowRoot!.textContent).toContain('Made with \u2764\uFE0F in India');
   });
 
-  it('is modal: the rest is inert, focus starts on its first entry, Escape closes it and focus returns to "Open menu"', async () => {
+  it('is modal: the rest is out of reach, focus starts on its first entry, Escape closes it and focus returns to "Open menu"', async () => {
     const shell = await openShell();
     const home = tabScreen(shell);
     await home.updateComplete;
     const menu = home.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Open menu"]')!;
     menu.focus();
     expect(menu.getAttribute('aria-expanded')).toBe('false');
+    expect(drawnOnTab(shell, 2)).toBe(tabButtons(shell)[2]);
     const drawer = await openDrawer(shell);
     const panelHost = home.shadowRoot!.querySelector('drawer-panel')!;
     const panel = panelHost.shadowRoot!.querySelector('.panel')!;
-    expect([panel.getAttribute('role'), panel.getAttribute('aria-modal'), panel.getAttribute('aria-label')]).toEqual(['dialog', 'true', 'Menu']);
+    const frame = drawerFrame(shell);
+    expect([frame.matches(':modal'), frame.getAttribute('aria-label')]).toEqual([true, 'Menu']);
     expect(menu.getAttribute('aria-expanded')).toBe('true');
-    const rest = [home.shadowRoot!.querySelector('.scroll')!, shell.shadowRoot!.querySelector('nav')!];
-    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([true, true]);
     await expect.poll(() => drawer.shadowRoot!.activeElement?.textContent?.trim()).toBe('Account Details');
     expect(panel.getBoundingClientRect().width).toBe(250);
+    // Over the screen only: the tab bar stays in sight, but a tap there reaches nothing.
+    expect(frame.getBoundingClientRect().bottom).toBe(tabButtons(shell)[0].getBoundingClientRect().top);
+    expect(drawnOnTab(shell, 2)).toBeNull();
 
-    drawer.shadowRoot!.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true, cancelable: true }));
+    await userEvent.keyboard('{Escape}');
     await home.updateComplete;
     await panelHost.updateComplete;
-    expect(rest.map((el) => (el as HTMLElement).inert)).toEqual([false, false]);
+    expect(frame.matches(':modal')).toBe(false);
+    expect(drawnOnTab(shell, 2)).toBe(tabButtons(shell)[2]);
     expect(home.shadowRoot!.activeElement).toBe(menu);
     expect(menu.getAttribute('aria-expanded')).toBe('false');
   });
@@ -167,12 +178,25 @@ describe('Custom_drawer', () => {
     const shell = await openShell();
     tabButtons(shell)[0].click();
     const drawer = await openDrawer(shell);
-    entry(drawer, 'Account Details').click();
+    const details = entry(drawer, 'Account Details');
+    await expect.poll(() => drawer.shadowRoot!.activeElement).toBe(details);
+    const frame = drawerFrame(shell);
+    details.click();
     await expect.poll(() => nav.top?.element.tagName.toLowerCase()).toBe('loan-payment-fragment');
+    // The drawer has left the top layer for the page, and once the page is in it is not drawn.
+    const page = nav.top!;
+    expect(frame.matches(':modal')).toBe(false);
+    for (const a of page.container.getAnimations()) a.finish();
+    const panel = frame.querySelector('.panel')!;
+    await expect.poll(() => panel.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(document.elementFromPoint(100, 300)).toBe(page.element);
 
     back.press();
     expect(nav.top?.element).toBe(shell);
     expect(drawer.isConnected).toBe(true);
+    expect(frame.matches(':modal')).toBe(true);
+    expect(panel.checkVisibility({ visibilityProperty: true })).toBe(true);
+    expect(drawer.shadowRoot!.activeElement).toBe(details);
     // The next back closes the drawer, not the shell.
     back.press();
     expect(nav.top?.element).toBe(shell);
