@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { SessionManager, nullText } from '../session/session_manager';
+import { documentsService } from '../platform/documents';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../ui/icons';
@@ -168,6 +169,11 @@ export class Custom_drawer extends LitElement {
     this._loggingOut = true;
     try {
       await SessionManager.logout();
+      // The downloaded report goes with the session.
+      await documentsService
+        .get()
+        .clear()
+        .catch((e: unknown) => console.warn('logout: the stored report could not be removed', e));
     } finally {
       await rootNavigator().pushNamedAndRemoveUntil('LoginScreen', undefined);
       // Still here only when the login screen could not be loaded: the next tap tries again.

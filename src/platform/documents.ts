@@ -9,6 +9,8 @@ export interface DocumentsFolder {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** The whole file at `path`; rejects when there is none. */
   read(path: string): Promise<Uint8Array>;
+  /** Removes every file in the folder (at logout: the next user of the phone must not find them). */
+  clear(): Promise<void>;
 }
 
 // A browser has no private folder the page may write to; the files live as long as the page.
@@ -24,6 +26,9 @@ export class WebDocumentsFolder implements DocumentsFolder {
     const f = this._files.get(path);
     if (!f) throw new Error(`no file ${path}`);
     return f.slice();
+  }
+  async clear(): Promise<void> {
+    this._files.clear();
   }
 }
 
@@ -41,25 +46,38 @@ function fromBase64(text: string): Uint8Array {
   return out;
 }
 
+// A folder of its own in the app's private storage: the shared Documents folder can be read by
+// other apps, and the report holds a person's PAN, date of birth, address and loans.
+const FOLDER = { directory: Directory.Data, path: 'documents' };
+
 export const nativeDocumentsFolder = {
   async path() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+    const { uri } = await Filesystem.getUri(FOLDER);
     return uri.replace(/\/+$/, '');
   },
   async write(path, bytes) {
-    // A full path (file:// URI) needs no directory.
-    await Filesystem.writeFile({ path, data: toBase64(bytes) });
+    // A full path (file:// URI) needs no directory; `recursive` makes the folder when it is not there.
+    await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
   },
   async read(path) {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+  async clear() {
+    // Nothing to remove when nothing was ever written.
+    await Filesystem.rmdir({ ...FOLDER, recursive: true }).catch(() => undefined);
   },
 } satisfies DocumentsFolder;
 
 /** Test double: files in memory, every write kept, and a folder that can be made to fail. */
 export class FakeDocumentsFolder extends WebDocumentsFolder {
   readonly writes: { path: string; size: number }[] = [];
+  clears = 0;
   failFolder = false;
+  override async clear(): Promise<void> {
+    this.clears++;
+    return super.clear();
+  }
   override async path(): Promise<string> {
     if (this.failFolder) throw new Error('no documents folder');
     return '/data/user/0/app/files';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
 import { FakeBackButton } from '../../src/platform/back_button';
+import { FakeDocumentsFolder, documentsService } from '../../src/platform/documents';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
 import '../../src/dashboard/custom_drawer';
@@ -8,6 +9,7 @@ import '../../src/dashboard/custom_drawer';
 let host: HTMLDivElement;
 let nav: RootNavigator;
 let store: FakePreferences;
+let docs: FakeDocumentsFolder;
 
 /** A store that refuses to remove the given keys, as a full or broken preferences file would. */
 function refusing(keys: string[]): void {
@@ -33,12 +35,15 @@ beforeEach(async () => {
     LastDate: '05/03/25',
   });
   await SessionManager.init(store);
+  docs = new FakeDocumentsFolder();
+  documentsService.use(docs);
 });
 
 afterEach(() => {
   host.remove();
   setRootNavigator(undefined);
   SessionManager.close();
+  documentsService.use(undefined);
 });
 
 async function openDrawer() {
@@ -75,4 +80,32 @@ describe('Custom_drawer logout', () => {
       if (refused.length > 0) for (const key of refused) expect(String(warnings[0][0])).toContain(key);
     },
   );
+
+  it('removes the downloaded report with the session, and leaves for the login screen when that fails', async () => {
+    const path = `${await docs.path()}/downloaded_file.pdf`;
+    await docs.write(path, new Uint8Array([37, 80, 68, 70]));
+    logoutButton(await openDrawer()).click();
+    await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
+    expect(docs.clears).toBe(1);
+    await expect(docs.read(path)).rejects.toThrow();
+
+    // A folder that cannot be cleared is logged once; the logout still ends on the login screen.
+    await SessionManager.setUserLoggedIn();
+    docs.clear = async () => {
+      throw new Error('storage unavailable');
+    };
+    const warnings: unknown[][] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => void warnings.push(args);
+    try {
+      nav.pushAndRemoveUntil(document.createElement('custom-drawer'));
+      const drawer = nav.top!.element;
+      await (drawer as HTMLElement & { updateComplete: Promise<unknown> }).updateComplete;
+      logoutButton(drawer).click();
+      await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
+    } finally {
+      console.warn = warn;
+    }
+    expect(warnings.map((w) => String(w[0]))).toEqual(['logout: the stored report could not be removed']);
+  });
 });
