@@ -220,7 +220,6 @@ export class GetscoreScreen extends LitElement {
           aria-label="Enter Your Pin Code"
           inputmode="numeric"
           autocomplete="postal-code"
-          maxlength="6"
           .value=${this._pin}
           @input=${this._onPin}
         />

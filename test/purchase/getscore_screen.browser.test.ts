@@ -112,6 +112,13 @@ describe('GetscoreScreen fields', () => {
     await put(f, 'Enter Your Pin Code', '56-00 38');
     expect(field(f, 'Enter Your Pin Code').value).toBe('560038');
     expect(field(f, 'Enter Your Pin Code').inputMode).toBe('numeric');
+    // Pasted as a person writes it, the space included: all six digits are kept.
+    const pin = field(f, 'Enter Your Pin Code');
+    pin.focus();
+    pin.select();
+    document.execCommand('insertText', false, '400 001');
+    await settle(f);
+    expect(pin.value).toBe('400001');
 
     field(f, 'Date Of Birth').click();
     const today = new Date();
