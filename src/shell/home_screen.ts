@@ -135,10 +135,15 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     return this._selectedIndex;
   }
 
+  /** The tab asked for last: a chunk that arrives after another tap shows nothing. */
+  private _asked = 0;
+
   /** Shows tab `index` once its chunk is in; a chunk that cannot be loaded leaves the tab shown as it was. */
   async _onItemTapped(index: number): Promise<void> {
     const name = TABS[index].screen;
+    const ask = ++this._asked;
     if (!isScreenLoaded(name) && !(await loadScreenOrSay(name))) return;
+    if (ask !== this._asked) return;
     this._selectedIndex = index;
     this.requestUpdate();
   }
