@@ -21,6 +21,12 @@ import { myHomeStyles } from './My_home_styles';
 // What the tab needs only after its first frame (the backend, the records, dialogs and the drawer)
 // comes in chunks of its own, so a signed-in start draws the tab without waiting for them.
 const homeLoads = () => importChunk(() => import('./home_loads'));
+// A tap whose piece cannot be had says so, as a screen that cannot be loaded does.
+const withHomeLoads = (use: (m: typeof import('./home_loads')) => unknown) =>
+  homeLoads().then(use, (e: unknown) => {
+    console.warn('the home tab could not load its dialogs', e);
+    MessageBar.show('An error occurred. Please try again.', 'error');
+  });
 const loadDrawer = () => Promise.all([importChunk(() => import('../ui/drawer_panel')), importChunk(() => import('./custom_drawer'))]);
 import '../ui/meter_gauge';
 
@@ -123,7 +129,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   }
 
   _showNoDataDialog(): void {
-    void homeLoads().then((m) => m.showPlanRequiredDialog({ barrierDismissible: true }));
+    void withHomeLoads((m) => m.showPlanRequiredDialog({ barrierDismissible: true }));
   }
 
   /** "Watch now": a refusal is left unhandled, for the app's log of unhandled errors. */
@@ -149,6 +155,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     if (!arrow) {
       this._arrowAnimation?.cancel();
       this._arrowAnimation = undefined;
+      // Nothing moves any more: no frame is asked for.
+      this._controller.stop();
       return;
     }
     if (this._arrowAnimation) return;
@@ -272,7 +280,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         <div class="title">Refer &amp; Earn </div>
         <div class="sub">Refer your friends and family </div>
         <div class="earn"><b>Earn Cashback</b> on Every referral </div>
-        <button class="share" type="button" @click=${() => void homeLoads().then((m) => m.showReferEarnDialog())}>${icons.chat(18)}Share now</button>
+        <button class="share" type="button" @click=${() => void withHomeLoads((m) => m.showReferEarnDialog())}>${icons.chat(18)}Share now</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
     </div>`;

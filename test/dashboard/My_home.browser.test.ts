@@ -59,6 +59,8 @@ describe('MyHomeFragment: the history answer', () => {
     expect($(home, '.number')!.textContent).toBe('745');
     expect($(home, '.caption')!.textContent).toBe('Credit Score');
     expect($(home, '.arrow')).toBeNull();
+    // With the arrow gone its clock stops, so the idle tab asks for no frames.
+    expect((home as unknown as { _controller: { isAnimating: boolean } })._controller.isAnimating).toBe(false);
     expect($(home, '.progress-label')!.textContent).toBe('step 2');
     expect($(home, '[role=progressbar]')!.getAttribute('aria-valuenow')).toBe('70');
     expect($(home, '.date')!.textContent).toBe('05/03/24');
