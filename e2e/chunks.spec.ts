@@ -49,3 +49,52 @@ test('a tab whose chunk cannot be loaded keeps the tab on show', async ({ page }
   await expect(page.locator('credit-report-fragment')).toHaveCount(0);
   await expect(page.locator('my-home-fragment')).toBeVisible();
 });
+
+test('the tab tapped last is the one shown, whichever chunk comes in last', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('kredora.is_logged_in', 'true');
+    localStorage.setItem('kredora.Name', JSON.stringify('Asha Verma'));
+    // A report in the cache, so that the tabs ask for no plan.
+    localStorage.setItem('kredora.AccountsDetails', JSON.stringify('[{"accountType":"05"}]'));
+    localStorage.setItem('kredora.AccountSummary', JSON.stringify('[{"totalAccounts":1}]'));
+    localStorage.setItem('kredora.Inquiries', JSON.stringify('[{"totalInquiry":1}]'));
+  });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/credit_report-[\w-]+\.js/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const shell = screen(page, 'home-screen');
+  await expect(shell).toBeVisible();
+  await shell.getByRole('tab', { name: 'Account Report' }).click();
+  await expect(shell.getByRole('tab', { name: 'Account Report' })).toHaveAttribute('aria-selected', 'true');
+  // Its code still on the way, "Credit Report" is tapped; then "Home".
+  await shell.getByRole('tab', { name: 'Credit Report' }).click();
+  await shell.getByRole('tab', { name: 'Home' }).click();
+  await expect(shell.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  release();
+  await page.waitForFunction(() => customElements.get('credit-report-fragment') !== undefined);
+  await expect(shell.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('credit-report-fragment')).toHaveCount(0);
+  await expect(page.locator('my-home-fragment')).toBeVisible();
+});
+
+test("the home tab's own pieces that cannot be loaded say so when tapped", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('kredora.is_logged_in', 'true');
+    localStorage.setItem('kredora.Name', JSON.stringify('Asha Verma'));
+  });
+  const allow = await refuse(page, 'home_loads');
+  await page.goto('/');
+  const home = page.locator('my-home-fragment');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: 'Share now' }).first().click();
+  await expect(messageBar(page)).toHaveText('An error occurred. Please try again.');
+  await expect(messageBar(page)).toHaveClass(/error/);
+
+  allow();
+  await home.getByRole('button', { name: 'Share now' }).first().click();
+  await expect(page.locator('refer-earn-dialog')).toBeVisible();
+});
