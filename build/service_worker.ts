@@ -29,6 +29,9 @@ export function serviceWorkerPlugin() {
       skipWaiting: true,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
+      // A chunk imported again after a failure carries ?retry=N (src/navigation/chunks.ts): the
+      // same file, answered from the cache.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [START_PAGE],
       runtimeCaching: [],

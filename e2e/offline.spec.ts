@@ -78,6 +78,9 @@ test('after one visit the shell, its tabs, the drawer and the pages that need no
   await expect(home.getByText('step 2', { exact: true })).toBeVisible();
   await expect(home.getByRole('img', { name: 'Credit score not available' })).toBeVisible();
   await expect(home.getByRole('button', { name: 'Wallet 0.0' })).toBeVisible();
+  // A chunk imported again after a failure (?retry=N) is the same file, answered from the cache.
+  const chunk = files.find((f) => /^assets\/emi_calculator-[\w-]+\.js$/.test(f))!;
+  expect(await page.evaluate(async (u) => (await fetch(`${u}?retry=3`)).status, chunk)).toBe(200);
   await audit(page, 'the home tab, offline');
 
   await shell.getByRole('tab', { name: 'Account Report' }).click();

@@ -1,7 +1,8 @@
-// Chromium remembers a dynamic import that failed for the life of the page: asked again, the same
-// address fails at once, even once the network is back. A load that failed is therefore tried
-// again under a new address, which the browser fetches afresh (the service worker, where there is
-// one, answers it from its cache by path).
+// A browser that follows the HTML standard (as some Chromium builds do) keeps a dynamic import that
+// failed for the life of the page: asked again, the same address fails at once, even once the
+// network is back. A load that failed is therefore tried again under a new address, which the
+// browser fetches afresh; the service worker, where there is one, answers it from its cache, as
+// it leaves the `retry` parameter out of the match.
 
 let attempt = 0;
 
