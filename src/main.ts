@@ -6,7 +6,7 @@ import { installErrorLog } from './app/error_log';
 import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './app/form_data';
-import { afterNextPaint, createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
+import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
 import { launchFailed, removeLaunchView } from './app/launch_view';
 import { SPLASH_SCREEN_FALLBACK_MS, splashScreenService } from './platform/splash_screen';
 import { registerServiceWorker } from './platform/service_worker';
@@ -88,8 +88,8 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   // view, so its first frame comes under the splash's fade.
   clearTimeout(fallback);
   hideSplash();
-  // Its downloads wait for the first screen's paint.
-  void afterNextPaint().then(registerServiceWorker);
+  // Once the first screen is in, so the worker's downloads compete with nothing it waits for.
+  void registerServiceWorker();
   return app;
 }
 

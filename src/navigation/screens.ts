@@ -104,12 +104,3 @@ export function preloadScreens(...names: ScreenName[]): void {
     for (const n of names) loadScreen(n).catch(() => undefined); // tried again when opened
   });
 }
-
-/**
- * Resolves once the frame now being prepared has been painted: a task queued from an animation
- * frame runs after that frame's paint. Work that can wait (chunks, focus) waits here, so that it
- * does not hold back a screen's first paint.
- */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}

@@ -36,7 +36,7 @@ export class FakeServiceWorker implements ServiceWorkerService {
 
 export const serviceWorkerService = new ServiceSlot<ServiceWorkerService>(() => (isNativePlatform() ? nativeServiceWorker : webServiceWorker));
 
-/** Start-up calls this once its first screen has painted: the worker's download then competes with nothing. */
+/** Start-up calls this once its first screen is drawn: the worker's downloads then compete with nothing it waits for. */
 export function registerServiceWorker(): Promise<void> {
   return serviceWorkerService.get().register();
 }
