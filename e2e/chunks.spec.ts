@@ -15,6 +15,18 @@ async function refuse(page: Page, chunk: string): Promise<() => void> {
   return () => network.allow(pattern);
 }
 
+// A signed-in start, with a report in the cache (so that the tabs ask for no plan) or without.
+async function signedIn(page: Page, withReport: boolean): Promise<void> {
+  await page.addInitScript((report) => {
+    localStorage.setItem('kredora.is_logged_in', 'true');
+    localStorage.setItem('kredora.Name', JSON.stringify('Asha Verma'));
+    if (!report) return;
+    localStorage.setItem('kredora.AccountsDetails', JSON.stringify('[{"accountType":"05"}]'));
+    localStorage.setItem('kredora.AccountSummary', JSON.stringify('[{"totalAccounts":1}]'));
+    localStorage.setItem('kredora.Inquiries', JSON.stringify('[{"totalInquiry":1}]'));
+  }, withReport);
+}
+
 test('a screen whose chunk cannot be loaded shows the message and leaves the stack as it was', async ({ page }) => {
   const allow = await refuse(page, 'login_screen');
   await page.clock.install();
@@ -35,10 +47,7 @@ test('a screen whose chunk cannot be loaded shows the message and leaves the sta
 });
 
 test('a tab whose chunk cannot be loaded keeps the tab on show', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('kredora.is_logged_in', 'true');
-    localStorage.setItem('kredora.Name', JSON.stringify('Asha Verma'));
-  });
+  await signedIn(page, false);
   await refuse(page, 'credit_report');
   await page.goto('/');
   const shell = screen(page, 'home-screen');
@@ -51,14 +60,7 @@ test('a tab whose chunk cannot be loaded keeps the tab on show', async ({ page }
 });
 
 test('the tab tapped last is the one shown, whichever chunk comes in last', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('kredora.is_logged_in', 'true');
-    localStorage.setItem('kredora.Name', JSON.stringify('Asha Verma'));
-    // A report in the cache, so that the tabs ask for no plan.
-    localStorage.setItem('kredora.AccountsDetails', JSON.stringify('[{"accountType":"05"}]'));
-    localStorage.setItem('kredora.AccountSummary', JSON.stringify('[{"totalAccounts":1}]'));
-    localStorage.setItem('kredora.Inquiries', JSON.stringify('[{"totalInquiry":1}]'));
-  });
+  await signedIn(page, true);
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route(/\/assets\/credit_report-[\w-]+\.js/, async (route) => {
@@ -82,10 +84,7 @@ test('the tab tapped last is the one shown, whichever chunk comes in last', asyn
 });
 
 test("the home tab's own pieces that cannot be loaded say so when tapped", async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('kredora.is_logged_in', 'true');
-    localStorage.setItem('kredora.Name', JSON.stringify('Asha Verma'));
-  });
+  await signedIn(page, false);
   const allow = await refuse(page, 'home_loads');
   await page.goto('/');
   const home = page.locator('my-home-fragment');
