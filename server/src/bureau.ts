@@ -79,14 +79,20 @@ export class SyntheticBureau implements Bureau {
   }
 }
 
-export function buildSyntheticReport(enquiry: BureauEnquiry, asOf: Date): ResponseData {
+/**
+ * `score` stands in for the one drawn from the PAN (an earlier report of the same consumer, say);
+ * the rest of the report follows from it as it would from a drawn one.
+ */
+export function buildSyntheticReport(enquiry: BureauEnquiry, asOf: Date, options: { score?: number } = {}): ResponseData {
   const rnd = seededRandom(enquiry.pan);
   const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const daysBack = (n: number) => new Date(Date.UTC(asOf.getUTCFullYear(), asOf.getUTCMonth(), asOf.getUTCDate()) - n * DAY);
   const round = (n: number, step: number) => Math.round(n / step) * step;
 
-  const score = int(300, 900);
+  // Drawn either way, so that everything after it is drawn alike.
+  const drawn = int(300, 900);
+  const score = options.score ?? drawn;
   const troubled = score < 650;
 
   const count = int(4, 7);

@@ -30,27 +30,55 @@ export const PLANS = [
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** Plans, the demo user and one paid report in its history; does nothing already done. */
+/**
+ * The demo user's paid reports over the last year, oldest first: a score that climbs as late
+ * payments are left behind (below 650 the development bureau draws overdue accounts), so the
+ * score's history has a trend to show. The newest keeps the score the bureau draws for the demo
+ * PAN, as a report bought today would. `daysBefore` counts back from the newest.
+ */
+export const DEMO_REPORTS: readonly { trnxId: string; daysBefore: number; score?: number }[] = [
+  { trnxId: 'KRDEMO0002', daysBefore: 316, score: 641 },
+  { trnxId: 'KRDEMO0003', daysBefore: 226, score: 668 },
+  { trnxId: 'KRDEMO0004', daysBefore: 136, score: 684 },
+  { trnxId: 'KRDEMO0005', daysBefore: 61, score: 703 },
+  { trnxId: 'KRDEMO0001', daysBefore: 0 },
+];
+
+/** Plans, the demo user and its paid reports; does nothing already done. */
 export async function seed(ctx: ServerContext): Promise<void> {
   const { store } = ctx;
   for (const p of PLANS) store.upsertPlan(p);
 
   const now = ctx.now();
-  store.createUser(DEMO_USER, isoTime(new Date(now.getTime() - 60 * DAY)));
+  store.createUser(DEMO_USER, isoTime(new Date(now.getTime() - 400 * DAY)));
   const user = store.userByMobile(DEMO_USER.mobile)!;
-  if (store.reportCount(user.id) > 0 || store.transactions(user.id, 'report').length > 0) return;
+  const missing = DEMO_REPORTS.filter((r) => store.transactions(user.id, 'report', r.trnxId).length === 0);
+  if (missing.length === 0) return;
+  // A database seeded before the older reports came keeps its newest and gets the rest before
+  // it. Otherwise, unless the user has bought reports of its own meanwhile, the newest is as the
+  // development bureau would have drawn it two weeks ago.
+  const newest = store.transactions(user.id, 'report', 'KRDEMO0001')[0];
+  if (!newest && store.transactions(user.id, 'report').length > 0) return;
+  const newestAt = newest ? new Date(newest.created_at) : new Date(now.getTime() - 14 * DAY);
 
-  // Demo data, not a bureau enquiry: drawn as the development bureau would have two weeks ago.
-  const paidDate = new Date(now.getTime() - 14 * DAY);
-  const paidAt = isoTime(paidDate);
-  const report = buildSyntheticReport({ ...DEMO_ENQUIRY, mobile: user.mobile, email: user.email }, paidDate);
-  const fileName = await storeReportPdf(ctx, report);
+  // Demo data, not bureau enquiries.
+  const enquiry = { ...DEMO_ENQUIRY, mobile: user.mobile, email: user.email };
+  const drawn = missing.map((r) => {
+    const paidDate = new Date(newestAt.getTime() - r.daysBefore * DAY);
+    return { ...r, paidAt: isoTime(paidDate), report: buildSyntheticReport(enquiry, paidDate, { score: r.score }) };
+  });
+  const files = await Promise.all(drawn.map((d) => storeReportPdf(ctx, d.report)));
   store.db.transaction(() => {
-    const txn = store.insertTransaction(
-      { kind: 'report', user_id: user.id, plan_id: null, trnx_id: 'KRDEMO0001', amount: REPORT_PRICE, status: 'SUCCESS' },
-      paidAt,
-    );
-    store.db.prepare('UPDATE transactions SET used_at = ? WHERE id = ?').run(paidAt, txn.id);
-    store.insertReport({ user_id: user.id, transaction_id: txn.id, response_json: JSON.stringify(report), file_name: fileName, amount: REPORT_PRICE }, paidAt);
+    drawn.forEach((d, i) => {
+      const txn = store.insertTransaction(
+        { kind: 'report', user_id: user.id, plan_id: null, trnx_id: d.trnxId, amount: REPORT_PRICE, status: 'SUCCESS' },
+        d.paidAt,
+      );
+      store.db.prepare('UPDATE transactions SET used_at = ? WHERE id = ?').run(d.paidAt, txn.id);
+      store.insertReport(
+        { user_id: user.id, transaction_id: txn.id, response_json: JSON.stringify(d.report), file_name: files[i], amount: REPORT_PRICE },
+        d.paidAt,
+      );
+    });
   })();
 }

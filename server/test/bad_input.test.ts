@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from '../src/app';
+import { DEMO_REPORTS } from '../src/seed';
 import { get, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -74,6 +75,6 @@ describe('after all that', () => {
   it('keeps SQL out of reach of the query', async () => {
     const r = await get(server.url, `Payout/Api/package_buy_data.php?user_id=${encodeURIComponent('1; DROP TABLE users; --')}`);
     expect(r.json.data).toEqual([]);
-    expect((await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`)).json.data).toHaveLength(1);
+    expect((await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`)).json.data).toHaveLength(DEMO_REPORTS.length);
   });
 });

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiHelper } from '../../src/api_helper/api_helper';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
-import { DEMO_USER, PLANS } from '../src/seed';
+import { DEMO_REPORTS, DEMO_USER, PLANS } from '../src/seed';
 import { GOOD_ENQUIRY, get, payThrough, planHandOff, register, reportHandOff, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -87,7 +87,7 @@ describe('report endpoints', () => {
     await session({ user_id: String(server.demoId) });
     const h = await ApiHelper.AllhistoryData();
     expect(h.isFailure).toBe(false);
-    expect(h.data).toHaveLength(1);
+    expect(h.data).toHaveLength(DEMO_REPORTS.length);
     const raw = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`)).json;
     expect(h.toJson()).toMatchObject(raw);
     const entry = h.data![0];

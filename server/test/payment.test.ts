@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_REPORTS } from '../src/seed';
 import { get, pageToken, payThrough, planHandOff, postForm, register, reportHandOff, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -77,7 +78,7 @@ describe('report payment page', () => {
     expect(r.status).toBe(400);
     expect(r.contentType).toMatch(/^text\/html/);
     expect(r.text).not.toContain('name="token"');
-    expect((await reportStatus(server.demoId)).json.data.filter((t: { trnx_id: string }) => t.trnx_id !== 'KRDEMO0001')).toEqual([]);
+    expect((await reportStatus(server.demoId)).json.data.filter((t: { trnx_id: string }) => !DEMO_REPORTS.some((r) => r.trnxId === t.trnx_id))).toEqual([]);
   });
 
   it('takes 99.00 as the same price as 99', async () => {
@@ -143,10 +144,13 @@ describe('payment status endpoints', () => {
     expect(r.json.status).not.toBe('success');
   });
 
-  it("show the demo user's earlier report payment, too old to pass for a new one", async () => {
+  it("show the demo user's earlier report payments, newest first, too old to pass for a new one", async () => {
     const data = (await reportStatus(server.demoId)).json.data;
-    expect(data).toHaveLength(1);
-    expect(data[0].status).toBe('SUCCESS');
-    expect(server.clock.t - Date.parse(data[0].created_at)).toBeGreaterThan(2 * 60_000);
+    expect(data).toHaveLength(DEMO_REPORTS.length);
+    expect(data[0].trnx_id).toBe('KRDEMO0001');
+    for (const t of data) {
+      expect(t.status).toBe('SUCCESS');
+      expect(server.clock.t - Date.parse(t.created_at)).toBeGreaterThan(2 * 60_000);
+    }
   });
 });

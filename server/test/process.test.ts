@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from '../src/app';
+import { DEMO_REPORTS } from '../src/seed';
 import { get, postText } from './helpers';
 
 const dirs: string[] = [];
@@ -35,9 +36,31 @@ describe('database file', () => {
     expect(again.json.error).toContain('already exists');
     const demoId = server.app.kredora.store.userByMobile('9876543210')!.id;
     const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`);
-    expect(history.json.data).toHaveLength(1);
+    expect(history.json.data).toHaveLength(DEMO_REPORTS.length);
     expect((await fetch(history.json.data[0].file_url)).status).toBe(200);
     expect((await get(server.url, 'Payout/Api/fetch_packages.php')).json.data).toHaveLength(3);
+    await server.close();
+  });
+
+  it('gives a database seeded with the newest demo report only the older ones, dated before it', async () => {
+    const dir = tempDir();
+    const options = { dbPath: join(dir, 'k.sqlite'), reportDir: join(dir, 'reports'), appDir: '/nonexistent' };
+    let server = await startServer(options);
+    await server.close();
+    // As an earlier version of the seed left it: one report.
+    const db = new Database(options.dbPath);
+    db.exec("DELETE FROM reports WHERE transaction_id IN (SELECT id FROM transactions WHERE trnx_id <> 'KRDEMO0001')");
+    db.exec("DELETE FROM transactions WHERE trnx_id <> 'KRDEMO0001'");
+    const newest = db.prepare("SELECT created_at FROM transactions WHERE trnx_id = 'KRDEMO0001'").pluck().get() as string;
+    db.close();
+
+    server = await startServer(options);
+    const demoId = server.app.kredora.store.userByMobile('9876543210')!.id;
+    const data = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`)).json.data;
+    expect(data.map((e: { created_at: string }) => Date.parse(e.created_at))).toEqual(
+      DEMO_REPORTS.map((r) => Date.parse(newest) - r.daysBefore * 86_400_000).reverse(),
+    );
+    for (const e of data) expect((await fetch(e.file_url)).status).toBe(200);
     await server.close();
   });
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Bureau } from '../src/bureau';
 import { SyntheticBureau } from '../src/bureau';
-import { DEMO_USER } from '../src/seed';
+import { buildSyntheticReport } from '../src/bureau';
+import { DEMO_ENQUIRY, DEMO_REPORTS, DEMO_USER } from '../src/seed';
 import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -149,14 +150,30 @@ describe('report history', () => {
     expect(content(other)).not.toEqual(content(first));
   });
 
-  it('answers the seeded demo report for the demo user', async () => {
+  it("answers the demo user's seeded reports, newest first, a year of them with a climbing score", async () => {
     await setUp();
-    const h = await history(server.demoId);
-    expect(h.json.data).toHaveLength(1);
-    const entry = h.json.data[0];
-    expect(entry.response_data.controlData.success).toBe(true);
-    expect(entry.response_data.consumerCreditData[0].scores[0].score).toMatch(/^00[3-9]\d\d$/);
-    expect((await fetch(entry.file_url)).status).toBe(200);
+    const data = (await history(server.demoId)).json.data;
+    const scores = data.map((e: any) => e.response_data.consumerCreditData[0].scores[0].score);
+    const times = data.map((e: any) => Date.parse(e.created_at));
+    // The newest is what the development bureau draws for the demo PAN; the older ones as listed.
+    const drawn = buildSyntheticReport({ ...DEMO_ENQUIRY, mobile: DEMO_USER.mobile }, new Date(times[0])).consumerCreditData[0].scores[0].score;
+    expect(scores).toEqual([
+      drawn,
+      ...DEMO_REPORTS.slice(0, -1)
+        .map((r) => String(r.score).padStart(5, '0'))
+        .reverse(),
+    ]);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(server.clock.t - times[0]).toBe(14 * 86_400_000);
+    expect(times[0] - times[times.length - 1]).toBeLessThan(365 * 86_400_000);
+    for (const entry of data) {
+      expect(entry.response_data.controlData.success).toBe(true);
+      expect((await fetch(entry.file_url)).status).toBe(200);
+    }
+    // The oldest, below 650, still carries the late payments the later ones have left behind.
+    const overdue = (e: any) => e.response_data.consumerSummaryData.accountSummary.overdueAccounts;
+    expect(overdue(data[data.length - 1])).toBeGreaterThan(0);
+    expect(overdue(data[0])).toBe(0);
   });
 
   it.each([['999'], ['null'], ['1 OR 1=1'], ['']])('answers user id %j without entries', async (id) => {
