@@ -44,6 +44,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   @state() private _score?: string;
   @state() private _walletAmount = '';
   @state() private _lastDate = '';
+  /** How the score moved since the report before it, once the refresh has told. */
+  @state() private _trend?: { change: number };
   @state() private _drawerOpen = false;
   /** The drawer's code is in: its panel can be drawn (closed until opened). */
   @state() private _drawerReady = false;
@@ -64,7 +66,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     void this.historyscore();
     void this.fetchWalletAmount();
     this._controller.repeat({ reverse: true });
-    preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen');
+    preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen', 'ScoreFactorsPage');
     preloadChunk(() => loadDrawer().then(() => (this._drawerReady = true)));
   }
 
@@ -106,6 +108,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     );
     if (result.refreshed) {
       this._score = result.score;
+      this._trend = result.trend;
       if (result.lastDate !== undefined) this._lastDate = result.lastDate;
     }
     this.requestUpdate();
@@ -172,7 +175,10 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   override render() {
     const number = scoreNumber(this._score);
     const progress = planProgress(SessionManager.getuserid(), SessionManager.getcibilScore());
-    const gaugeLabel = this._score !== undefined && number ? `Credit score ${number}` : 'Credit score not available';
+    const trend = this._score !== undefined && number ? this._trend?.change : undefined;
+    const moved =
+      trend === undefined ? '' : trend ? `, ${trend > 0 ? 'up' : 'down'} ${Math.abs(trend)} since your last report` : ', no change since your last report';
+    const gaugeLabel = this._score !== undefined && number ? `Credit score ${number}${moved}` : 'Credit score not available';
     return html`
       <div class="scroll">
         <div class="top">
@@ -203,6 +209,13 @@ export class MyHomeFragment extends LitElement implements BackHandler {
                     ? html`<div class="caption">Credit Score</div>`
                     : html`<div class="arrow" style="--arrow: url(${arrowImage})"></div>`
                 }
+                ${
+                  trend === undefined
+                    ? nothing
+                    : html`<div class="trend ${trend > 0 ? 'up' : trend < 0 ? 'down' : ''}">
+                        ${trend ? `${trend > 0 ? '+' : '\u2212'}${Math.abs(trend)}` : 'No change'} since last report
+                      </div>`
+                }
               </div>
               <button class="latest" type="button" @click=${() => void rootNavigator().pushNamed('IncreaseCibilScore')}>
                 ${icons.refresh(18)}Get Latest Score
@@ -225,6 +238,9 @@ export class MyHomeFragment extends LitElement implements BackHandler {
               <button class="download" type="button" @click=${() => void this._reportDownload()}>Report Download</button>
             </div>
           </div>
+          <button class="factors-link" type="button" @click=${() => void rootNavigator().pushNamed('ScoreFactorsPage')}>
+            What shapes your score${icons.forward(20)}
+          </button>
           <div class="dots" aria-hidden="true"><span></span></div>
 
           <div class="banner">

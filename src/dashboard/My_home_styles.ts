@@ -443,4 +443,36 @@ export const myHomeStyles = css`
       outline: 3px solid #ffb300;
       outline-offset: 2px;
     }
+    .trend {
+      position: absolute;
+      top: 128px;
+      left: 0;
+      right: 0;
+      text-align: center;
+      font-size: 12px;
+      font-weight: 500;
+      color: var(--kr-ink-soft);
+    }
+    .trend.up {
+      color: var(--kr-green);
+    }
+    .trend.down {
+      color: var(--kr-error);
+    }
+    .factors-link {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: calc(100% - 32px);
+      min-height: 48px;
+      margin: 10px 16px 0;
+      padding: 0 12px 0 16px;
+      border: 1px solid #d6d6dc;
+      border-radius: var(--kr-radius-m);
+      background: #fff;
+      color: var(--kr-brand);
+      font: 700 14px/18px inherit;
+      font-family: inherit;
+      cursor: pointer;
+    }
   `;

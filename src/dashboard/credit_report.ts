@@ -12,6 +12,8 @@ import { showPlanRequiredDialog } from './plan_required_dialog';
 import { ACCOUNT_TYPE_NAMES, OWNERSHIP_NAMES, loanName, ownershipName } from './account_tables';
 import { MeterPainter } from '../ui/meter_painter';
 import { accountStatus, openedOn, rating, rupees, scoreNumber } from './report_lines';
+import { readScorePoints } from './score_history';
+import { scoreSectionStyles } from './score_chart';
 import '../ui/meter_gauge';
 
 /** Styles of one loan card, shared with the plain page it is measured against. */
@@ -129,6 +131,7 @@ export class CreditReportFragment extends LitElement {
   static override styles = [
     iconButtonStyles,
     loanCardStyles,
+    scoreSectionStyles,
     css`
       :host {
         display: flex;
@@ -242,7 +245,7 @@ export class CreditReportFragment extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     void this._loadAccounts();
-    preloadScreens('GetscoreScreen', 'HomeScreen');
+    preloadScreens('GetscoreScreen', 'HomeScreen', 'ScoreFactorsPage');
   }
 
   /** Reads the cached accounts; an array that does not decode leaves the list empty. */
@@ -305,11 +308,21 @@ export class CreditReportFragment extends LitElement {
             <div class="updated">last updated on ${lastDate ?? ''}</div>
           </div>
         </div>
+        ${this._scoreHistory()}
         <h2>Loan Details</h2>
         <hr />
         <ul aria-label="Loan Details">${this._accounts.map((a) => loanCard(a))}</ul>
       </div>
     `;
+  }
+
+  /** The score over the cached reports (none: nothing) and the way to what shapes it. */
+  private _scoreHistory() {
+    const points = readScorePoints(SessionManager.getScoreHistory());
+    return html`${points.length > 0 ? html`<score-chart .points=${points}></score-chart>` : nothing}
+      <button class="factors-link" type="button" @click=${() => void rootNavigator().pushNamed('ScoreFactorsPage')}>
+        What shapes your score${icons.forward(20)}
+      </button>`;
   }
 }
 

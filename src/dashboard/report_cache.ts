@@ -2,10 +2,15 @@
 import type { HistoryDataModel } from '../api_model/history_data_model';
 import { SessionManager } from '../session/session_manager';
 import { formatDdMMyy, parseIsoDateTime } from '../common/formats';
+import { factorFigures, NO_FIGURES, type FactorFigures } from './score_factors';
+import { reportTime, scorePoints, scoreTrend, type ScorePoint, type ScoreTrend } from './score_history';
 
 export type CacheRefresh =
-  /** The cache holds the newest report; `score` is its score as the bureau gave it, if any. */
-  | { refreshed: true; score: string | undefined; lastDate: string | undefined }
+  /**
+   * The cache holds the newest report; `score` is its score as the bureau gave it, if any, and
+   * `trend` how it moved since the report before it.
+   */
+  | { refreshed: true; score: string | undefined; lastDate: string | undefined; trend?: ScoreTrend }
   /** Nothing usable came back; the cache stays as it was. */
   | { refreshed: false };
 
@@ -42,10 +47,25 @@ export function refreshReportCache(history: HistoryDataModel): CacheRefresh {
     const summary = response.consumerSummaryData;
     void SessionManager.setaccountSummary(summary?.accountSummary ? [summary.accountSummary] : []);
     void SessionManager.setInquiry(summary?.inquirySummary ? [summary.inquirySummary] : []);
-    return { refreshed: true, score, lastDate: SessionManager.getlastDate() };
+
+    const { points, figures } = worked(history, () => factorFigures(response, reportTime(entry) ?? new Date()));
+    void SessionManager.setScoreHistory(points);
+    void SessionManager.setScoreFactors(figures);
+    return { refreshed: true, score, lastDate: SessionManager.getlastDate(), trend: scoreTrend(points) };
   } catch (e) {
     console.warn(`Error fetching history: ${e instanceof Error ? e.message : String(e)}`);
     return { refreshed: false };
+  }
+}
+
+// What the dashboard works out from the report. A fault in that is no reason to keep the last
+// report's history and factors beside this report's sections: it leaves them empty instead.
+function worked(history: HistoryDataModel, figures: () => FactorFigures): { points: ScorePoint[]; figures: FactorFigures } {
+  try {
+    return { points: scorePoints(history), figures: figures() };
+  } catch (e) {
+    console.warn('the score history and factors could not be worked out', e);
+    return { points: [], figures: NO_FIGURES };
   }
 }
 

@@ -26,6 +26,7 @@ const SCREENS = {
   MyHomeFragment: screen('my-home-fragment', () => import('../dashboard/My_home')),
   LoanPaymentFragment: screen('loan-payment-fragment', () => import('../dashboard/loan_payment')),
   CreditReportFragment: screen('credit-report-fragment', () => import('../dashboard/credit_report')),
+  ScoreFactorsPage: screen('score-factors-page', () => import('../dashboard/score_factors_page')),
   IncreaseScoreFragment: screen('increase-score-fragment', () => import('../plans/increase_score')),
   EmiCalculatorScreen: screen('emi-calculator-screen', () => import('../tools/emi_calculator')),
   MoneyScreen: screen<'money-screen', Pick<HTMLElementTagNameMap['money-screen'], 'amount'>>('money-screen', () => import('../tools/money')),

@@ -18,10 +18,26 @@ const K = {
   accounts: 'AccountsDetails',
   accountSummary: 'AccountSummary',
   inquiries: 'Inquiries',
+  scoreHistory: 'ScoreHistory',
+  scoreFactors: 'ScoreFactors',
 } as const;
 
-// Removed by logout in exactly this order; "LastDate" stays.
-const LOGOUT_ORDER = [K.mobile, K.userId, K.loggedIn, K.email, K.cibilScore, K.url, K.accounts, K.accountSummary, K.inquiries, K.name];
+// Removed by logout in exactly this order; "LastDate" stays. The score's history and factors are
+// worked out from the same report as the sections before them, and go with them.
+const LOGOUT_ORDER = [
+  K.mobile,
+  K.userId,
+  K.loggedIn,
+  K.email,
+  K.cibilScore,
+  K.url,
+  K.accounts,
+  K.accountSummary,
+  K.inquiries,
+  K.scoreHistory,
+  K.scoreFactors,
+  K.name,
+];
 
 /**
  * The session's persistent state. Reads come from an in-memory view loaded at `init`; writes change
@@ -159,6 +175,21 @@ export class SessionManager {
   }
   static setInquiry(v: readonly JsonRecord[]) {
     return SessionManager._setList(K.inquiries, v);
+  }
+
+  /** The score of every report, as plain JSON objects (the dashboard checks their shape). */
+  static getScoreHistory() {
+    return SessionManager._list(K.scoreHistory);
+  }
+  static setScoreHistory(points: readonly object[]) {
+    return SessionManager._set(K.scoreHistory, JSON.stringify(points));
+  }
+  /** What shapes the score, as an array holding one JSON object, like the summaries. */
+  static getScoreFactors() {
+    return SessionManager._list(K.scoreFactors);
+  }
+  static setScoreFactors(figures: object) {
+    return SessionManager._set(K.scoreFactors, JSON.stringify([figures]));
   }
 
   /**

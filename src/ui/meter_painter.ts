@@ -21,9 +21,10 @@ export interface CustomPainter {
   paintBounds?(size: PaintSize): PaintBounds;
 }
 
-const RED = '#f44336';
-const ORANGE = '#ff9800';
-const GREEN = '#4caf50';
+// The ring's colours, also the score chart's bands.
+export const RED = '#f44336';
+export const ORANGE = '#ff9800';
+export const GREEN = '#4caf50';
 const STROKE = 15;
 
 /**

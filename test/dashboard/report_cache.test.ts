@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistoryDataModel } from '../../src/api_model/history_data_model';
 import { parseJsonObject } from '../../src/api_model/json_reader';
 import { refreshReportCache } from '../../src/dashboard/report_cache';
+import { factorFigures } from '../../src/dashboard/score_factors';
 import { FakePreferences, type PrefValue } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
 
@@ -18,9 +19,11 @@ const EARLIER: Record<string, PrefValue> = {
   AccountsDetails: '[{"accountType":"10"}]',
   AccountSummary: '[{"totalAccounts":1}]',
   Inquiries: '[{"totalInquiry":1}]',
+  ScoreHistory: '[{"time":1704067200000,"score":612}]',
+  ScoreFactors: '[{"reasons":["99"]}]',
 };
 
-const CACHE_KEYS = ['cibilScore', 'LastDate', 'URL', 'AccountsDetails', 'AccountSummary', 'Inquiries'];
+const CACHE_KEYS = ['cibilScore', 'LastDate', 'URL', 'AccountsDetails', 'AccountSummary', 'Inquiries', 'ScoreHistory', 'ScoreFactors'];
 
 async function cacheAfter(text: string, before: Record<string, PrefValue> = EARLIER) {
   const store = new FakePreferences(before);
@@ -55,6 +58,30 @@ describe('refreshing the report cache', () => {
     expect(accounts[0]).toMatchObject(entry.response_data.consumerCreditData[0].accounts[0]);
     expect(JSON.parse(persisted.AccountSummary as string)).toEqual([entry.response_data.consumerSummaryData.accountSummary]);
     expect(JSON.parse(persisted.Inquiries as string)).toEqual([entry.response_data.consumerSummaryData.inquirySummary]);
+  });
+
+  it('keeps the score of every report and the factors of the newest, worked out as of its day', async () => {
+    const text = fixture('history_with_scores');
+    const { result, persisted } = await cacheAfter(text);
+    const time = new Date(2025, 2, 5, 10, 15, 12);
+    expect(result).toEqual({ refreshed: true, score: '00717', lastDate: '05/03/25', trend: { change: 14, since: Date.UTC(2024, 11, 20, 9) } });
+    expect(JSON.parse(persisted.ScoreHistory as string).map((p: { score: number }) => p.score)).toEqual([641, 668, 684, 703, 717]);
+    expect(JSON.parse(persisted.ScoreHistory as string)[4]).toEqual({ time: time.getTime(), score: 717 });
+    const newest = answer(text).data![0].response_data;
+    expect(JSON.parse(persisted.ScoreFactors as string)).toEqual([JSON.parse(JSON.stringify(factorFigures(newest, time)))]);
+  });
+
+  it("replaces an earlier report's history and factors, with none when the newest has no accounts", async () => {
+    const { result, persisted } = await cacheAfter(fixture('history_answer'));
+    expect(result).toMatchObject({ refreshed: true, trend: undefined });
+    expect(JSON.parse(persisted.ScoreHistory as string)).toEqual([{ time: new Date(2024, 2, 5, 10, 15, 12).getTime(), score: 745 }]);
+    const [figures] = JSON.parse(persisted.ScoreFactors as string);
+    expect(figures.payment).toEqual({ onTime: 35, late: 1 });
+    const barren = await cacheAfter(fixture('history_without_sections'));
+    expect(JSON.parse(barren.persisted.ScoreHistory as string)).toEqual([]);
+    expect(JSON.parse(barren.persisted.ScoreFactors as string)).toEqual([
+      { payment: null, utilisation: null, age: null, enquiries: null, overdue: null, reasons: [] },
+    ]);
   });
 
   it('writes nothing when the enquiry did not succeed', async () => {

@@ -55,7 +55,7 @@ describe('SessionManager', () => {
     expect(SessionManager.getAccountDetails().map((a) => a.accountType)).toEqual(['05', '10']);
   });
 
-  it('logs out by removing ten keys one after another, keeping LastDate', async () => {
+  it('logs out by removing twelve keys one after another, the score history and factors with the report, keeping LastDate', async () => {
     const all = {
       mobile_number: '9876543210',
       user_id: '7',
@@ -66,6 +66,8 @@ describe('SessionManager', () => {
       AccountsDetails: '[]',
       AccountSummary: '[]',
       Inquiries: '[]',
+      ScoreHistory: '[{"time":1709613912000,"score":745}]',
+      ScoreFactors: '[{"reasons":["05"]}]',
       Name: 'Asha',
       LastDate: '05/03/25',
     };
@@ -74,14 +76,27 @@ describe('SessionManager', () => {
     await SessionManager.logout();
 
     expect(store.log).toEqual(
-      ['mobile_number', 'user_id', 'is_logged_in', 'email', 'cibilScore', 'URL', 'AccountsDetails', 'AccountSummary', 'Inquiries', 'Name'].map(
-        (k) => `remove ${k}`,
-      ),
+      [
+        'mobile_number',
+        'user_id',
+        'is_logged_in',
+        'email',
+        'cibilScore',
+        'URL',
+        'AccountsDetails',
+        'AccountSummary',
+        'Inquiries',
+        'ScoreHistory',
+        'ScoreFactors',
+        'Name',
+      ].map((k) => `remove ${k}`),
     );
     expect([...store.persisted.keys()]).toEqual(['LastDate']);
     expect(SessionManager.isUserLoggedIn()).toBeUndefined();
     expect(SessionManager.getName()).toBeUndefined();
     expect(SessionManager.getInquiry()).toEqual([]);
+    expect(SessionManager.getScoreHistory()).toEqual([]);
+    expect(SessionManager.getScoreFactors()).toEqual([]);
     expect(SessionManager.getlastDate()).toBe('05/03/25');
   });
 
