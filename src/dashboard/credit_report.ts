@@ -12,7 +12,7 @@ import { showPlanRequiredDialog } from './plan_required_dialog';
 import { ACCOUNT_TYPE_NAMES, OWNERSHIP_NAMES, loanName, ownershipName } from './account_tables';
 import { MeterPainter } from '../ui/meter_painter';
 import { accountStatus, openedOn, rating, rupees, scoreNumber } from './report_lines';
-import { readScorePoints } from './score_history';
+import { readScorePoints, type ScorePoint } from './score_history';
 import { scoreSectionStyles } from './score_chart';
 import '../ui/meter_gauge';
 
@@ -230,6 +230,8 @@ export class CreditReportFragment extends LitElement {
   ];
 
   @state() private _accounts: Accounts[] = [];
+  /** The cached reports' scores, read with the accounts. */
+  @state() private _points: ScorePoint[] = [];
   /** Loan names by account type code. */
   readonly accountTypes = ACCOUNT_TYPE_NAMES;
   /** Ownership names by ownership code. */
@@ -245,6 +247,7 @@ export class CreditReportFragment extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     void this._loadAccounts();
+    this._points = readScorePoints(SessionManager.getScoreHistory());
     preloadScreens('GetscoreScreen', 'HomeScreen', 'ScoreFactorsPage');
   }
 
@@ -318,8 +321,7 @@ export class CreditReportFragment extends LitElement {
 
   /** The score over the cached reports (none: nothing) and the way to what shapes it. */
   private _scoreHistory() {
-    const points = readScorePoints(SessionManager.getScoreHistory());
-    return html`${points.length > 0 ? html`<score-chart .points=${points}></score-chart>` : nothing}
+    return html`${this._points.length > 0 ? html`<score-chart .points=${this._points}></score-chart>` : nothing}
       <button class="factors-link" type="button" @click=${() => void rootNavigator().pushNamed('ScoreFactorsPage')}>
         What shapes your score${icons.forward(20)}
       </button>`;

@@ -184,8 +184,10 @@ export class ScoreChart extends LitElement {
       pointer-events: none;
       transform: translateX(-50%);
     }
-    .callout b {
+    .callout > * {
       display: block;
+    }
+    .callout b {
       font-size: 18px;
       line-height: 22px;
     }
@@ -304,7 +306,7 @@ export class ScoreChart extends LitElement {
     const x = Math.min(Math.max(p.x, 50), width - 50);
     const place = p.y > 80 ? `bottom:${HEIGHT + 28 - p.y + 14}px` : `top:${p.y + 14}px`;
     return html`<div class="callout" aria-hidden="true" style="left:${x}px;${place}">
-      ${formatDdMMyy(new Date(p.time))}<b>${p.score}</b>${i > 0 ? changeWords(p.score - placed[i - 1].score) : nothing}
+      <span>${formatDdMMyy(new Date(p.time))}</span><b>${p.score}</b>${i > 0 ? html`<span>${changeWords(p.score - placed[i - 1].score)}</span>` : nothing}
     </div>`;
   }
 }

@@ -9,6 +9,7 @@ import fullAnswer from '../fixtures/history_answer.json?raw';
 import failedAnswer from '../fixtures/history_success_false.json?raw';
 import undatedAnswer from '../fixtures/history_without_created_at.json?raw';
 import barrenAnswer from '../fixtures/history_without_sections.json?raw';
+import scoredAnswer from '../fixtures/history_with_scores.json?raw';
 import '../../src/dashboard/My_home';
 // The screens and chunks it opens, loaded up front so no test waits on their first transform.
 import '../../src/dashboard/home_loads';
@@ -20,6 +21,7 @@ import '../../src/tools/money';
 import '../../src/tools/increase_cibil_score';
 import '../../src/tools/emi_calculator';
 import '../../src/plans/increase_score';
+import '../../src/dashboard/score_factors_page';
 import { tapOutside } from '../support/dialogs';
 
 const HISTORY = 'Payout/Api/cibil_response_data_api.php';
@@ -146,6 +148,38 @@ describe('MyHomeFragment: the history answer', () => {
     expect(h.backend.to(WALLET)).toHaveLength(2);
     expect(JSON.parse(h.backend.to(WALLET)[1].body!)).toEqual({ user_id: '1087' });
     expect(h.store.persisted.get('cibilScore')).toBe('00745');
+  });
+});
+
+describe('MyHomeFragment: the score card', () => {
+  // The newest two scores of the answer, 703 then 717, moved as given.
+  const moved = (newest: string) => scoredAnswer.replace('"00717"', `"${newest}"`);
+
+  it.each([
+    ['up', moved('00717'), '+14 since last report', 'Credit score 717, up 14 since your last report', 'up'],
+    ['down', moved('00690'), '\u221213 since last report', 'Credit score 690, down 13 since your last report', 'down'],
+    ['not at all', moved('00703'), 'No change since last report', 'Credit score 703, no change since your last report', ''],
+  ])('shows how the score moved since the last report: %s', async (_, answer, shown, label, tone) => {
+    const home = await openHome({ user_id: '1087' }, body(answer));
+    const trend = $(home, '.trend')!;
+    expect(trend.textContent!.replace(/\s+/g, ' ').trim()).toBe(shown);
+    expect(trend.className.replace('trend', '').trim()).toBe(tone);
+    expect($(home, '.gauge-group')!.getAttribute('aria-label')).toBe(label);
+  });
+
+  it.each([
+    ['one report', body(fullAnswer)],
+    ['no refresh', { status: 500, json: {} } as Answer],
+  ])('shows no move with %s', async (_, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const home = await openHome({ user_id: '1087', ScoreHistory: '[{"time":1,"score":600},{"time":2,"score":650}]' }, answer);
+    expect($(home, '.trend')).toBeNull();
+  });
+
+  it('"What shapes your score" opens the factors page on top', async () => {
+    const home = await openHome({ user_id: '1087' }, body(fullAnswer));
+    button(home, 'What shapes your score').click();
+    await vi.waitFor(() => expect(topTag()).toBe('score-factors-page'));
   });
 });
 

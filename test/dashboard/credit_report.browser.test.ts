@@ -7,6 +7,8 @@ import type { PrefValue } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
 import { settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
 import fullAnswer from '../fixtures/history_answer.json?raw';
+import scoredAnswer from '../fixtures/history_with_scores.json?raw';
+import '../../src/dashboard/score_factors_page';
 import '../../src/dashboard/credit_report';
 // The screens it opens, loaded up front so no test waits on their first transform.
 import '../../src/purchase/getscore_screen';
@@ -170,5 +172,39 @@ describe('CreditReportFragment', () => {
     tab.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Back"]')!.click();
     await vi.waitFor(() => expect(h.nav.top!.element.tagName.toLowerCase()).toBe('home-screen'));
     expect(h.nav.routes).toHaveLength(2);
+  });
+});
+
+describe('CreditReportFragment: the score history', () => {
+  const chart = (tab: CreditReportFragment) => tab.shadowRoot!.querySelector('score-chart');
+  const order = (tab: CreditReportFragment) =>
+    [...tab.shadowRoot!.querySelector('.area')!.children].map((e) =>
+      e.tagName === 'H2' ? e.textContent : e.tagName === 'SCORE-CHART' ? 'chart' : e.className,
+    );
+
+  it('draws every cached score above the loan cards, and reads it once like the accounts', async () => {
+    const tab = await openTab({ user_id: '1087', AccountsDetails: '[{"accountType":"05"}]', Inquiries: '[{}]' });
+    expect(chart(tab)).toBeNull();
+    tearDown(h);
+    const withHistory = await openTab({ user_id: '1087' }, scoredAnswer);
+    await settle(withHistory, chart(withHistory)! as HTMLElement);
+    expect(chart(withHistory)!.points.map((p) => p.score)).toEqual([641, 668, 684, 703, 717]);
+    expect(order(withHistory)).toEqual(['score-panel', 'chart', 'factors-link', 'Loan Details', '', '']);
+    void SessionManager.setScoreHistory([]);
+    withHistory.requestUpdate();
+    await settle(withHistory);
+    expect(chart(withHistory)!.points).toHaveLength(5);
+  });
+
+  it('shows a single report as one point', async () => {
+    const tab = await openTab({ user_id: '1087' }, fullAnswer);
+    await settle(tab, chart(tab)! as HTMLElement);
+    expect(chart(tab)!.shadowRoot!.querySelector('.summary')!.textContent).toBe('Your next report will show your trend.');
+  });
+
+  it('"What shapes your score" opens the factors page on top', async () => {
+    const tab = await openTab({ user_id: '1087' }, fullAnswer);
+    tab.shadowRoot!.querySelector<HTMLButtonElement>('.factors-link')!.click();
+    await vi.waitFor(() => expect(h.nav.top!.element.tagName.toLowerCase()).toBe('score-factors-page'));
   });
 });
