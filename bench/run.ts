@@ -2,6 +2,7 @@
 // its own baseline.
 import { run as historyDecode } from './history_decode';
 import { run as creditReportList } from './credit_report_list';
+import { run as scoreFactors } from './score_factors';
 import { run as load } from './load';
 import { run as reportBurst } from './report_burst';
 import { run as startup } from './startup';
@@ -9,6 +10,7 @@ import { run as startup } from './startup';
 const benches: [string, () => void | Promise<void>][] = [
   ['history decode', historyDecode],
   ['credit report list', creditReportList],
+  ['score factors', scoreFactors],
   ['start-up', startup],
   ['report burst', reportBurst],
   ['load', load],

@@ -36,8 +36,10 @@ export function rupees(amount: number | undefined): string {
 export type AccountStatus = { open: true } | { open: false; closedOn: string };
 
 /** Open while no closing date is given (or the text null stands for one). */
+export const isOpen = (dateClosed: string | undefined): dateClosed is undefined | 'null' => dateClosed === undefined || dateClosed === 'null';
+
 export function accountStatus(dateClosed: string | undefined): AccountStatus {
-  if (dateClosed === undefined || dateClosed === 'null') return { open: true };
+  if (isOpen(dateClosed)) return { open: true };
   return { open: false, closedOn: formatDateWithSlashes(dateClosed) };
 }
 

@@ -3,8 +3,8 @@
 // Plain figures (numbers), so the report cache can keep them; a figure the report cannot support
 // is null. No DOM here; the factors page turns figures into words.
 import type { Accounts, Enquiries, ResponseData } from '../api_model/history_data_model';
-import { accountStatus } from './report_lines';
-import { parseDdMMyyyy } from './score_history';
+import { isOpen } from './report_lines';
+import { bureauDay, type Day } from './score_history';
 
 /** Months of payment history, from the accounts' month-by-month codes. */
 export interface PaymentFigure {
@@ -54,18 +54,27 @@ export const NO_FIGURES: FactorFigures = { payment: null, utilisation: null, age
 //   overdue, at risk), "SUB" (sub-standard: over 90 days), "DBT" (doubtful) and "LSS" (loss) count
 //   as late;
 // - "XXX" (the lender sent nothing for the month) and anything else are not counted either way.
-const ON_TIME_CODES = new Set(['000', 'STD']);
-const LATE_CODES = new Set(['SMA', 'SUB', 'DBT', 'LSS']);
-
+const code3 = (a: number, b: number, c: number) => (a << 16) | (b << 8) | c;
+const packed = (text: string) => code3(text.charCodeAt(0), text.charCodeAt(1), text.charCodeAt(2));
+const STD = packed('STD');
+const LATE_CODES = new Set(['SMA', 'SUB', 'DBT', 'LSS'].map(packed));
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
+// Read by character codes: a report of hundreds of accounts holds tens of thousands of months.
 function countMonths(history: string, into: PaymentFigure): void {
   // A piece shorter than a month at the end is not a month.
   for (let i = 0; i + 3 <= history.length; i += 3) {
-    const code = history.slice(i, i + 3);
-    if (ON_TIME_CODES.has(code)) into.onTime++;
-    else if (LATE_CODES.has(code)) into.late++;
-    else if (isDigit(code.charCodeAt(0)) && isDigit(code.charCodeAt(1)) && isDigit(code.charCodeAt(2))) into.late++;
+    const a = history.charCodeAt(i);
+    const b = history.charCodeAt(i + 1);
+    const c = history.charCodeAt(i + 2);
+    if (isDigit(a) && isDigit(b) && isDigit(c)) {
+      if (a === 48 && b === 48 && c === 48) into.onTime++;
+      else into.late++;
+    } else {
+      const code = code3(a, b, c);
+      if (code === STD) into.onTime++;
+      else if (LATE_CODES.has(code)) into.late++;
+    }
   }
 }
 
@@ -79,13 +88,11 @@ export function paymentFigure(accounts: readonly Accounts[]): PaymentFigure | nu
 // Revolving cards: Credit Card, Secured Credit Card and Corporate Credit Card in the account-type table.
 const CARD_TYPES = new Set(['10', '31', '35']);
 
-const isOpen = (a: Accounts) => accountStatus(a.dateClosed).open;
-
 /** Open cards with a positive limit and a reported balance; a credit balance counts as nothing owed. */
 export function utilisationFigure(accounts: readonly Accounts[]): UtilisationFigure | null {
   const f: UtilisationFigure = { balance: 0, limit: 0, cards: 0 };
   for (const a of accounts) {
-    if (a.accountType === undefined || !CARD_TYPES.has(a.accountType) || !isOpen(a)) continue;
+    if (a.accountType === undefined || !CARD_TYPES.has(a.accountType) || !isOpen(a.dateClosed)) continue;
     // A limit of 0 (or none) says nothing about how much of it is used.
     if (a.creditLimit === undefined || a.creditLimit <= 0 || a.currentBalance === undefined) continue;
     f.balance += Math.max(0, a.currentBalance);
@@ -95,30 +102,40 @@ export function utilisationFigure(accounts: readonly Accounts[]): UtilisationFig
   return f.cards > 0 ? f : null;
 }
 
-function monthsBetween(from: Date, to: Date): number {
-  const months = (to.getFullYear() - from.getFullYear()) * 12 + (to.getMonth() - from.getMonth());
-  return to.getDate() < from.getDate() ? months - 1 : months;
+const dayOf = (date: Date): Day => ({ y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() });
+
+// Days since 1 March of year 0 in the proleptic Gregorian calendar (H. Hinnant's days_from_civil).
+function dayNumber({ y, m, d }: Day): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  return era * 146_097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+}
+
+function monthsBetween(from: Day, to: Day): number {
+  const months = (to.y - from.y) * 12 + (to.m - from.m);
+  return to.d < from.d ? months - 1 : months;
 }
 
 /** Open accounts opened on a real day no later than the report. */
 export function ageFigure(accounts: readonly Accounts[], asOf: Date): AgeFigure | null {
+  const today = dayOf(asOf);
+  const todayNumber = dayNumber(today);
   let oldest = 0;
   let total = 0;
   let count = 0;
   for (const a of accounts) {
-    if (a.dateOpened === undefined || !isOpen(a)) continue;
-    const opened = parseDdMMyyyy(a.dateOpened);
-    if (!opened || opened.getTime() > asOf.getTime()) continue;
-    const months = monthsBetween(opened, asOf);
+    if (a.dateOpened === undefined || !isOpen(a.dateClosed)) continue;
+    const opened = bureauDay(a.dateOpened);
+    if (!opened || dayNumber(opened) > todayNumber) continue;
+    const months = monthsBetween(opened, today);
     oldest = Math.max(oldest, months);
     total += months;
     count++;
   }
   return count > 0 ? { oldestMonths: oldest, averageMonths: Math.floor(total / count), accounts: count } : null;
 }
-
-const DAY = 86_400_000;
-const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY);
 
 /**
  * Enquiries made in the 30 days and the 365 days up to the report's day. Dates that do not parse,
@@ -132,11 +149,11 @@ export function enquiryFigure(enquiries: readonly Enquiries[] | undefined, summa
     const d365 = s?.inquiryPast12Months;
     return d30 !== undefined && d365 !== undefined && d30 >= 0 && d365 >= 0 ? { last30Days: d30, last12Months: d365 } : null;
   }
-  const today = dayNumber(asOf);
+  const today = dayNumber(dayOf(asOf));
   const f: EnquiryFigure = { last30Days: 0, last12Months: 0 };
   let read = 0;
   for (const e of enquiries) {
-    const date = e.enquiryDate === undefined ? undefined : parseDdMMyyyy(e.enquiryDate);
+    const date = e.enquiryDate === undefined ? undefined : bureauDay(e.enquiryDate);
     if (!date) continue;
     read++;
     const age = today - dayNumber(date);

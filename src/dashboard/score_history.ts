@@ -22,14 +22,41 @@ export function scoreValue(text: string | undefined): number | undefined {
   return n >= SCORE_MIN && n <= SCORE_MAX ? n : undefined;
 }
 
-/** A bureau date ddMMyyyy as a local date; undefined unless it is eight digits naming a real day. */
+/** A calendar day; `m` runs from 1. */
+export interface Day {
+  readonly y: number;
+  readonly m: number;
+  readonly d: number;
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leap = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+/**
+ * A bureau date ddMMyyyy as its year, month and day; undefined unless it names a real day. Read
+ * without a Date or a pattern: a report holds hundreds of dates.
+ */
+export function bureauDay(text: string): Day | undefined {
+  if (text.length !== 8) return undefined;
+  let n = 0;
+  for (let i = 0; i < 8; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return undefined;
+    n = n * 10 + c;
+  }
+  const d = Math.floor(n / 1_000_000);
+  const m = Math.floor(n / 10_000) % 100;
+  const y = n % 10_000;
+  if (m < 1 || m > 12 || d < 1 || d > (m === 2 && leap(y) ? 29 : DAYS_IN_MONTH[m - 1])) return undefined;
+  return { y, m, d };
+}
+
+/** A bureau date ddMMyyyy as a local date; undefined unless it names a real day. */
 export function parseDdMMyyyy(text: string): Date | undefined {
-  const m = /^(\d{2})(\d{2})(\d{4})$/.exec(text);
-  if (!m) return undefined;
-  const [day, month, year] = [+m[1], +m[2], +m[3]];
-  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return undefined;
-  const d = new Date(year, month - 1, day);
-  d.setFullYear(year); // years below 100 are not shifted to 19xx
+  const day = bureauDay(text);
+  if (!day) return undefined;
+  const d = new Date(day.y, day.m - 1, day.d);
+  d.setFullYear(day.y); // years below 100 are not shifted to 19xx
   return d;
 }
 
