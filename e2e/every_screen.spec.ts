@@ -71,6 +71,10 @@ test('every screen opens by name from where a user finds it', async ({ page, bac
   await back('increase-cibil-score');
   await back('home-screen');
 
+  await home().getByRole('button', { name: 'What shapes your score' }).click();
+  await reach('score-factors-page');
+  await back('home-screen');
+
   await home().getByRole('button', { name: 'Report Download' }).click();
   await reach('report-download');
   await back('home-screen');

@@ -123,7 +123,7 @@ export class ScoreChart extends LitElement {
     }
     .plot {
       position: relative;
-      height: ${HEIGHT + 28}px;
+      height: ${HEIGHT + 8}px;
     }
     svg {
       position: absolute;
@@ -146,7 +146,7 @@ export class ScoreChart extends LitElement {
       transform: translateY(-50%);
     }
     .x-label {
-      top: ${HEIGHT + 6}px;
+      top: ${HEIGHT - INSET + 10}px;
       transform: translateX(-50%);
     }
     ol {
@@ -304,7 +304,7 @@ export class ScoreChart extends LitElement {
   private _callout(placed: readonly PlacedPoint[], i: number, width: number) {
     const p = placed[i];
     const x = Math.min(Math.max(p.x, 50), width - 50);
-    const place = p.y > 80 ? `bottom:${HEIGHT + 28 - p.y + 14}px` : `top:${p.y + 14}px`;
+    const place = p.y > 80 ? `bottom:${HEIGHT + 8 - p.y + 14}px` : `top:${p.y + 14}px`;
     return html`<div class="callout" aria-hidden="true" style="left:${x}px;${place}">
       <span>${formatDdMMyy(new Date(p.time))}</span><b>${p.score}</b>${i > 0 ? html`<span>${changeWords(p.score - placed[i - 1].score)}</span>` : nothing}
     </div>`;

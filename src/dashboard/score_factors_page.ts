@@ -228,7 +228,7 @@ export class ScoreFactorsPage extends LitElement {
     const figures = this._figures;
     const lastDate = SessionManager.getlastDate();
     return html`<app-bar heading="What shapes your score" back></app-bar>
-      <div class="body">
+      <div class="body" tabindex="0" role="region" aria-label="What shapes your score">
         ${
           figures
             ? html`<p class="intro">Worked out on this phone from your latest report${lastDate ? ` of ${lastDate}` : ''}.</p>`
