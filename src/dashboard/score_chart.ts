@@ -139,10 +139,9 @@ export class ScoreChart extends LitElement {
       color: var(--kr-ink-muted);
       white-space: nowrap;
     }
+    /* Ends at the plot's edge; larger text grows to the left, into the page's margin. */
     .y-label {
-      left: 0;
-      width: ${GUTTER - 6}px;
-      text-align: right;
+      right: calc(100% - ${GUTTER - 6}px);
       transform: translateY(-50%);
     }
     .x-label {
