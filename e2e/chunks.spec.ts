@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, screen, strictModuleNetwork, test } from './fixtures';
+import { expect, messageBar, passTime, screen, strictModuleNetwork, test } from './fixtures';
 
 const routeTags = (page: Page) =>
   page.evaluate(() => {
@@ -33,7 +33,7 @@ test('a screen whose chunk cannot be loaded shows the message and leaves the sta
   await page.goto('/');
   await expect(page.locator('splash-screen')).toBeVisible();
   // The pages run out into the login screen, whose chunk does not come.
-  await page.clock.runFor(6_500);
+  await passTime(page, 6_500);
   await expect(messageBar(page)).toHaveText('An error occurred. Please try again.');
   await expect(messageBar(page)).toHaveClass(/error/);
   expect(await routeTags(page)).toEqual(['splash-screen']);

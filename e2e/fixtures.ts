@@ -221,13 +221,44 @@ export const test = base.extend<object, { backend: Backend }>({
 
 export { expect };
 
+/**
+ * Moves the page's time on by `ms`: its timers, through `page.clock` (installed before), and its
+ * Web Animations, which follow only the browser's own clock, by seeking them. Both go in steps, so
+ * that what a timer or the end of an animation starts gets its share of the time.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  const STEP_MS = 100;
+  for (let done = 0; done < ms; done += STEP_MS) {
+    const step = Math.min(STEP_MS, ms - done);
+    await page.clock.runFor(step);
+    await page.evaluate(async (step) => {
+      // The document's own list leaves out what runs inside shadow roots.
+      const all = (root: Document | ShadowRoot): Animation[] => [
+        ...root.getAnimations(),
+        ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? all(el.shadowRoot) : [])),
+      ];
+      // A message, not a timer: the page's timers are held by page.clock.
+      const nextTask = () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(null);
+        });
+      for (let t = 0; t < step; t += 16) {
+        for (const a of all(document)) if (a.playState === 'running') a.currentTime = Number(a.currentTime) + Math.min(16, step - t);
+        await nextTask();
+      }
+    }, step);
+  }
+}
+
 /** From a fresh start, past the first-run pages to the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('splash-screen')).toBeVisible();
   // The onboarding pages run six seconds, then give way to the login screen.
-  await page.clock.runFor(6_500);
+  await passTime(page, 6_500);
   await expect(page.locator('login-screen')).toBeVisible();
 }
 

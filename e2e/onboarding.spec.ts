@@ -1,4 +1,4 @@
-import { audit, expect, test } from './fixtures';
+import { audit, expect, passTime, test } from './fixtures';
 
 interface TraceEvent {
   name: string;
@@ -72,12 +72,12 @@ test('page 2 is never empty as it slides in, with every later chunk held back 3 
     await route.continue();
   });
   const second = page.locator('second-splash-screen');
-  await page.clock.runFor(2_000);
+  await passTime(page, 2_000);
   // Through its one-second slide, and after it.
   for (let t = 0; t <= 1_200; t += 200) {
     await expect(second.getByRole('heading')).toHaveText(/Provide loan EMIs/);
     await expect(second.getByText('HDFC Bank')).toHaveCount(1);
-    await page.clock.runFor(200);
+    await passTime(page, 200);
   }
   await expect(second.getByText('Get monthly reminders before due dates')).toBeInViewport();
 });

@@ -1,6 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import { routeScopeOf } from '../navigation/route_scope';
-import { Ticker } from './ticker';
 import { Curves, type Curve } from './curves';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -11,29 +10,52 @@ export interface AnimationControllerOptions {
   /** Milliseconds for a full run from 1 to 0; `duration` when absent. */
   reverseDuration?: number;
   value?: number;
-  /** Redraw the host on every tick (default true). */
-  redraw?: boolean;
+  /** The curve of `forward`, `reverse` and `repeat` (linear when absent); `value` follows it. */
+  curve?: Curve;
 }
 
-type Run = { from: number; to: number; duration: number; curve: Curve } | { repeat: true; reverse: boolean; start: number; period: number };
+/** How a driven element looks at a value of its controller: one keyframe, of transform or opacity. */
+export type KeyframeAt = (value: number) => Keyframe;
+
+/** An element moved by a controller; `release` gives it back its own style. */
+export interface Drive {
+  release(): void;
+}
+
+type Run = { repeat: false; from: number; to: number } | { repeat: true; reverse: boolean };
+
+interface Driven {
+  element: Element;
+  at: KeyframeAt;
+  animation: Animation;
+}
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /**
- * A value from 0 to 1 driven once per frame. Attached to a host element, it stops ticking while
- * the host's route is covered and stops for good when the host leaves the page.
+ * A value from 0 to 1 kept by a Web Animation, read when asked for, never pushed once per frame.
+ * Elements it drives move with it on the compositor. Attached to a host element, it holds while the
+ * host's route is covered or the app is in the background, and stops for good when the host leaves.
  */
 export class AnimationController implements ReactiveController {
   duration: number;
   reverseDuration?: number;
+  curve: Curve;
   private _value: number;
   private _status: AnimationStatus;
   private _run?: Run;
-  private readonly _ticker = new Ticker((ms) => this._tick(ms));
-  private readonly _listeners = new Set<() => void>();
+  // Bumped by every start and stop, so that the `finished` of a run left behind changes nothing.
+  private _runs = 0;
+  // Moves nothing until it drives an element; then the first element's motion is its own, so that
+  // the main thread is not woken every frame for an effect that has no target.
+  private readonly _effect = new KeyframeEffect(null, null, { fill: 'both' });
+  private readonly _clock = new Animation(this._effect, document.timeline);
+  private readonly _driven: Driven[] = [];
   private readonly _statusListeners = new Set<(s: AnimationStatus) => void>();
+  private _covered = false;
   private _unsubscribeScope?: () => void;
   private _disposed = false;
+  private readonly _onVisibility = () => this._holdOrPlay();
 
   constructor(
     private readonly _host: (ReactiveControllerHost & Element) | null,
@@ -41,58 +63,69 @@ export class AnimationController implements ReactiveController {
   ) {
     this.duration = options.duration;
     this.reverseDuration = options.reverseDuration;
+    this.curve = options.curve ?? Curves.linear;
     this._value = clamp01(options.value ?? 0);
     this._status = this._value === 1 ? 'completed' : 'dismissed';
-    this._redraw = options.redraw ?? true;
-    _host?.addController(this);
+    if (_host) _host.addController(this);
+    else document.addEventListener('visibilitychange', this._onVisibility);
   }
-  private readonly _redraw: boolean;
+
+  /** The animation that keeps the time, for tests to seek; move elements with `drive`. */
+  get clock(): Animation {
+    return this._clock;
+  }
 
   get value(): number {
-    return this._value;
+    const run = this._run;
+    if (!run) return this._value;
+    const p = this._effect.getComputedTiming().progress ?? 0;
+    return run.repeat ? p : run.from + (run.to - run.from) * p;
   }
 
   /** Sets the value at once, stopping any run. */
   set value(v: number) {
     this.stop();
-    this._setValue(clamp01(v));
+    this._value = clamp01(v);
+    for (const d of this._driven) this._keyframes(d);
     this._setStatus(this._value === 1 ? 'completed' : 'dismissed');
   }
 
   get status(): AnimationStatus {
+    const run = this._run;
+    if (run?.repeat && run.reverse) return (this._effect.getComputedTiming().currentIteration ?? 0) % 2 ? 'reverse' : 'forward';
     return this._status;
   }
 
   get isAnimating(): boolean {
-    return this._ticker.isActive;
+    return this._run !== undefined;
   }
 
   get isCompleted(): boolean {
-    return this._status === 'completed';
+    return this.status === 'completed';
   }
 
   get isDismissed(): boolean {
-    return this._status === 'dismissed';
+    return this.status === 'dismissed';
   }
 
   hostConnected(): void {
-    const scope = routeScopeOf(this._host);
-    if (!scope) return;
-    this._ticker.muted = scope.covered;
+    if (this._disposed) return;
     this._unsubscribeScope?.();
-    this._unsubscribeScope = scope.onCoveredChange((covered) => (this._ticker.muted = covered));
+    const scope = routeScopeOf(this._host);
+    this._covered = scope?.covered ?? false;
+    this._unsubscribeScope = scope?.onCoveredChange((covered) => {
+      this._covered = covered;
+      this._holdOrPlay();
+    });
+    document.addEventListener('visibilitychange', this._onVisibility);
+    this._holdOrPlay();
   }
 
   hostDisconnected(): void {
     this.dispose();
   }
 
-  addListener(listener: () => void): void {
-    this._listeners.add(listener);
-  }
-  removeListener(listener: () => void): void {
-    this._listeners.delete(listener);
-  }
+  /** Hears each run start and end; while repeating with reverse, `status` tells the way it is going. */
   addStatusListener(listener: (s: AnimationStatus) => void): void {
     this._statusListeners.add(listener);
   }
@@ -100,39 +133,79 @@ export class AnimationController implements ReactiveController {
     this._statusListeners.delete(listener);
   }
 
+  /**
+   * Moves `element` with the value: an animation from `at(a)` to `at(b)` for each run from a to b,
+   * started, held and stopped with the clock. Keyframes of transform and opacity stay on the compositor.
+   */
+  drive(element: Element, at: KeyframeAt): Drive {
+    if (this._disposed) return { release: () => {} };
+    const [a, b] = this._span();
+    const keyframes = [at(a), at(b)];
+    let animation = this._clock;
+    if (this._effect.target) {
+      animation = new Animation(new KeyframeEffect(element, keyframes, this._effect.getTiming()), document.timeline);
+      const clock = this._clock;
+      animation.currentTime = clock.currentTime ?? 0;
+      // Pending clocks start on the next frame, and so does this one: either way in step.
+      if (clock.playState === 'running') {
+        if (clock.pending) animation.play();
+        else animation.startTime = clock.startTime;
+      }
+    } else {
+      this._effect.target = element;
+      this._effect.setKeyframes(keyframes);
+      if (this._clock.playState === 'idle') this._clock.currentTime = 0;
+    }
+    const driven: Driven = { element, at, animation };
+    this._driven.push(driven);
+    return { release: () => this._release(driven) };
+  }
+
   /** Runs to 1 from where it stands (or from `from`), taking the remaining share of `duration`. */
   forward(from?: number): void {
-    if (from !== undefined) this._setValue(clamp01(from));
-    this._animate(1, this.duration, Curves.linear, 'forward');
+    this._animate(from, 1, this.duration, this.curve, 'forward');
   }
 
   /** Runs to 0 from where it stands (or from `from`). */
   reverse(from?: number): void {
-    if (from !== undefined) this._setValue(clamp01(from));
-    this._animate(0, this.reverseDuration ?? this.duration, Curves.linear, 'reverse');
+    this._animate(from, 0, this.reverseDuration ?? this.duration, this.curve, 'reverse');
   }
 
   animateTo(target: number, options: { duration?: number; curve?: Curve } = {}): void {
     const to = clamp01(target);
+    const from = this.value;
     const full = options.duration ?? this.duration;
-    this._animate(to, full, options.curve ?? Curves.linear, to >= this._value ? 'forward' : 'reverse', options.duration !== undefined);
+    this._animate(from, to, full, options.curve ?? Curves.linear, to >= from ? 'forward' : 'reverse', options.duration !== undefined);
   }
 
   /** Runs 0 to 1 without end; with `reverse`, back and forth. */
   repeat(options: { reverse?: boolean } = {}): void {
     if (this._disposed) return;
     const reverse = options.reverse ?? false;
-    // Start the cycle at the current value, heading up.
-    const start = this._value * this.duration;
-    this._run = { repeat: true, reverse, start, period: this.duration };
+    // The cycle starts at the current value, heading up.
+    const start = this.value * this.duration;
+    this._start(
+      { repeat: true, reverse },
+      { duration: this.duration, iterations: Infinity, direction: reverse ? 'alternate' : 'normal', easing: this.curve },
+      start,
+    );
     this._setStatus('forward');
-    this._ticker.start();
   }
 
   /** Stops where it stands. */
   stop(): void {
-    this._ticker.stop();
+    if (!this._run) return;
+    const value = this.value;
+    const status = this.status;
+    this._runs += 1;
     this._run = undefined;
+    this._value = value;
+    const time = this._clock.currentTime;
+    for (const a of this._animations()) {
+      a.pause();
+      a.currentTime = time;
+    }
+    this._setStatus(status);
   }
 
   /** Back to 0 at once. */
@@ -143,56 +216,111 @@ export class AnimationController implements ReactiveController {
   dispose(): void {
     this.stop();
     this._disposed = true;
+    for (const a of this._animations()) a.cancel();
+    this._driven.length = 0;
+    this._effect.target = null;
     this._unsubscribeScope?.();
     this._unsubscribeScope = undefined;
+    document.removeEventListener('visibilitychange', this._onVisibility);
   }
 
-  private _animate(to: number, full: number, curve: Curve, direction: 'forward' | 'reverse', exact = false): void {
+  private _animate(from: number | undefined, to: number, full: number, curve: Curve, direction: 'forward' | 'reverse', exact = false): void {
     if (this._disposed) return;
-    this._ticker.stop();
-    const from = this._value;
-    const duration = exact ? full : full * Math.abs(to - from);
-    if (duration <= 0 || from === to) {
-      this._run = undefined;
-      this._setValue(to);
+    const start = from === undefined ? this.value : clamp01(from);
+    const duration = exact ? full : full * Math.abs(to - start);
+    if (duration <= 0 || start === to) {
+      this.stop();
+      this._value = to;
+      for (const d of this._driven) this._keyframes(d);
       this._setStatus(to === 1 ? 'completed' : to === 0 ? 'dismissed' : direction);
       return;
     }
-    this._run = { from, to, duration, curve };
+    this._start({ repeat: false, from: start, to }, { duration, iterations: 1, direction: 'normal', easing: curve }, 0);
     this._setStatus(direction);
-    this._ticker.start();
   }
 
-  private _tick(elapsed: number): void {
+  private _start(run: Run, timing: OptionalEffectTiming, time: number): void {
+    const id = (this._runs += 1);
+    this._run = run;
+    for (const d of this._driven) this._keyframes(d);
+    // Held first, then played together: every animation of the run starts on the same frame.
+    for (const a of this._animations()) {
+      a.pause();
+      a.effect!.updateTiming(timing);
+      a.currentTime = time;
+    }
+    this._holdOrPlay();
+    this._clock.finished.then(
+      () => {
+        if (id === this._runs) this._end();
+      },
+      () => {},
+    );
+  }
+
+  private _end(): void {
+    const run = this._run;
+    if (!run || run.repeat) return;
+    this._runs += 1;
+    this._run = undefined;
+    this._value = run.to;
+    this._setStatus(run.to === 1 ? 'completed' : run.to === 0 ? 'dismissed' : this._status);
+  }
+
+  // Hidden time and covered time are not animation time.
+  private _holdOrPlay(): void {
     const run = this._run;
     if (!run) return;
-    if ('repeat' in run) {
-      const t = run.start + elapsed;
-      if (run.reverse) {
-        const phase = t % (2 * run.period);
-        const up = phase < run.period;
-        this._setValue(up ? phase / run.period : 2 - phase / run.period);
-        this._setStatus(up ? 'forward' : 'reverse');
-      } else {
-        this._setValue((t % run.period) / run.period);
+    const animations = this._animations();
+    if (this._covered || document.hidden) {
+      const time = this._clock.currentTime;
+      for (const a of animations) {
+        a.pause();
+        a.currentTime = time;
       }
       return;
     }
-    const t = Math.min(1, elapsed / run.duration);
-    this._setValue(run.from + (run.to - run.from) * run.curve(t));
-    if (t >= 1) {
-      this._ticker.stop();
-      this._run = undefined;
-      this._setValue(run.to);
-      this._setStatus(run.to === 1 ? 'completed' : run.to === 0 ? 'dismissed' : this._status);
+    if (this._clock.playState !== 'paused') return;
+    // Held at its very end, a run is over: playing it again would start it from the beginning.
+    if (!run.repeat && Number(this._clock.currentTime) >= Number(this._effect.getComputedTiming().endTime)) {
+      this._end();
+      return;
     }
+    for (const a of animations) a.play();
   }
 
-  private _setValue(v: number): void {
-    if (v === this._value) return;
-    this._value = v;
-    for (const l of [...this._listeners]) l();
-    if (this._redraw) this._host?.requestUpdate();
+  /** The values the current run goes between, or where it stands. */
+  private _span(): [number, number] {
+    const run = this._run;
+    if (!run) return [this._value, this._value];
+    return run.repeat ? [0, 1] : [run.from, run.to];
+  }
+
+  private _keyframes(d: Driven): void {
+    const [a, b] = this._span();
+    (d.animation.effect as KeyframeEffect).setKeyframes([d.at(a), d.at(b)]);
+  }
+
+  private _animations(): Animation[] {
+    return [this._clock, ...this._driven.map((d) => d.animation).filter((a) => a !== this._clock)];
+  }
+
+  private _release(driven: Driven): void {
+    const i = this._driven.indexOf(driven);
+    if (i < 0) return;
+    this._driven.splice(i, 1);
+    if (driven.animation !== this._clock) {
+      driven.animation.cancel();
+      return;
+    }
+    // The clock goes on with the next element, or with none.
+    const next = this._driven.find((d) => d.animation !== this._clock);
+    this._effect.target = next?.element ?? null;
+    this._effect.setKeyframes([]);
+    if (!next) return;
+    next.animation.cancel();
+    next.animation = this._clock;
+    this._keyframes(next);
   }
 
   private _setStatus(s: AnimationStatus): void {

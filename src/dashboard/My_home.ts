@@ -1,14 +1,13 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { AnimationController } from '../animation/animation_controller';
-import { CssCurves, Curves } from '../animation/curves';
+import { AnimationController, type Drive } from '../animation/animation_controller';
+import { Curves } from '../animation/curves';
 import { config } from '../app/config';
 import { MessageBar } from '../navigation/message_bar';
 import { rootNavigator, type BackHandler } from '../navigation/navigator';
 import { preloadChunk, preloadScreens } from '../navigation/screens';
 import { importChunk } from '../navigation/chunks';
 import { SessionManager, nullText } from '../session/session_manager';
-import { animateWhileShown } from '../animation/compositor';
 import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { MeterPainter } from '../ui/meter_painter';
@@ -50,14 +49,14 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   /** The drawer's code is in: its panel can be drawn (closed until opened). */
   @state() private _drawerReady = false;
 
-  private readonly _controller = new AnimationController(this, { duration: ARROW_MS, redraw: false });
+  private readonly _controller = new AnimationController(this, { duration: ARROW_MS, curve: Curves.easeInOut });
   private readonly _painter = new MeterPainter(0.8);
-  private _arrowAnimation?: Animation;
+  private _arrow?: { element: Element; drive: Drive };
   private _opening = false;
 
   /** The arrow's offset as a fraction of its own size: it rises by a tenth and sinks back. */
   get _slideAnimation(): { dx: number; dy: number } {
-    return { dx: 0, dy: -0.1 * Curves.easeInOut(this._controller.value) };
+    return { dx: 0, dy: -0.1 * this._controller.value };
   }
 
   override connectedCallback(): void {
@@ -72,8 +71,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this._arrowAnimation?.cancel();
-    this._arrowAnimation = undefined;
+    this._arrow = undefined;
   }
 
   /** An open drawer closes first. */
@@ -155,21 +153,16 @@ export class MyHomeFragment extends LitElement implements BackHandler {
 
   protected override updated(): void {
     const arrow = this.renderRoot.querySelector<HTMLElement>('.arrow');
+    if (arrow === this._arrow?.element) return;
+    this._arrow?.drive.release();
+    this._arrow = undefined;
     if (!arrow) {
-      this._arrowAnimation?.cancel();
-      this._arrowAnimation = undefined;
-      // Nothing moves any more: no frame is asked for.
+      // Nothing moves any more: the clock stops.
       this._controller.stop();
       return;
     }
-    if (this._arrowAnimation) return;
-    // The controller keeps the time; the compositor moves the picture, starting at the same phase.
-    this._arrowAnimation = animateWhileShown(arrow, [{ transform: 'translateY(0)' }, { transform: 'translateY(-10%)' }], {
-      duration: ARROW_MS,
-      iterations: Infinity,
-      direction: 'alternate',
-      easing: CssCurves.easeInOut,
-    });
+    this._arrow = { element: arrow, drive: this._controller.drive(arrow, (v) => ({ transform: `translateY(${-10 * v}%)` })) };
+    if (!this._controller.isAnimating) this._controller.repeat({ reverse: true });
   }
 
   override render() {

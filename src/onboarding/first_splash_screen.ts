@@ -1,6 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { CssCurves } from '../animation/curves';
+import { Curves } from '../animation/curves';
 import { splashIcons, splashPageStyles } from './splash_styles';
 // WebP, not the SVG sources: the browser decodes a raster picture off the main thread, where an
 // SVG picture is parsed, laid out and painted on it, ahead of the page's first frame.
@@ -39,7 +39,7 @@ export class FirstSplashScreen extends LitElement {
         left: 100px;
         top: ${LENS_START_TOP}px;
         height: 150px;
-        transition: transform ${LENS_PERIOD_MS}ms ${unsafeCSS(CssCurves.easeInOut)};
+        transition: transform ${LENS_PERIOD_MS}ms ${unsafeCSS(Curves.easeInOut)};
         will-change: transform;
       }
       @media (prefers-reduced-motion: reduce) {

@@ -1,7 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
-import { TransformMirror } from '../animation/compositor';
 import { splashIcons, splashPageStyles } from './splash_styles';
 import { ArtFit } from './art_fit';
 
@@ -124,10 +123,9 @@ export class SecondSplashScreen extends LitElement {
   @state() private _card1Shown = false;
   @state() private _card2Shown = false;
   @state() private _card3Shown = false;
-  private readonly _controller1 = new AnimationController(this, { duration: ENTRY_MS, redraw: false });
-  private readonly _controller2 = new AnimationController(this, { duration: ENTRY_MS, redraw: false });
-  private readonly _controller3 = new AnimationController(this, { duration: ENTRY_MS, redraw: false });
-  private readonly _mirrors = new Map<AnimationController, TransformMirror>();
+  private readonly _controller1 = new AnimationController(this, { duration: ENTRY_MS });
+  private readonly _controller2 = new AnimationController(this, { duration: ENTRY_MS });
+  private readonly _controller3 = new AnimationController(this, { duration: ENTRY_MS });
   private readonly _steps: ReturnType<typeof setTimeout>[] = [];
   readonly _fit = new ArtFit(
     this,
@@ -144,10 +142,6 @@ export class SecondSplashScreen extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    for (const [i, card] of this._cards.entries()) {
-      const transformAt = (v: number) => `translateY(${100 * (1 - v)}px) scale(${card.scale * v})`;
-      this._mirrors.set(card.controller, new TransformMirror(card.controller, () => this.renderRoot.querySelector<HTMLElement>(`.mover-${i}`), transformAt));
-    }
     // 300 microseconds, then 300 milliseconds apart.
     this._later(0.3, () => {
       this.toggleExpansion1();
@@ -162,13 +156,13 @@ export class SecondSplashScreen extends LitElement {
     super.disconnectedCallback();
     for (const t of this._steps) clearTimeout(t);
     this._steps.length = 0;
-    for (const m of this._mirrors.values()) m.cancel();
-    this._mirrors.clear();
   }
 
   protected override firstUpdated(): void {
-    // The cards take up their runs where the controllers stand.
-    for (const m of this._mirrors.values()) m.sync();
+    // Each card rises and grows with its controller, on the compositor.
+    for (const [i, card] of this._cards.entries()) {
+      card.controller.drive(this.renderRoot.querySelector(`.mover-${i}`)!, (v) => ({ transform: `translateY(${100 * (1 - v)}px) scale(${card.scale * v})` }));
+    }
   }
 
   toggleExpansion1(): void {
@@ -217,7 +211,6 @@ export class SecondSplashScreen extends LitElement {
   private _run(controller: AnimationController, shown: boolean): void {
     if (shown) controller.forward();
     else controller.reverse();
-    this._mirrors.get(controller)?.sync();
   }
 
   private _later(ms: number, step: () => void): void {

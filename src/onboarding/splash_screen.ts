@@ -1,9 +1,8 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
-import { CssCurves, Curves } from '../animation/curves';
+import { Curves } from '../animation/curves';
 import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
-import { TransformMirror } from '../animation/compositor';
 import { PageController } from './page_controller';
 import { preloadScreens } from '../navigation/screens';
 import { statusBarService } from '../platform/status_bar';
@@ -78,18 +77,10 @@ export class SplashScreen extends LitElement {
   /** Index (0, 1 or 2) of the page on show. */
   @state() private _currentPage = 0;
   private readonly _pageController = new PageController(this, { initialPage: 0 });
-  private readonly _progressController1 = new AnimationController(this, { duration: PAGE_MS, redraw: false });
-  private readonly _progressController2 = new AnimationController(this, { duration: PAGE_MS, redraw: false });
-  private readonly _progressController3 = new AnimationController(this, { duration: PAGE_MS, redraw: false });
+  private readonly _progressController1 = new AnimationController(this, { duration: PAGE_MS });
+  private readonly _progressController2 = new AnimationController(this, { duration: PAGE_MS });
+  private readonly _progressController3 = new AnimationController(this, { duration: PAGE_MS });
   private readonly _progressControllers = [this._progressController1, this._progressController2, this._progressController3];
-  private readonly _bars = this._progressControllers.map(
-    (c, i) =>
-      new TransformMirror(
-        c,
-        () => this.renderRoot.querySelector<HTMLElement>(`.fill-${i}`),
-        (v) => `scaleX(${v})`,
-      ),
-  );
   private _started = false;
   private _inView = '0';
   private _press?: { id: number; x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean };
@@ -132,12 +123,12 @@ export class SplashScreen extends LitElement {
     this._press = undefined;
     this._pageController.dispose();
     for (const c of this._progressControllers) c.dispose();
-    for (const b of this._bars) b.cancel();
   }
 
   protected override firstUpdated(): void {
     this._pageController.attach(this.renderRoot.querySelector<HTMLElement>('.track')!);
-    this._syncBars();
+    // Each bar fills with its controller, on the compositor.
+    this._progressControllers.forEach((c, i) => c.drive(this.renderRoot.querySelector(`.fill-${i}`)!, (v) => ({ transform: `scaleX(${v})` })));
   }
 
   override render() {
@@ -162,7 +153,6 @@ export class SplashScreen extends LitElement {
     const c = this._progressControllers[this._currentPage];
     if (!c) return;
     c.forward(0);
-    this._syncBars();
   }
 
   private _addProgressListener(controller: AnimationController, action: () => void): void {
@@ -174,14 +164,14 @@ export class SplashScreen extends LitElement {
   private _goToNextPage(): void {
     if (this._currentPage >= 2 || !this.isConnected) return;
     this._currentPage += 1;
-    this._pageController.animateToPage(this._currentPage, { duration: 1000, curve: Curves.easeInOut, cssCurve: CssCurves.easeInOut });
+    this._pageController.animateToPage(this._currentPage, { duration: 1000, curve: Curves.easeInOut });
     this._startProgressForCurrentPage();
   }
 
   private _goToPreviousPage(): void {
     if (this._currentPage <= 0 || !this.isConnected) return;
     this._currentPage -= 1;
-    this._pageController.animateToPage(this._currentPage, { duration: 500, curve: Curves.easeInOut, cssCurve: CssCurves.easeInOut });
+    this._pageController.animateToPage(this._currentPage, { duration: 500, curve: Curves.easeInOut });
     this._startProgressForCurrentPage();
   }
 
@@ -190,7 +180,6 @@ export class SplashScreen extends LitElement {
       c.stop();
       c.value = 0;
     }
-    this._syncBars();
   }
 
   // In place of the pager, so that back from the login screen does not return to it.
@@ -202,10 +191,6 @@ export class SplashScreen extends LitElement {
       return;
     }
     void replaceScreen(this, 'LoginScreen');
-  }
-
-  private _syncBars(): void {
-    for (const b of this._bars) b.sync();
   }
 
   private _pagesInView(): number[] {
@@ -230,7 +215,6 @@ export class SplashScreen extends LitElement {
       press.long = true;
       // Hold the page's bar where it stands.
       this._progressControllers[this._currentPage]?.stop();
-      this._syncBars();
     }, LONG_PRESS_MS);
     this._press = press;
     // Keep the finger's events here even when the page under it slides away.
@@ -255,7 +239,6 @@ export class SplashScreen extends LitElement {
     if (wasLong) {
       // Run on from where it was held, for the rest of its 2 seconds.
       this._progressControllers[this._currentPage]?.forward();
-      this._syncBars();
     }
   }
 

@@ -1,10 +1,9 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
-import { CssCurves, Curves } from '../animation/curves';
+import { Curves } from '../animation/curves';
 import { rootNavigator } from '../navigation/navigator';
 import { MeterPainter } from '../ui/meter_painter';
-import { animateWhileShown } from '../animation/compositor';
 import { splashIcons, splashPageStyles } from './splash_styles';
 import { ArtFit } from './art_fit';
 import { prefersReducedMotion } from '../navigation/focus';
@@ -120,9 +119,8 @@ export class ThirdSplashScreen extends LitElement {
     `,
   ];
 
-  private readonly _animationController = new AnimationController(this, { duration: SWING_MS, redraw: false });
+  private readonly _animationController = new AnimationController(this, { duration: SWING_MS, curve: Curves.easeInOut });
   private readonly _painter = new MeterPainter(1);
-  private _swing?: Animation;
   readonly _fit = new ArtFit(
     this,
     () => ({ art: this.renderRoot.querySelector<HTMLElement>('.art'), text: this.renderRoot.querySelector<HTMLElement>('.bottom') }),
@@ -134,31 +132,18 @@ export class ThirdSplashScreen extends LitElement {
 
   /** The needle's angle in radians: 0 straight up, growing clockwise. */
   get _needleAnimation(): number {
-    return Curves.easeInOut(this._animationController.value) * SWING;
+    return this._animationController.value * SWING;
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this._animationController.repeat({ reverse: true });
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this._swing?.cancel();
-    this._swing = undefined;
+    // A needle that never stops swinging is motion for its own sake: held still when less is asked.
+    if (!prefersReducedMotion()) this._animationController.repeat({ reverse: true });
   }
 
   protected override firstUpdated(): void {
-    // The same swing on the compositor, started with the controller.
     const needle = this.renderRoot.querySelector<HTMLElement>('.needle')!;
-    // A needle that never stops swinging is motion for its own sake: held still when less is asked.
-    if (prefersReducedMotion()) return;
-    this._swing = animateWhileShown(needle, [{ transform: 'rotate(0rad)' }, { transform: `rotate(${SWING}rad)` }], {
-      duration: SWING_MS,
-      iterations: Infinity,
-      direction: 'alternate',
-      easing: CssCurves.easeInOut,
-    });
+    this._animationController.drive(needle, (v) => ({ transform: `rotate(${v * SWING}rad)` }));
   }
 
   override render() {

@@ -1,11 +1,10 @@
 import { LitElement, css, html, svg, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AnimationController } from '../animation/animation_controller';
-import { CssCurves, Curves } from '../animation/curves';
+import { Curves } from '../animation/curves';
 import type { MessageBarInset } from '../navigation/message_bar';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
-import { animateWhileShown } from '../animation/compositor';
 import { outboundUrls } from './brand_footer';
 import subscribeImage from '../assets/images/subscribe.png';
 import increasingScoreImage from '../assets/images/increasing_score.png';
@@ -14,6 +13,7 @@ import './brand_footer';
 
 const PULSE_MS = 1000;
 const PULSE_MAX = 1.2;
+const scaleAt = (v: number) => 1 + (PULSE_MAX - 1) * v;
 /** The "Buy now" bar: a 50-point button with 20 points around it. */
 const BOTTOM_BAR = 90;
 
@@ -189,14 +189,13 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     }
   `;
 
-  /** Drives the pulse; its run is mirrored on the compositor, one animation per icon. */
-  readonly _controller = new AnimationController(this, { duration: PULSE_MS, redraw: false });
+  /** Drives the pulse of all five icons, eased in and out. */
+  readonly _controller = new AnimationController(this, { duration: PULSE_MS, curve: Curves.easeInOut });
   private readonly _urls = outboundUrls();
-  private _pulses: Animation[] = [];
 
-  /** The icons' scale now: the controller eased in and out, from 1.0 to 1.2. */
+  /** The icons' scale now, from 1.0 to 1.2. */
   get _animation(): number {
-    return 1 + (PULSE_MAX - 1) * Curves.easeInOut(this._controller.value);
+    return scaleAt(this._controller.value);
   }
 
   /** Messages sit above the "Buy now" bar. */
@@ -210,23 +209,9 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     preloadScreens('GetscoreScreen');
   }
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    for (const a of this._pulses) a.cancel();
-    this._pulses = [];
-  }
-
   protected override firstUpdated(): void {
-    // Started in one go, so the five icons share one start time and stay in step.
-    this._pulses = [...this.renderRoot.querySelectorAll<HTMLElement>('.icon')].flatMap(
-      (icon) =>
-        animateWhileShown(icon, [{ transform: 'scale(1)' }, { transform: `scale(${PULSE_MAX})` }], {
-          duration: PULSE_MS,
-          iterations: Infinity,
-          direction: 'alternate',
-          easing: CssCurves.easeInOut,
-        }) ?? [],
-    );
+    // One controller, so the five icons share one start time and stay in step.
+    for (const icon of this.renderRoot.querySelectorAll('.icon')) this._controller.drive(icon, (v) => ({ transform: `scale(${scaleAt(v)})` }));
   }
 
   override render() {

@@ -8,11 +8,12 @@ import { MessageBar } from '../../src/navigation/message_bar';
 import { AnimationController } from '../../src/animation/animation_controller';
 import { FakeBackButton } from '../../src/platform/back_button';
 import { tapOutside } from '../support/dialogs';
+import { frames } from '../support/animation_time';
 
 class TickingPage extends LitElement {
   ctrl = new AnimationController(this, { duration: 1000 });
   override render() {
-    return html`${this.ctrl.value}`;
+    return html`<p>ticking</p>`;
   }
 }
 customElements.define('ticking-page', TickingPage);
@@ -186,22 +187,24 @@ describe('RootNavigator', () => {
   });
 
   it('stops the animations of a covered page and resumes them where they stood', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const ticking = document.createElement('ticking-page') as TickingPage;
     nav.push(ticking);
+    const { clock } = ticking.ctrl;
     ticking.ctrl.forward();
-    vi.advanceTimersByTime(400);
+    await frames(400, clock);
     const before = ticking.ctrl.value;
     expect(before).toBeGreaterThan(0.3);
 
     nav.push(page('cover'));
-    vi.advanceTimersByTime(2000);
+    expect(clock.playState).toBe('paused');
+    await frames(2000, clock);
     expect(ticking.ctrl.value).toBe(before);
 
     nav.pop();
-    vi.advanceTimersByTime(300);
+    await frames(300, clock);
     expect(ticking.ctrl.status).toBe('forward');
-    vi.advanceTimersByTime(400);
+    await frames(400, clock);
     expect(ticking.ctrl.status).toBe('completed');
   });
 });

@@ -5,11 +5,11 @@ import type { AnimationController } from '../../src/animation/animation_controll
 import '../../src/onboarding/splash_screen';
 import '../../src/onboarding/second_splash_screen';
 import '../../src/onboarding/third_splash_screen';
+import { allAnimations, frames } from '../support/animation_time';
 
 let host: HTMLDivElement;
 let nav: RootNavigator;
 
-const frames = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 // A frame laid out for real (the timers here are fake): the pages' resize observers have reported.
 const laidOut = () =>
   new Promise<void>((done) => {
@@ -30,9 +30,7 @@ async function show<K extends keyof HTMLElementTagNameMap>(tag: K): Promise<HTML
 const renders = (el: HTMLElement) => vi.spyOn(el as unknown as { render(): unknown }, 'render');
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
-  });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;';
   document.body.append(host);
@@ -88,27 +86,34 @@ describe('SecondSplashScreen', () => {
   const controllers = (p: CardsPage) => [p._controller1, p._controller2, p._controller3];
   // Front card first: the movers stand back to front in the page.
   const moverOf = (p: CardsPage, card: 1 | 2 | 3) => p.shadowRoot!.querySelector<HTMLElement>(`.mover-${3 - card}`)!;
+  // The transform a card is drawn with, and the one it should be, as matrices.
+  const matrix = (transform: string) => [...new DOMMatrixReadOnly(transform).toFloat64Array()].map((v) => Number(v.toFixed(4)));
+  const drawn = (el: Element) => matrix(getComputedStyle(el).transform);
 
   it('brings the cards in one after another, front first, each in 0.8 seconds', async () => {
     const page = (await show('second-splash-screen')) as unknown as CardsPage;
     expect(controllers(page).map((c) => c.value)).toEqual([0, 0, 0]);
     // Drawn with the text, each card where its controller stands: not yet risen, not yet grown.
-    expect(moverOf(page, 1).style.transform).toBe('translateY(100px) scale(0)');
+    expect(drawn(moverOf(page, 1))).toEqual(matrix('translateY(100px) scale(0)'));
     await frames(20);
     expect(controllers(page).map((c) => c.isAnimating)).toEqual([true, false, false]);
     expect(moverOf(page, 1).getAnimations()).toHaveLength(1);
-    expect(moverOf(page, 2).style.transform).toBe('translateY(100px) scale(0)');
+    expect(drawn(moverOf(page, 2))).toEqual(matrix('translateY(100px) scale(0)'));
     await frames(296);
     expect(controllers(page).map((c) => c.isAnimating)).toEqual([true, true, false]);
     await frames(300);
     expect(controllers(page).map((c) => c.isAnimating)).toEqual([true, true, true]);
     expect(page._controller1.value).toBeCloseTo(600 / 800, 1);
+    // Drawn where its controller stands on the way: part risen, part grown.
+    const v = page._controller1.value;
+    const now = new DOMMatrixReadOnly(getComputedStyle(moverOf(page, 1)).transform);
+    expect([now.a, now.f]).toEqual([expect.closeTo(v, 3), expect.closeTo(100 * (1 - v), 2)]);
     await frames(1000);
     expect(controllers(page).map((c) => c.value)).toEqual([1, 1, 1]);
     expect([page._card1Shown, page._card2Shown, page._card3Shown]).toEqual([true, true, true]);
     // The final look of the front card: risen 100 and grown to full size.
-    expect(moverOf(page, 1).style.transform).toBe('translateY(0px) scale(1)');
-    expect(moverOf(page, 3).style.transform).toBe('translateY(0px) scale(0.85)');
+    expect(drawn(moverOf(page, 1))).toEqual(matrix('translateY(0px) scale(1)'));
+    expect(drawn(moverOf(page, 3))).toEqual(matrix('translateY(0px) scale(0.85)'));
   });
 
   it('runs no later entry once it is left within 0.6 seconds', async () => {
@@ -140,20 +145,26 @@ describe('ThirdSplashScreen', () => {
 
   it('swings the needle from 0 to 120 degrees in 2 seconds and back, easing at both ends', async () => {
     const page = (await show('third-splash-screen')) as unknown as NeedlePage;
+    const needle = page.shadowRoot!.querySelector<HTMLElement>('.needle')!;
+    // The angle the needle is drawn at is the one the page reads.
+    const drawnAngle = () => {
+      const m = new DOMMatrixReadOnly(getComputedStyle(needle).transform);
+      return Math.atan2(m.b, m.a);
+    };
     expect(page._needleAnimation).toBe(0);
-    await frames(16);
     await frames(1000);
     expect(page._needleAnimation).toBeCloseTo(Math.PI / 3, 1);
+    expect(drawnAngle()).toBeCloseTo(page._needleAnimation, 3);
     await frames(1000);
     expect(page._needleAnimation).toBeCloseTo((2 * Math.PI) / 3, 2);
     await frames(500);
     // Slow near the turn: a quarter of the way back takes it only a little way.
     expect(page._needleAnimation).toBeGreaterThan((2 * Math.PI) / 3 - 0.4);
     expect(page._needleAnimation).toBeLessThan((2 * Math.PI) / 3 - 0.1);
+    expect(drawnAngle()).toBeCloseTo(page._needleAnimation, 3);
     await frames(1500);
     expect(page._needleAnimation).toBeCloseTo(0, 2);
-    // The compositor draws the same swing.
-    const needle = page.shadowRoot!.querySelector<HTMLElement>('.needle')!;
+    // The compositor draws the swing: one animation on the needle, timed as the controller is.
     const [swing] = needle.getAnimations();
     const timing = swing.effect!.getTiming();
     expect([timing.duration, timing.iterations, timing.direction, timing.easing]).toEqual([2000, Infinity, 'alternate', 'cubic-bezier(0.42, 0, 0.58, 1)']);
@@ -185,16 +196,6 @@ describe('ThirdSplashScreen', () => {
     expect(needle.getAnimations()).toEqual([]);
   });
 });
-
-// Every running animation, inside shadow roots too (the document's own list leaves those out).
-function allAnimations(root: Document | ShadowRoot): Animation[] {
-  const found: Animation[] = [];
-  for (const el of root.querySelectorAll('*')) {
-    found.push(...el.getAnimations());
-    if (el.shadowRoot) found.push(...allAnimations(el.shadowRoot));
-  }
-  return found;
-}
 
 describe('the pages in the pager', () => {
   it('start afresh when shown again: the cards enter again in the same order', async () => {

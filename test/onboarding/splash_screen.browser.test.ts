@@ -8,6 +8,8 @@ import '../../src/onboarding/splash_screen';
 import '../../src/onboarding/second_splash_screen';
 import '../../src/onboarding/third_splash_screen';
 import '../../src/sign_in/login_screen';
+import { loadScreen } from '../../src/navigation/screens';
+import { frames } from '../support/animation_time';
 
 type Controllers = {
   _progressController1: AnimationController;
@@ -23,8 +25,6 @@ let pager: SplashScreen;
 
 const internals = () => pager as unknown as Controllers;
 const bars = () => [internals()._progressController1, internals()._progressController2, internals()._progressController3];
-// Async, so that the pager redraws between frames as it would on screen.
-const frames = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const top = () => nav.top!.element;
 
 function pointer(type: string, x: number, target: EventTarget = pager) {
@@ -46,9 +46,9 @@ function pointer(type: string, x: number, target: EventTarget = pager) {
 const pages = () => [...pager.shadowRoot!.querySelectorAll('.page > *')].map((p) => p.localName);
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
-  });
+  // Also through the registry, which the pager opens it by: its import has settled before time runs.
+  await loadScreen('LoginScreen');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;';
   document.body.append(host);

@@ -5,16 +5,15 @@ import { MessageBar } from '../../src/navigation/message_bar';
 import type { IncreaseCibilScore } from '../../src/tools/increase_cibil_score';
 import '../../src/tools/increase_cibil_score';
 import { inShadow } from '../support/sign_in_harness';
+import { frames } from '../support/animation_time';
 
 let host: HTMLDivElement;
 let nav: RootNavigator;
 let back: FakeBackButton;
 let below: HTMLElement;
 
-const frames = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:390px;height:844px;';
   document.body.append(host);
@@ -112,10 +111,11 @@ describe('IncreaseCibilScore', () => {
   it('drives the scale from one controller, eased in and out, back and forth forever', async () => {
     const page = await open();
     const seen: number[] = [];
-    await frames(16);
     for (let t = 0; t < 4000; t += 50) {
       await frames(50);
       seen.push(page._animation);
+      // What the icons are drawn at is what the page reads.
+      expect(scaleOf(icons(page)[0])).toBeCloseTo(page._animation, 4);
     }
     expect(Math.min(...seen)).toBeGreaterThanOrEqual(1);
     expect(Math.max(...seen)).toBeLessThanOrEqual(1.2);
