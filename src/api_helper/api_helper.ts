@@ -13,6 +13,7 @@ import { WalletModel } from '../api_model/wallet_model';
 import { config } from '../app/config';
 import { httpService, type HttpRequest } from '../platform/http';
 import { nullText, SessionManager } from '../session/session_manager';
+import { sessionWork } from '../session/session_work';
 import { decodeAnswerText } from './answer_text';
 
 /** A request value; an absent one travels as JSON null, or as the text null in a form or address. */
@@ -120,11 +121,18 @@ function describe(e: unknown): string {
  * `isFailure` is true.
  */
 export class ApiHelper {
-  private static async _send<R extends object>(ep: Endpoint<R>, params: object = {}): Promise<R> {
+  // A request belongs to the session that started it: logout cuts it off, and its answer, even one
+  // already on its way, reaches no caller.
+  private static _send<R extends object>(ep: Endpoint<R>, params: object = {}): Promise<R> {
+    const work = sessionWork();
+    return work.guard(ApiHelper._exchange(ep, params, work.signal));
+  }
+
+  private static async _exchange<R extends object>(ep: Endpoint<R>, params: object, signal: AbortSignal): Promise<R> {
     const url = `${config.backendBaseUrl}/${ep.path}`;
     const method = ep.form === 'get' ? 'GET' : 'POST';
     // Request bodies are never logged: they carry OTPs.
-    const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params) };
+    const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params), signal };
     try {
       const answer = await httpService.get().send(request);
       // Answers are never written out, refused or not: they name people (names, e-mail, PAN,
@@ -136,7 +144,8 @@ export class ApiHelper {
       console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
       return ep.decode(parseJsonObject(decodeAnswerText(answer.body, answer.contentType)));
     } catch (e) {
-      console.warn(`${method} ${url} failed: ${describe(e)}`);
+      if (signal.aborted) console.info(`${method} ${url} cut off: the session ended`);
+      else console.warn(`${method} ${url} failed: ${describe(e)}`);
       return markFailure(ep.exception());
     }
   }

@@ -6,6 +6,8 @@ export interface HttpRequest {
   /** Set for a request with a body; no other header is ever set. */
   contentType?: string;
   body?: string;
+  /** Aborting it cuts the request off: the promise rejects. */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer {
@@ -29,6 +31,7 @@ export const fetchHttp = {
       method: request.method,
       headers: request.contentType !== undefined ? { 'content-type': request.contentType } : undefined,
       body: request.body,
+      signal: request.signal,
       // Only a 200 from the address asked counts: a redirect is an answer of its own, never followed,
       // or whatever the new address said would be read as the backend's answer.
       redirect: 'manual',

@@ -1,4 +1,5 @@
 import { preferencesService, type PreferencesStore, type PrefValue } from '../platform/preferences';
+import { beginSessionWork, endSessionWork } from './session_work';
 /** A record that has a JSON form (the report sections the cache keeps). */
 export interface JsonRecord {
   toJson(): Record<string, unknown>;
@@ -20,8 +21,9 @@ const K = {
   inquiries: 'Inquiries',
 } as const;
 
-// Removed by logout in exactly this order; "LastDate" stays.
-const LOGOUT_ORDER = [K.mobile, K.userId, K.loggedIn, K.email, K.cibilScore, K.url, K.accounts, K.accountSummary, K.inquiries, K.name];
+// Removed by logout in exactly this order. "LastDate" goes last: the next user of the phone must not
+// read the last user's report date.
+const LOGOUT_ORDER = [K.mobile, K.userId, K.loggedIn, K.email, K.cibilScore, K.url, K.accounts, K.accountSummary, K.inquiries, K.name, K.lastDate];
 
 /**
  * The session's persistent state. Reads come from an in-memory view loaded at `init`; writes change
@@ -41,6 +43,8 @@ export class SessionManager {
 
   /** Forgets the open store (tests; a fresh start). */
   static close(): void {
+    endSessionWork();
+    beginSessionWork();
     SessionManager._store = undefined;
     SessionManager._view = new Map();
     SessionManager._queue = Promise.resolve();
@@ -162,20 +166,26 @@ export class SessionManager {
   }
 
   /**
-   * Removes the session's keys one after another. A removal the store refuses does not stop the
-   * ones after it (a half-done logout would leave the signed-in flag behind); what could not be
-   * removed is reported in one log line, and the logout still completes.
+   * Ends the session's work first, so no answer still on its way writes a key back, then removes
+   * the session's keys one after another. A removal the store refuses does not stop the ones after
+   * it (a half-done logout would leave the signed-in flag behind); what could not be removed is
+   * reported in one log line, and the logout still completes.
    */
   static async logout(): Promise<void> {
+    endSessionWork();
     const failed: string[] = [];
     let reason: unknown;
-    for (const key of LOGOUT_ORDER) {
-      try {
-        await SessionManager._remove(key, false);
-      } catch (e) {
-        failed.push(key);
-        reason ??= e;
+    try {
+      for (const key of LOGOUT_ORDER) {
+        try {
+          await SessionManager._remove(key, false);
+        } catch (e) {
+          failed.push(key);
+          reason ??= e;
+        }
       }
+    } finally {
+      beginSessionWork();
     }
     if (failed.length > 0) {
       const why = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);

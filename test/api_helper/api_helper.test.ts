@@ -237,6 +237,33 @@ describe.each(Object.keys(operations) as Operation[])('%s answers', (op) => {
   });
 });
 
+describe('requests of a session that has ended', () => {
+  it('are cut off at logout and answer nobody, even once the server answers; the next session\'s requests go on', async () => {
+    let answer!: () => void;
+    server.held = new Promise((r) => (answer = r));
+    server.reply = { body: readFileSync(new URL('../fixtures/history_answer.json', import.meta.url), 'utf8') };
+    const settled: string[] = [];
+    void ApiHelper.AllhistoryData().then(() => settled.push('history'));
+    void ApiHelper.wallet({ user_id: '1087' }).then(() => settled.push('wallet'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await SessionManager.logout();
+    answer();
+    server.held = undefined;
+    await signIn({ user_id: '2001' });
+    const next = await ApiHelper.AllhistoryData();
+    expect(next.isFailure).toBe(false);
+    expect(next.data).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toEqual([]);
+    expect(server.requests.map((q) => q.url)).toEqual([
+      '/Payout/Api/cibil_response_data_api.php?userid=1087',
+      '/Payout/Api/wallet.php',
+      '/Payout/Api/cibil_response_data_api.php?userid=2001',
+    ]);
+    expect(SessionManager.getcibilScore()).toBeUndefined();
+  });
+});
+
 describe('redirects', () => {
   it.each([301, 302, 303, 307, 308])('a %i is not followed: it gives the bad-status record, even when the new address would answer', async (status) => {
     server.queue.push({ status, headers: { location: '/Payout/Api/moved.php' }, body: '' });
