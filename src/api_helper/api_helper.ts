@@ -72,6 +72,8 @@ interface Endpoint<R> {
   decode(obj: JsonObject): R;
   badStatus(status: number): R;
   exception(): R;
+  /** A 422 that says why (its "error"): the failure record carrying that reason. */
+  refused?(reason: string): R;
 }
 
 const FAILED = 'An error occurred. Please try again.';
@@ -89,6 +91,28 @@ function account<R extends { message?: string }>(make: () => R, decode: (obj: Js
 // Endpoints whose failure record is the same whether the status was bad or the call failed.
 function oneFailure<R>(make: () => R) {
   return { badStatus: make, exception: make };
+}
+
+// The purchase endpoints refuse details with a 422 whose "error" says why; the user is shown that
+// reason, as after a refusal given with status 200 and "message".
+function withReason<R extends { message?: string }>(make: () => R) {
+  return {
+    refused: (reason: string) => {
+      const r = make();
+      r.message = reason;
+      return r;
+    },
+  };
+}
+
+/** The "error" text of a refusal's body, if it has one. */
+function refusalReason(body: Uint8Array, contentType: string | null): string | undefined {
+  try {
+    const error = parseJsonObject(decodeAnswerText(body, contentType)).error;
+    return typeof error === 'string' && error !== '' ? error : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The user id as a query value: percent-encoded, so it cannot end the value or add another. */
@@ -139,7 +163,8 @@ export class ApiHelper {
       // dates of birth, addresses) and some carry an OTP or a password.
       if (answer.status !== 200) {
         console.warn(`${method} ${url} -> ${answer.status} (${answer.body.length} bytes)`);
-        return markFailure(ep.badStatus(answer.status));
+        const reason = ep.refused && answer.status === 422 ? refusalReason(answer.body, answer.contentType) : undefined;
+        return markFailure(reason !== undefined && ep.refused ? ep.refused(reason) : ep.badStatus(answer.status));
       }
       console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
       return ep.decode(parseJsonObject(decodeAnswerText(answer.body, answer.contentType)));
@@ -204,6 +229,7 @@ export class ApiHelper {
         keys: ['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2', 'pinCode', 'stateCode', 'accountNumber'],
         decode: CheckCibilScoreModel.fromJson,
         ...oneFailure(failed),
+        ...withReason(failed),
       },
       params,
     );
@@ -218,6 +244,7 @@ export class ApiHelper {
         keys: ['id', 'fname', 'lname', 'dob', 'gender', 'pan', 'adhar', 'address', 'pincode', 'state'],
         decode: SubscriptionPackageModel.fromJson,
         ...oneFailure(failed),
+        ...withReason(failed),
       },
       params,
     );

@@ -237,6 +237,24 @@ describe.each(Object.keys(operations) as Operation[])('%s answers', (op) => {
   });
 });
 
+describe('refusals that say why', () => {
+  const reason = 'The address line 1 cannot hold U+202E';
+  it.each<[Operation, string, Record<string, unknown>]>([
+    ['cibilScore', JSON.stringify({ success: false, error: reason }), { success: false, message: reason }],
+    ['subscription', JSON.stringify({ status: 'failed', error: reason }), { status: null, message: reason }],
+    // Without a text "error" a 422 is a bad status like any other.
+    ['cibilScore', JSON.stringify({ success: false, error: 7 }), { success: false }],
+    ['subscription', '<html>refused</html>', { status: null }],
+    // The account endpoints keep their own failure texts.
+    ['login', JSON.stringify({ error: reason }), { message: 'Error: 422' }],
+  ])('%s answering 422 with %s gives %j', async (op, body, expected) => {
+    server.reply = { status: 422, body };
+    const r = await operations[op]();
+    expect(r.toJson()).toMatchObject(expected);
+    expect(r.isFailure).toBe(true);
+  });
+});
+
 describe('requests of a session that has ended', () => {
   it('are cut off at logout and answer nobody, even once the server answers; the next session\'s requests go on', async () => {
     let answer!: () => void;
