@@ -256,7 +256,7 @@ describe('refusals that say why', () => {
 });
 
 describe('requests of a session that has ended', () => {
-  it('are cut off at logout and answer nobody, even once the server answers; the next session\'s requests go on', async () => {
+  it("are cut off at logout and answer nobody, even once the server answers; the next session's requests go on", async () => {
     let answer!: () => void;
     server.held = new Promise((r) => (answer = r));
     server.reply = { body: readFileSync(new URL('../fixtures/history_answer.json', import.meta.url), 'utf8') };

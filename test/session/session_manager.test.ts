@@ -152,8 +152,8 @@ describe('SessionManager', () => {
   });
 });
 
-describe('the session\'s work', () => {
-  it('is cut off by logout: what it started, and what starts while logout runs, never settles; the next session\'s work does', async () => {
+describe("the session's work", () => {
+  it("is cut off by logout: what it started, and what starts while logout runs, never settles; the next session's work does", async () => {
     const store = new FakePreferences({ is_logged_in: true, user_id: '7' });
     await SessionManager.init(store);
     const before = sessionWork();
