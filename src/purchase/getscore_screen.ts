@@ -8,7 +8,7 @@ import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { nullText, SessionManager } from '../session/session_manager';
 import { formatDdMMyyyy } from '../common/formats';
-import { ADDRESS_MAX_LENGTH, _splitAddress, firstFailedCheck, reportRequest, type AddressLines, type GetscoreValues } from './getscore_rules';
+import { LINE_LENGTH, _splitAddress, addressFits, firstFailedCheck, reportRequest, type AddressLines, type GetscoreValues } from './getscore_rules';
 import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { _handleInputChange, panCharacters } from '../common/pan_input';
@@ -96,10 +96,11 @@ export class GetscoreScreen extends LitElement {
     showText(input, this._name);
   }
 
+  // Kept whole as typed: the counter shows how it falls into the two lines, and a text too long for
+  // them is refused before paying, never cut.
   private _onAddress(e: InputEvent): void {
     const input = e.target as HTMLInputElement;
-    this._address = input.value.slice(0, ADDRESS_MAX_LENGTH);
-    showText(input, this._address);
+    this._address = input.value;
     this._lines = _splitAddress(this._address);
   }
 
@@ -210,11 +211,12 @@ export class GetscoreScreen extends LitElement {
             aria-label="Enter Your Address"
             aria-describedby="address-count"
             autocomplete="street-address"
-            maxlength=${ADDRESS_MAX_LENGTH}
             .value=${this._address}
             @input=${this._onAddress}
           />
-          <div class="counter" id="address-count">${this._address.length}/${ADDRESS_MAX_LENGTH}</div>
+          <div class="counter ${addressFits(this._lines) ? '' : 'over'}" id="address-count">
+            Line 1: ${this._lines.line1.length}/${LINE_LENGTH} · Line 2: ${this._lines.line2.length}/${LINE_LENGTH}
+          </div>
         </div>
         <input
           type="text"

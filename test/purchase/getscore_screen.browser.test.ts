@@ -109,11 +109,19 @@ describe('GetscoreScreen fields', () => {
     expect(pan.value).toBe('ABCDE1234F');
   });
 
-  it('counts the address to 40, keeps digits of the PIN, and opens the date picker within 100 years either way', async () => {
+  it('counts the address in its two lines without cutting it, keeps digits of the PIN, and opens the date picker within 100 years either way', async () => {
     const f = await openForm();
-    await put(f, 'Enter Your Address', 'x'.repeat(45));
-    expect(field(f, 'Enter Your Address').value).toHaveLength(40);
-    expect(f.shadowRoot!.querySelector('.counter')!.textContent).toBe('40/40');
+    const counter = () => f.shadowRoot!.querySelector('.counter')!;
+    const counted = () => counter().textContent!.replace(/\s+/g, ' ').trim();
+    await put(f, 'Enter Your Address', '14 Lake View Road Indiranagar');
+    expect(counted()).toBe('Line 1: 17/20 · Line 2: 11/20');
+    expect(counter().classList.contains('over')).toBe(false);
+    // A paste too long for the two lines stays whole; the counter shows what does not fit.
+    await put(f, 'Enter Your Address', 'Flat 12A Sunrise Apartments Indiranagar');
+    expect(field(f, 'Enter Your Address').value).toBe('Flat 12A Sunrise Apartments Indiranagar');
+    expect(counted()).toBe('Line 1: 16/20 · Line 2: 22/20');
+    expect(counter().classList.contains('over')).toBe(true);
+    expect(field(f, 'Enter Your Address').getAttribute('aria-describedby')).toBe(counter().id);
     await put(f, 'Enter Your Pin Code', '56-00 38');
     expect(field(f, 'Enter Your Pin Code').value).toBe('560038');
     expect(field(f, 'Enter Your Pin Code').inputMode).toBe('numeric');
@@ -164,6 +172,25 @@ describe('GetscoreScreen "Sumbit"', () => {
     await submit(f);
     expect(message()).toEqual({ text: 'Please enter your mobile number', tone: 'error' });
     expect(launcher.opened).toHaveLength(0);
+  });
+
+  it.each<[string, (f: GetscoreScreen) => Promise<void>, string]>([
+    ['a digit in the name', (f) => put(f, 'Enter Your Name', 'meera iyer 2'), 'Please enter a valid name: letters and spaces only'],
+    ['a date of birth next year', (f) => pickDate(f, `${new Date().getFullYear() + 1}-01-01`), 'Please enter a valid date of birth'],
+    ['a child', (f) => pickDate(f, `${new Date().getFullYear() - 10}-01-01`), 'You must be at least 18 years old to get a credit report'],
+    [
+      'an address too long for its lines',
+      (f) => put(f, 'Enter Your Address', 'Flat 12A Sunrise Apartments Indiranagar'),
+      'Please shorten the address: it must fit in two lines of 20 characters',
+    ],
+  ])('with %s says so before any payment', async (_, spoil, text) => {
+    const f = await openForm();
+    await fillAll(f);
+    await spoil(f);
+    await submit(f);
+    expect(message()).toEqual({ text, tone: 'error' });
+    expect(launcher.opened).toHaveLength(0);
+    expect(h.backend.requests).toHaveLength(0);
   });
 
   it('with an address of exactly 20 characters asks for line 2 and opens no page', async () => {
@@ -233,7 +260,7 @@ describe('GetscoreScreen after the payment', () => {
     h.backend.on(CHECK, { json: { success: true, message: 'Credit report fetched successfully', file_url: 'https://x.in/Payout/reports/ab.pdf' } });
     await pressOk(dialog);
     expect(h.backend.to(CHECK).map((r) => r.body)).toEqual([
-      '{"firstname":"MEERA IYER","mobile":"9876543210","dob":"05031990","addressLine1":"14 Lake View Road In","addressLine2":"diranagar","pinCode":"560038","stateCode":"09","accountNumber":"ABCDE1234F"}',
+      '{"firstname":"MEERA IYER","mobile":"9876543210","dob":"05031990","addressLine1":"14 Lake View Road","addressLine2":"Indiranagar","pinCode":"560038","stateCode":"09","accountNumber":"ABCDE1234F"}',
     ]);
     expect(SessionManager.geturl()).toBe('https://x.in/Payout/reports/ab.pdf');
     expect(kinds()).toEqual(['div', 'home-screen']);
