@@ -178,13 +178,18 @@ export class SubscriptionForm extends LitElement {
    * form and its dialogs.
    */
   processApiCallAfterPayment(_dialog: PaymentDialog): Promise<void> {
+    // Recorded already and only the shell failed to open: "OK" opens it again, sending nothing.
+    if (this._subscribed) return replaceWithShell(this).then(() => undefined);
     const request = subscriptionRequest(this._values(), SessionManager.getuserid());
     return ApiHelper.subscription(request).then((record) => this._onSubscribed(record));
   }
 
+  private _subscribed = false;
+
   private async _onSubscribed(record: SubscriptionPackageModel): Promise<void> {
     try {
       if (record.status === 'success') {
+        this._subscribed = true;
         await replaceWithShell(this);
         return;
       }

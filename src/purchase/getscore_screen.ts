@@ -151,14 +151,24 @@ export class GetscoreScreen extends LitElement {
    * after success the shell takes the place of the form and its dialogs.
    */
   processApiCallAfterPayment(_dialog: PaymentDialog): Promise<void> {
+    // The report is fetched already and only the shell failed to open: the payment is spent, so
+    // "OK" opens the shell again instead of asking for a second report.
+    if (this._reported) return this._openShell();
     return ApiHelper.cibilScore(reportRequest(this._values())).then((answer) => this._reportAnswered(answer));
+  }
+
+  private _reported = false;
+
+  private async _openShell(): Promise<void> {
+    if (await replaceWithShell(this)) MessageBar.show('check cibil score');
   }
 
   private async _reportAnswered(answer: CheckCibilScoreModel): Promise<void> {
     try {
       if (answer.success === true) {
+        this._reported = true;
         void SessionManager.seturl(nullText(answer.file_url));
-        if (await replaceWithShell(this)) MessageBar.show('check cibil score');
+        await this._openShell();
         return;
       }
       const alert = showAlertDialog({ title: 'Alert', content: 'Please Enter valid details', actions: [{ label: 'Cancel' }], barrierDismissible: true });

@@ -290,7 +290,14 @@ export class FormPayment {
     const end = () => stop.abort();
     void route.closed.then(end);
     session.signal.addEventListener('abort', end, { once: true });
-    stop.signal.addEventListener('abort', () => this._stopped(stop), { once: true });
+    stop.signal.addEventListener(
+      'abort',
+      () => {
+        session.signal.removeEventListener('abort', end);
+        this._stopped(stop);
+      },
+      { once: true },
+    );
     const focused = deepActiveElement();
     this._returnFocus = focused && containsDeep(this._form, focused) ? focused : undefined;
 
