@@ -158,9 +158,9 @@ const untilVisible = (lifecycle: AppLifecycle) => (done: () => void) => lifecycl
 /** One status request, given up at the deadline or when the poll stops. */
 async function ask(statusUrl: string, known: ReadonlySet<string>, deadline: number, stop: AbortSignal): Promise<PaymentDecision | undefined> {
   const cut = new AbortController();
-  const onStop = () => cut.abort();
-  stop.addEventListener('abort', onStop);
-  const timer = setTimeout(onStop, Math.max(0, deadline - Date.now()));
+  const cutOff = () => cut.abort();
+  stop.addEventListener('abort', cutOff);
+  const timer = setTimeout(cutOff, Math.max(0, deadline - Date.now()));
   try {
     const answer = await new Promise<HttpAnswer>((resolve, reject) => {
       httpService.get().send({ method: 'GET', url: statusUrl, signal: cut.signal }).then(resolve, reject);
@@ -174,7 +174,7 @@ async function ask(statusUrl: string, known: ReadonlySet<string>, deadline: numb
     return 'undecided';
   } finally {
     clearTimeout(timer);
-    stop.removeEventListener('abort', onStop);
+    stop.removeEventListener('abort', cutOff);
   }
 }
 
