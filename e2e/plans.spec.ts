@@ -93,8 +93,10 @@ test('a signed-in user buys a plan: offer, form, payment on the plan page, and t
   expect(urls.filter((u) => u.includes('payment_response_package.php')).every((u) => u.endsWith(`&trnx_id=${trnxId}`))).toBe(true);
   await success.getByRole('button', { name: 'OK' }).click();
 
-  // The new shell lies above the success dialog and the form.
+  // The new shell took the place of the form and its dialog, above the shell the plans tab was in.
   await expect(page.locator('home-screen')).toHaveCount(2);
+  await expect(page.locator('subscription-form')).toHaveCount(0);
+  await expect(page.locator('payment-dialog')).toHaveCount(0);
   await expect(screen(page, 'home-screen')).toBeVisible();
   await audit(page, 'shell after the plan');
   tab = await openPlansTab(page);

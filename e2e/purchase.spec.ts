@@ -9,7 +9,9 @@ const newMobile = () => `7${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}
 
 // What a user types: nothing here may reach a console line.
 const APPLICANT = { name: 'meera iyer', dob: '1990-03-05', address: '14 Lake View Road Indiranagar', pin: '560038', state: 'Karnataka', pan: 'ABCDE1234F' };
-const SECRETS = [APPLICANT.pan, '05031990', APPLICANT.address, APPLICANT.address.slice(0, 20), APPLICANT.address.slice(20)];
+// The address as its two lines go to the backend.
+const LINES = ['14 Lake View Road', 'Indiranagar'];
+const SECRETS = [APPLICANT.pan, '05031990', APPLICANT.address, ...LINES];
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -59,7 +61,7 @@ async function fillForm(page: Page, form: Locator, opts: { name?: string } = {})
   await form.locator('input[type=date]').fill(APPLICANT.dob);
   await expect(form.getByRole('textbox', { name: 'Date Of Birth' })).toHaveValue('05031990');
   await form.getByRole('textbox', { name: 'Enter Your Address' }).fill(APPLICANT.address);
-  await expect(form.getByText(`${APPLICANT.address.length}/40`)).toBeVisible();
+  await expect(form.getByText('Line 1: 17/20 · Line 2: 11/20')).toBeVisible();
   await form.getByRole('textbox', { name: 'Enter Your Pin Code' }).fill(`${APPLICANT.pin}9`);
   await expect(form.getByRole('textbox', { name: 'Enter Your Pin Code' })).toHaveValue(APPLICANT.pin);
   await form.getByRole('combobox', { name: 'State' }).selectOption(APPLICANT.state);
@@ -129,9 +131,10 @@ test('a new user buys a report: form, payment page in a new tab, "Payment Succes
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(screen(page, 'home-screen')).toBeVisible();
   await expect(messageBar(page)).toHaveText('check cibil score');
-  // The shell lies over the success dialog and the form.
+  // The new shell took the place of the form and its dialog, above the shell it was opened from.
   await expect(page.locator('home-screen')).toHaveCount(2);
-  await expect(page.locator('getscore-screen')).toHaveCount(1);
+  await expect(page.locator('getscore-screen')).toHaveCount(0);
+  await expect(page.locator('payment-dialog')).toHaveCount(0);
 
   const history = await (await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`)).json();
   const score = (history.data[0].response_data.consumerCreditData[0].scores[0].score as string).slice(2);
@@ -204,29 +207,118 @@ test('Decline on the payment page ends in "Payment Failed", whose "OK" leaves th
 });
 
 test('an enquiry the backend refuses after the payment shows the alert over the success dialog, whose "OK" asks again', async ({ page, backend }) => {
-  await signUpAndIn(page, backend, 'meera.nostate@example.in');
+  await signUpAndIn(page, backend, 'meera.refused@example.in');
   const form = await openFormFromPlanDialog(page);
-  // A digit in the name: the form lets it through, the backend does not.
-  await fillForm(page, form, { name: 'meera iyer 2' });
+  await fillForm(page, form);
   const paymentTab = page.context().waitForEvent('page');
   await form.getByRole('button', { name: 'Sumbit' }).click();
   const payPage = await paymentTab;
   await payPage.getByRole('button', { name: 'Pay ₹99' }).click();
   await payPage.close();
   const success = page.getByRole('alertdialog', { name: 'Payment Successful' });
+  // The bureau cannot be reached the first time, which no check before paying can foresee.
+  let first = true;
+  await page.route('**/Payout/Api/check_cibil.php', (route) => {
+    if (!first) return route.fallback();
+    first = false;
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, message: 'The credit bureau could not be reached; please try again' }),
+    });
+  });
   await success.getByRole('button', { name: 'OK' }).click();
 
   const alert = page.getByRole('alertdialog', { name: 'Alert' });
   await expect(alert).toContainText('Please Enter valid details');
-  await expect(messageBar(page)).toHaveText('Login failed: Please enter a valid name');
+  await expect(messageBar(page)).toHaveText('Login failed: The credit bureau could not be reached; please try again');
   await audit(page, 'the alert after a refused enquiry');
   await shot(page, 'dialog-alert');
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await expect(success).toBeVisible();
   await success.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toContainText('Please Enter valid details');
+  await expect(messageBar(page)).toHaveText('check cibil score');
+  await expect(page.locator('getscore-screen')).toHaveCount(0);
+  expectNoApplicantDetails(backend);
+});
+
+test('one payment at a time, confirmed only by its own page: details the backend would refuse stop before paying, a declined page never confirms the next, and the finished purchase cannot be gone back into', async ({
+  page,
+  backend,
+}) => {
+  await signUpAndIn(page, backend, 'meera.twice@example.in');
+  const form = await openFormFromPlanDialog(page);
+  // The payment pages opened (the audit opens blank pages of its own).
+  const pages: string[] = [];
+  page.context().on('page', (p) => {
+    if (p.url() !== 'about:blank') pages.push(p.url());
+  });
+
+  // A digit in the name: refused here, before any money is taken.
+  await fillForm(page, form, { name: 'meera iyer 2' });
+  await form.getByRole('button', { name: 'Sumbit' }).click();
+  await expect(messageBar(page)).toHaveText('Please enter a valid name: letters and spaces only');
+  expect(pages).toEqual([]);
+  await form.getByRole('textbox', { name: 'Enter Your Name' }).fill('meera iyer');
+
+  // The first page is declined.
+  let paymentTab = page.context().waitForEvent('page');
+  await form.getByRole('button', { name: 'Sumbit' }).click();
+  const declined = await paymentTab;
+  const waiting = page.getByRole('alertdialog', { name: 'Payment Processing' });
+  await expect(waiting).toBeVisible();
+  // "Cancel", then "Sumbit": the same payment's dialog, no second page.
+  await waiting.getByRole('button', { name: 'Cancel' }).click();
+  await expect(waiting).toHaveCount(0);
+  await form.getByRole('button', { name: 'Sumbit' }).click();
+  await expect(waiting).toBeVisible();
+  await audit(page, 'the waiting dialog brought back');
+  expect(pages).toHaveLength(1);
+  await declined.getByRole('button', { name: 'Decline' }).click();
+  await declined.close();
+  const failed = page.getByRole('alertdialog', { name: 'Payment Failed' });
+  await failed.getByRole('button', { name: 'OK' }).click();
+
+  // A second page at once: the declined one, seconds old, decides nothing for it.
+  paymentTab = page.context().waitForEvent('page');
+  await form.getByRole('button', { name: 'Sumbit' }).click();
+  const second = await paymentTab;
+  await expect(waiting).toBeVisible();
+  await page.clock.runFor(4 * 3_000);
+  await expect(waiting).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Payment Successful' })).toHaveCount(0);
+  await second.getByRole('button', { name: 'Pay ₹99' }).click();
+  await second.close();
+  await page.clock.runFor(3_000);
+  const success = page.getByRole('alertdialog', { name: 'Payment Successful' });
+  await expect(success).toBeVisible();
+
+  // Two taps on "OK" while the enquiry is under way: one enquiry.
+  let enquiries = 0;
+  let answer!: () => void;
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/Payout/Api/check_cibil.php', async (route) => {
+    enquiries++;
+    await held;
+    await route.fallback();
+  });
+  const ok = success.getByRole('button', { name: 'OK' });
+  await ok.click();
+  await expect(ok).toHaveAttribute('aria-disabled', 'true');
+  await audit(page, 'the success dialog while its enquiry is under way');
+  // Tapped anyway: the button says it is busy, and the tap does nothing.
+  await ok.click({ force: true });
+  answer();
+  await expect(messageBar(page)).toHaveText('check cibil score');
+  expect(enquiries).toBe(1);
+  await expect(page.getByRole('alertdialog', { name: 'Alert' })).toHaveCount(0);
+
+  // Back from the new shell: the shell the form was opened from, never the paid dialog over the form.
+  await page.evaluate(() => history.back());
   await expect(page.locator('home-screen')).toHaveCount(1);
+  await expect(page.locator('getscore-screen')).toHaveCount(0);
+  await expect(page.locator('payment-dialog')).toHaveCount(0);
   expectNoApplicantDetails(backend);
 });
 

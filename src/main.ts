@@ -10,6 +10,7 @@ import { createScreen, loadScreen, type PlainScreenName } from './navigation/scr
 import { launchFailed, removeLaunchView } from './app/launch_view';
 import { SPLASH_SCREEN_FALLBACK_MS, splashScreenService } from './platform/splash_screen';
 import { registerServiceWorker } from './platform/service_worker';
+import { appLifecycleService } from './platform/app_lifecycle';
 import './navigation/message_bar';
 import { installTokens } from './ui/tokens';
 import firstSplashImage from './assets/images/first_splash_image.webp';
@@ -58,6 +59,8 @@ export class MyApp extends LitElement {
 export async function main(container: HTMLElement = document.body): Promise<MyApp> {
   installErrorLog();
   installTokens();
+  // From the start: the first pause (the user off to a payment page) must be heard.
+  appLifecycleService.get().start();
   // The native splash stands until the first screen is drawn, and never for long past that.
   const fallback = setTimeout(hideSplash, SPLASH_SCREEN_FALLBACK_MS);
   // Module scripts run once the document is parsed, so the platform bridge is ready here.

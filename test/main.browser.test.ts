@@ -5,15 +5,19 @@ import { FakeBackButton, backButtonService } from '../src/platform/back_button';
 import { FakePreferences, preferencesService, type PrefValue } from '../src/platform/preferences';
 import { SessionManager } from '../src/session/session_manager';
 import { FakeSplashScreen, splashScreenService } from '../src/platform/splash_screen';
+import { FakeAppLifecycle, appLifecycleService } from '../src/platform/app_lifecycle';
 
 let container: HTMLDivElement | undefined;
 let splash: FakeSplashScreen;
+let lifecycle: FakeAppLifecycle;
 
 async function start(store: FakePreferences) {
   preferencesService.use(store);
   backButtonService.use(new FakeBackButton());
   splash = new FakeSplashScreen();
   splashScreenService.use(splash);
+  lifecycle = new FakeAppLifecycle();
+  appLifecycleService.use(lifecycle);
   container = document.createElement('div');
   document.body.append(container);
   await main(container);
@@ -27,6 +31,7 @@ afterEach(() => {
   preferencesService.use(undefined);
   backButtonService.use(undefined);
   splashScreenService.use(undefined);
+  appLifecycleService.use(undefined);
   document.getElementById('launch')?.remove();
   for (const link of document.head.querySelectorAll('link[rel=preload][as=image]')) link.remove();
 });
@@ -43,6 +48,11 @@ describe('start-up', () => {
     const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')];
     expect(preloads.some((l) => l.href.includes('first_splash_image'))).toBe(first === 'splash-screen');
     for (const l of preloads) l.remove();
+  });
+
+  it('hears the app go to the background from the start, before any screen asks', async () => {
+    expect(await start(new FakePreferences({ is_logged_in: true }))).toEqual(['home-screen']);
+    expect(lifecycle.started).toBe(1);
   });
 
   it('runs signed out when the store cannot be opened', async () => {

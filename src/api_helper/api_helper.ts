@@ -13,6 +13,7 @@ import { WalletModel } from '../api_model/wallet_model';
 import { config } from '../app/config';
 import { httpService, type HttpRequest } from '../platform/http';
 import { nullText, SessionManager } from '../session/session_manager';
+import { sessionWork } from '../session/session_work';
 import { decodeAnswerText } from './answer_text';
 
 /** A request value; an absent one travels as JSON null, or as the text null in a form or address. */
@@ -71,6 +72,8 @@ interface Endpoint<R> {
   decode(obj: JsonObject): R;
   badStatus(status: number): R;
   exception(): R;
+  /** A 422 that says why (its "error"): the failure record carrying that reason. */
+  refused?(reason: string): R;
 }
 
 const FAILED = 'An error occurred. Please try again.';
@@ -88,6 +91,28 @@ function account<R extends { message?: string }>(make: () => R, decode: (obj: Js
 // Endpoints whose failure record is the same whether the status was bad or the call failed.
 function oneFailure<R>(make: () => R) {
   return { badStatus: make, exception: make };
+}
+
+// The purchase endpoints refuse details with a 422 whose "error" says why; the user is shown that
+// reason, as after a refusal given with status 200 and "message".
+function withReason<R extends { message?: string }>(make: () => R) {
+  return {
+    refused: (reason: string) => {
+      const r = make();
+      r.message = reason;
+      return r;
+    },
+  };
+}
+
+/** The "error" text of a refusal's body, if it has one. */
+function refusalReason(body: Uint8Array, contentType: string | null): string | undefined {
+  try {
+    const error = parseJsonObject(decodeAnswerText(body, contentType)).error;
+    return typeof error === 'string' && error !== '' ? error : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The user id as a query value: percent-encoded, so it cannot end the value or add another. */
@@ -120,23 +145,32 @@ function describe(e: unknown): string {
  * `isFailure` is true.
  */
 export class ApiHelper {
-  private static async _send<R extends object>(ep: Endpoint<R>, params: object = {}): Promise<R> {
+  // A request belongs to the session that started it: logout cuts it off, and its answer, even one
+  // already on its way, reaches no caller.
+  private static _send<R extends object>(ep: Endpoint<R>, params: object = {}): Promise<R> {
+    const work = sessionWork();
+    return work.guard(ApiHelper._exchange(ep, params, work.signal));
+  }
+
+  private static async _exchange<R extends object>(ep: Endpoint<R>, params: object, signal: AbortSignal): Promise<R> {
     const url = `${config.backendBaseUrl}/${ep.path}`;
     const method = ep.form === 'get' ? 'GET' : 'POST';
     // Request bodies are never logged: they carry OTPs.
-    const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params) };
+    const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params), signal };
     try {
       const answer = await httpService.get().send(request);
       // Answers are never written out, refused or not: they name people (names, e-mail, PAN,
       // dates of birth, addresses) and some carry an OTP or a password.
       if (answer.status !== 200) {
         console.warn(`${method} ${url} -> ${answer.status} (${answer.body.length} bytes)`);
-        return markFailure(ep.badStatus(answer.status));
+        const reason = ep.refused && answer.status === 422 ? refusalReason(answer.body, answer.contentType) : undefined;
+        return markFailure(reason !== undefined && ep.refused ? ep.refused(reason) : ep.badStatus(answer.status));
       }
       console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
       return ep.decode(parseJsonObject(decodeAnswerText(answer.body, answer.contentType)));
     } catch (e) {
-      console.warn(`${method} ${url} failed: ${describe(e)}`);
+      if (signal.aborted) console.info(`${method} ${url} cut off: the session ended`);
+      else console.warn(`${method} ${url} failed: ${describe(e)}`);
       return markFailure(ep.exception());
     }
   }
@@ -195,6 +229,7 @@ export class ApiHelper {
         keys: ['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2', 'pinCode', 'stateCode', 'accountNumber'],
         decode: CheckCibilScoreModel.fromJson,
         ...oneFailure(failed),
+        ...withReason(failed),
       },
       params,
     );
@@ -209,6 +244,7 @@ export class ApiHelper {
         keys: ['id', 'fname', 'lname', 'dob', 'gender', 'pan', 'adhar', 'address', 'pincode', 'state'],
         decode: SubscriptionPackageModel.fromJson,
         ...oneFailure(failed),
+        ...withReason(failed),
       },
       params,
     );

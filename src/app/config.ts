@@ -34,4 +34,9 @@ export const config = {
   supportEmail: value('VITE_SUPPORT_EMAIL', 'support@kredora.in'),
   officeAddress: value('VITE_OFFICE_ADDRESS', '4th Floor, Prestige Meridian 2, 30 MG Road, Bengaluru, Karnataka 560001'),
   companyName: value('VITE_COMPANY_NAME', 'Kredora Technologies Private Limited'),
+  /**
+   * How long the app waits at most for a payment's outcome, from the moment its page opened, away
+   * time included; after that the user is told the payment is not confirmed yet.
+   */
+  paymentPollLimitMs: 15 * 60_000,
 } as const;

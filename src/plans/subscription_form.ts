@@ -11,7 +11,7 @@ import { formatDdMMyyyySlashed } from '../common/formats';
 import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { _handleInputChange, PAN_MAX_LENGTH, panCharacters } from '../common/pan_input';
-import { handOffPayment, planHandOffUrl, planStatusUrl } from '../purchase/payment_poll';
+import { FormPayment, planHandOffUrl, planStatusUrl, replaceWithShell } from '../purchase/payment_poll';
 import type { PaymentDialog } from '../purchase/payment_dialogs';
 import { STATES } from '../common/state_table';
 import { TextFieldController } from '../ui/text_field_controller';
@@ -56,8 +56,12 @@ export class SubscriptionForm extends LitElement {
   @state() private _state?: string;
   @state() private _stateCode?: string;
   @state() private _numericPanKeyboard = false;
-  /** The launcher is being asked to open the payment page. */
-  @state() private _launching = false;
+  /** This form's payment: one at a time. */
+  private readonly _payment = new FormPayment(
+    this,
+    (dialog) => this.processApiCallAfterPayment(dialog),
+    () => this.requestUpdate(),
+  );
   private _transactionId = '';
   private _started = false;
 
@@ -140,9 +144,12 @@ export class SubscriptionForm extends LitElement {
     };
   }
 
-  /** "Sumbit": the checks, then the plan's payment page and the wait for its outcome. */
+  /**
+   * "Sumbit": the checks, then the plan's payment page and the wait for its outcome. While that
+   * payment is open, it brings back its dialog instead.
+   */
   async subscriptionPackage(): Promise<void> {
-    if (this._launching) return;
+    if (this._payment.opening) return;
     const mobile = SessionManager.getMobilenumber();
     const problem = subscriptionProblem(this._values(), mobile);
     if (problem) {
@@ -158,28 +165,32 @@ export class SubscriptionForm extends LitElement {
       trnxId: this._transactionId,
       packageId: this.packageId,
     });
-    this._launching = true;
-    await handOffPayment(
-      this,
-      handOff,
-      planStatusUrl(userId, this._transactionId),
-      (dialog) => this.processApiCallAfterPayment(dialog),
-      () => (this._launching = false),
-    );
-    this._launching = false;
+    await this._payment.submit({
+      handOffUrl: handOff,
+      statusUrl: planStatusUrl(userId, this._transactionId),
+      notConfirmed: 'Your payment is not confirmed yet. If you have paid, press "Sumbit" to check again, or find the plan on the "Increase score" tab.',
+    });
   }
 
-  /** After a confirmed payment ("OK" in the success dialog, which stays open): the details to the backend. */
-  processApiCallAfterPayment(_dialog: PaymentDialog): void {
+  /**
+   * After a confirmed payment ("OK" in the success dialog, busy until answered): the details to the
+   * backend. A refusal leaves the dialog under the alert; success puts the shell in place of the
+   * form and its dialogs.
+   */
+  processApiCallAfterPayment(_dialog: PaymentDialog): Promise<void> {
+    // Recorded already and only the shell failed to open: "OK" opens it again, sending nothing.
+    if (this._subscribed) return replaceWithShell(this).then(() => undefined);
     const request = subscriptionRequest(this._values(), SessionManager.getuserid());
-    void ApiHelper.subscription(request).then((record) => this._onSubscribed(record));
+    return ApiHelper.subscription(request).then((record) => this._onSubscribed(record));
   }
 
-  private _onSubscribed(record: SubscriptionPackageModel): void {
+  private _subscribed = false;
+
+  private async _onSubscribed(record: SubscriptionPackageModel): Promise<void> {
     try {
       if (record.status === 'success') {
-        // Above the success dialog and the form.
-        void rootNavigator().pushNamed('HomeScreen');
+        this._subscribed = true;
+        await replaceWithShell(this);
         return;
       }
       const alert = showAlertDialog({ title: 'Alert', content: 'Please Enter valid details', actions: [{ label: 'Cancel' }] });
@@ -260,7 +271,7 @@ export class SubscriptionForm extends LitElement {
           this._aadhaar.text.length,
           AADHAAR_MAX_LENGTH,
         )}
-        <progress-button class="submit" ?busy=${this._launching} @press=${() => void this.subscriptionPackage()}>Sumbit</progress-button>
+        <progress-button class="submit" ?busy=${this._payment.opening} @press=${() => void this.subscriptionPackage()}>Sumbit</progress-button>
       </div>`;
   }
 }

@@ -6,6 +6,13 @@ export interface HttpRequest {
   /** Set for a request with a body; no other header is ever set. */
   contentType?: string;
   body?: string;
+  /** Aborting it cuts the request off: the promise rejects. */
+  signal?: AbortSignal;
+  /**
+   * 'https': redirects are followed, to https addresses only; one to any other address rejects.
+   * Unset, a redirect is an answer of its own, never followed.
+   */
+  redirects?: 'https';
 }
 
 export interface HttpAnswer {
@@ -21,21 +28,58 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
 
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
+
+const init = (request: HttpRequest, redirect: RequestRedirect): RequestInit => ({
+  method: request.method,
+  headers: request.contentType !== undefined ? { 'content-type': request.contentType } : undefined,
+  body: request.body,
+  signal: request.signal,
+  redirect,
+});
+
+async function answerOf(res: Response): Promise<HttpAnswer> {
+  // The browser hides a redirect it did not follow behind status 0 with no headers or body.
+  if (res.type === 'opaqueredirect') return { status: res.status, contentType: null, body: new Uint8Array(0) };
+  return { status: res.status, contentType: res.headers.get('content-type'), body: new Uint8Array(await res.arrayBuffer()) };
+}
+
+function notHttps(): Error {
+  return new Error('redirected to an address that is not https');
+}
+
+// Where the platform shows a redirect's address (Node, and native HTTP stacks), each one is checked
+// before it is followed. A browser hides it: the request is made again for the browser to follow,
+// and the address it ended on is checked (a page served over https is not let through plain http
+// on the way, by the browser itself).
+async function sendFollowingHttps(request: HttpRequest): Promise<HttpAnswer> {
+  let url = request.url;
+  for (let hops = 0; ; hops++) {
+    const res = await fetch(url, init(request, 'manual'));
+    if (res.type === 'opaqueredirect') {
+      const followed = await fetch(url, init(request, 'follow'));
+      if (followed.redirected && new URL(followed.url).protocol !== 'https:') throw notHttps();
+      return answerOf(followed);
+    }
+    const location = REDIRECTS.has(res.status) ? res.headers.get('location') : null;
+    if (location === null) return answerOf(res);
+    const next = new URL(location, url);
+    if (next.protocol !== 'https:') throw notHttps();
+    if (hops >= MAX_REDIRECTS) throw new Error('too many redirects');
+    await res.body?.cancel();
+    url = next.href;
+  }
+}
+
 // Native builds enable CapacitorHttp (capacitor.config.ts), which routes fetch through the native
 // HTTP stack, so web and native share this implementation.
 export const fetchHttp = {
   async send(request) {
-    const res = await fetch(request.url, {
-      method: request.method,
-      headers: request.contentType !== undefined ? { 'content-type': request.contentType } : undefined,
-      body: request.body,
-      // Only a 200 from the address asked counts: a redirect is an answer of its own, never followed,
-      // or whatever the new address said would be read as the backend's answer.
-      redirect: 'manual',
-    });
-    // The browser hides a redirect it did not follow behind status 0 with no headers or body.
-    if (res.type === 'opaqueredirect') return { status: res.status, contentType: null, body: new Uint8Array(0) };
-    return { status: res.status, contentType: res.headers.get('content-type'), body: new Uint8Array(await res.arrayBuffer()) };
+    if (request.redirects === 'https') return sendFollowingHttps(request);
+    // Only a 200 from the address asked counts: a redirect is an answer of its own, never followed,
+    // or whatever the new address said would be read as the backend's answer.
+    return answerOf(await fetch(request.url, init(request, 'manual')));
   },
 } satisfies HttpClient;
 

@@ -8,12 +8,12 @@ import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { nullText, SessionManager } from '../session/session_manager';
 import { formatDdMMyyyy } from '../common/formats';
-import { ADDRESS_MAX_LENGTH, _splitAddress, firstFailedCheck, reportRequest, type AddressLines, type GetscoreValues } from './getscore_rules';
+import { LINE_LENGTH, _splitAddress, addressFits, firstFailedCheck, reportRequest, type AddressLines, type GetscoreValues } from './getscore_rules';
 import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { _handleInputChange, panCharacters } from '../common/pan_input';
 import type { PaymentDialog } from './payment_dialogs';
-import { handOffPayment, reportHandOffUrl, reportStatusUrl } from './payment_poll';
+import { FormPayment, replaceWithShell, reportHandOffUrl, reportStatusUrl } from './payment_poll';
 import { pinDigits } from '../common/pin_input';
 import { STATES, stateCode } from '../common/state_table';
 import logoUrl from '../assets/images/logo.svg';
@@ -43,8 +43,12 @@ export class GetscoreScreen extends LitElement {
   @state() private _stateCode?: string;
   @state() private _pan = '';
   @state() private _numericPan = false;
-  /** The payment page is being opened: a second tap waits for it. */
-  @state() private _handingOff = false;
+  /** This form's payment: one at a time. */
+  private readonly _payment = new FormPayment(
+    this,
+    (dialog) => this.processApiCallAfterPayment(dialog),
+    () => this.requestUpdate(),
+  );
 
   @query('.dob-picker') private _picker!: HTMLInputElement;
 
@@ -92,10 +96,11 @@ export class GetscoreScreen extends LitElement {
     showText(input, this._name);
   }
 
+  // Kept whole as typed: the counter shows how it falls into the two lines, and a text too long for
+  // them is refused before paying, never cut.
   private _onAddress(e: InputEvent): void {
     const input = e.target as HTMLInputElement;
-    this._address = input.value.slice(0, ADDRESS_MAX_LENGTH);
-    showText(input, this._address);
+    this._address = input.value;
     this._lines = _splitAddress(this._address);
   }
 
@@ -120,9 +125,12 @@ export class GetscoreScreen extends LitElement {
     showText(input, r.text);
   }
 
-  /** "Sumbit": the checks, then the hand-off to the payment page and the wait for its outcome. */
+  /**
+   * "Sumbit": the checks, then the hand-off to the payment page and the wait for its outcome. While
+   * that payment is open, it brings back its dialog instead.
+   */
   async cibiScore(): Promise<void> {
-    if (this._handingOff) return;
+    if (this._payment.opening) return;
     const values = this._values();
     const failed = firstFailedCheck(values);
     if (failed) {
@@ -130,32 +138,37 @@ export class GetscoreScreen extends LitElement {
       return;
     }
     const payer = { userId: SessionManager.getuserid(), mobile: values.mobile, email: SessionManager.getemail() };
-    this._handingOff = true;
-    // The button is free again once the launcher has answered: the waiting dialog then covers the
-    // form, and after its "Cancel" a new submission starts a new payment.
-    await handOffPayment(
-      this,
-      reportHandOffUrl(payer),
-      reportStatusUrl(payer.userId),
-      (dialog) => this.processApiCallAfterPayment(dialog),
-      () => (this._handingOff = false),
-    );
+    await this._payment.submit({
+      handOffUrl: reportHandOffUrl(payer),
+      statusUrl: reportStatusUrl(payer.userId),
+      notConfirmed: 'Your payment is not confirmed yet. If you have paid, press "Sumbit" to check again.',
+    });
   }
 
   /**
-   * After "OK" in the success dialog: sends the enquiry as the form holds it now. Each press sends
-   * again; the dialog stays under the shell or the alert that follows.
+   * After "OK" in the success dialog: sends the enquiry as the form holds it now; the dialog is busy
+   * until it is answered. After a refusal the dialog stays under the alert, and "OK" sends again;
+   * after success the shell takes the place of the form and its dialogs.
    */
-  processApiCallAfterPayment(_dialog: PaymentDialog): void {
-    void ApiHelper.cibilScore(reportRequest(this._values())).then((answer) => this._reportAnswered(answer));
+  processApiCallAfterPayment(_dialog: PaymentDialog): Promise<void> {
+    // The report is fetched already and only the shell failed to open: the payment is spent, so
+    // "OK" opens the shell again instead of asking for a second report.
+    if (this._reported) return this._openShell();
+    return ApiHelper.cibilScore(reportRequest(this._values())).then((answer) => this._reportAnswered(answer));
+  }
+
+  private _reported = false;
+
+  private async _openShell(): Promise<void> {
+    if (await replaceWithShell(this)) MessageBar.show('check cibil score');
   }
 
   private async _reportAnswered(answer: CheckCibilScoreModel): Promise<void> {
     try {
       if (answer.success === true) {
+        this._reported = true;
         void SessionManager.seturl(nullText(answer.file_url));
-        const shell = await rootNavigator().pushNamed('HomeScreen');
-        if (shell) MessageBar.show('check cibil score');
+        await this._openShell();
         return;
       }
       const alert = showAlertDialog({ title: 'Alert', content: 'Please Enter valid details', actions: [{ label: 'Cancel' }], barrierDismissible: true });
@@ -208,11 +221,12 @@ export class GetscoreScreen extends LitElement {
             aria-label="Enter Your Address"
             aria-describedby="address-count"
             autocomplete="street-address"
-            maxlength=${ADDRESS_MAX_LENGTH}
             .value=${this._address}
             @input=${this._onAddress}
           />
-          <div class="counter" id="address-count">${this._address.length}/${ADDRESS_MAX_LENGTH}</div>
+          <div class="counter ${addressFits(this._lines) ? '' : 'over'}" id="address-count">
+            Line 1: ${this._lines.line1.length}/${LINE_LENGTH} · Line 2: ${this._lines.line2.length}/${LINE_LENGTH}
+          </div>
         </div>
         <input
           type="text"
@@ -239,7 +253,7 @@ export class GetscoreScreen extends LitElement {
           @input=${this._onPan}
           @compositionend=${this._onPan}
         />
-        <progress-button class="submit" ?busy=${this._handingOff} @press=${() => void this.cibiScore()}>Sumbit</progress-button>
+        <progress-button class="submit" ?busy=${this._payment.opening} @press=${() => void this.cibiScore()}>Sumbit</progress-button>
       </form>
     `;
   }

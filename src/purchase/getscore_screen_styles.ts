@@ -96,6 +96,10 @@ export const getscoreScreenStyles = css`
       line-height: 16px;
       color: #5f5a63;
     }
+    .counter.over {
+      color: #b3261e;
+      font-weight: 500;
+    }
     select {
       appearance: none;
       border-color: #8a8590;

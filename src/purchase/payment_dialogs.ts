@@ -1,5 +1,5 @@
 import { css, html, nothing } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { dialogButtonStyles, dialogSurfaceStyles } from '../navigation/app_dialog';
 import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
@@ -23,7 +23,8 @@ const TEXTS: Record<PaymentDialogKind, DialogText> = {
 
 /**
  * One of the payment's three dialogs. Its one button closes it, or, when `onPressed` is set, runs
- * that and leaves it open (the success dialog stays under what its continuation opens).
+ * that and leaves it open (the success dialog stays under what its continuation opens). While the
+ * promise `onPressed` gives is pending the button is busy and a press does nothing.
  */
 @customElement('payment-dialog')
 export class PaymentDialog extends DialogFrame {
@@ -65,21 +66,61 @@ export class PaymentDialog extends DialogFrame {
         justify-content: flex-end;
         margin-top: 20px;
       }
+      button {
+        display: inline-flex;
+        align-items: center;
+        gap: 8px;
+      }
+      button[aria-disabled='true'] {
+        cursor: progress;
+      }
+      .spinner {
+        width: 16px;
+        height: 16px;
+        box-sizing: border-box;
+        border: 2px solid currentColor;
+        border-right-color: transparent;
+        border-radius: 50%;
+        animation: spin 0.9s linear infinite;
+      }
+      @keyframes spin {
+        to {
+          transform: rotate(360deg);
+        }
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .spinner {
+          animation-duration: 3s;
+        }
+      }
     `,
   ];
 
   @property({ reflect: true }) kind: PaymentDialogKind = 'waiting';
   /** Runs in place of closing. */
-  @property({ attribute: false }) onPressed?: () => void;
+  @property({ attribute: false }) onPressed?: () => unknown;
+  /** What the button started is under way. */
+  @state() private _busy = false;
 
   /** The dialog's one button. */
   get button(): HTMLButtonElement {
     return this.shadowRoot!.querySelector('button')!;
   }
 
+  /** The button is busy with what its last press started. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
   private _press(): void {
+    if (this._busy) return;
     if (this.onPressed) {
-      this.onPressed();
+      const started = this.onPressed();
+      if (started instanceof Promise) {
+        this._busy = true;
+        const done = () => (this._busy = false);
+        started.then(done, done);
+      }
       return;
     }
     this.closeRoute();
@@ -95,13 +136,15 @@ export class PaymentDialog extends DialogFrame {
       <h2 id="title">${t.title}</h2>
       <p id="content">${t.content}</p>
       <div class="actions">
-        <button type="button" @click=${this._press}>${t.button}</button>
+        <button type="button" aria-disabled=${this._busy ? 'true' : nothing} @click=${this._press}>
+          ${this._busy ? html`<span class="spinner" aria-hidden="true"></span>` : nothing}${t.button}
+        </button>
       </div>`;
   }
 }
 
 /** `returnFocus` takes the focus back when the dialog closes; by default what had it when it opened. */
-function open(kind: PaymentDialogKind, returnFocus: HTMLElement | undefined, onPressed?: () => void): Route {
+function open(kind: PaymentDialogKind, returnFocus: HTMLElement | undefined, onPressed?: () => unknown): Route {
   const dialog = document.createElement('payment-dialog');
   dialog.kind = kind;
   dialog.onPressed = onPressed;
@@ -114,8 +157,11 @@ export function showPaymentWaitingDialog(returnFocus?: HTMLElement): Route {
   return open('waiting', returnFocus);
 }
 
-/** "Payment Successful": its "OK" runs `onOk` with the dialog and stays open, so it can be pressed again. */
-export function showPaymentSuccessDialog(onOk: (dialog: PaymentDialog) => void, returnFocus?: HTMLElement): Route {
+/**
+ * "Payment Successful": its "OK" runs `onOk` with the dialog and stays open, busy until the promise
+ * `onOk` gives settles, then ready to be pressed again.
+ */
+export function showPaymentSuccessDialog(onOk: (dialog: PaymentDialog) => unknown, returnFocus?: HTMLElement): Route {
   const route: Route = open('success', returnFocus, () => onOk(route.element as PaymentDialog));
   return route;
 }

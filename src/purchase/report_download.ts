@@ -4,6 +4,7 @@ import { rootNavigator } from '../navigation/navigator';
 import { documentsService } from '../platform/documents';
 import { httpService } from '../platform/http';
 import { printService } from '../platform/print';
+import { sessionWork } from '../session/session_work';
 import { icons } from '../ui/icons';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import { loadPdfjs } from './pdf_view';
@@ -157,11 +158,14 @@ export class ReportDownload extends LitElement {
     this._localPath = undefined;
     this._bytes = undefined;
     const docs = documentsService.get();
+    // The report belongs to the session that asked for it: after logout it is neither kept nor shown.
+    const work = sessionWork();
     try {
       const target = `${await docs.path()}/${FILE_NAME}`;
       const url = new URL(this.url.trim());
       if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`not a web address: ${url.protocol}`);
-      const answer = await httpService.get().send({ method: 'GET', url: url.href });
+      // Storage hosts often answer with a redirect; only one to an https address is followed.
+      const answer = await work.guard(httpService.get().send({ method: 'GET', url: url.href, redirects: 'https', signal: work.signal }));
       if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
       await docs.write(target, answer.body);
       const bytes = await docs.read(target);

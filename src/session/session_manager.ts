@@ -1,4 +1,5 @@
 import { preferencesService, type PreferencesStore, type PrefValue } from '../platform/preferences';
+import { beginSessionWork, endSessionWork } from './session_work';
 /** A record that has a JSON form (the report sections the cache keeps). */
 export interface JsonRecord {
   toJson(): Record<string, unknown>;
@@ -22,8 +23,9 @@ const K = {
   scoreFactors: 'ScoreFactors',
 } as const;
 
-// Removed by logout in exactly this order; "LastDate" stays. The score's history and factors are
-// worked out from the same report as the sections before them, and go with them.
+// Removed by logout in exactly this order. The score's history and factors are worked out from the
+// same report as the sections before them, and go with them. "LastDate" goes last: the next user of
+// the phone must not read the last user's report date.
 const LOGOUT_ORDER = [
   K.mobile,
   K.userId,
@@ -37,6 +39,7 @@ const LOGOUT_ORDER = [
   K.scoreHistory,
   K.scoreFactors,
   K.name,
+  K.lastDate,
 ];
 
 /**
@@ -57,6 +60,8 @@ export class SessionManager {
 
   /** Forgets the open store (tests; a fresh start). */
   static close(): void {
+    endSessionWork();
+    beginSessionWork();
     SessionManager._store = undefined;
     SessionManager._view = new Map();
     SessionManager._queue = Promise.resolve();
@@ -193,20 +198,26 @@ export class SessionManager {
   }
 
   /**
-   * Removes the session's keys one after another. A removal the store refuses does not stop the
-   * ones after it (a half-done logout would leave the signed-in flag behind); what could not be
-   * removed is reported in one log line, and the logout still completes.
+   * Ends the session's work first, so no answer still on its way writes a key back, then removes
+   * the session's keys one after another. A removal the store refuses does not stop the ones after
+   * it (a half-done logout would leave the signed-in flag behind); what could not be removed is
+   * reported in one log line, and the logout still completes.
    */
   static async logout(): Promise<void> {
+    endSessionWork();
     const failed: string[] = [];
     let reason: unknown;
-    for (const key of LOGOUT_ORDER) {
-      try {
-        await SessionManager._remove(key, false);
-      } catch (e) {
-        failed.push(key);
-        reason ??= e;
+    try {
+      for (const key of LOGOUT_ORDER) {
+        try {
+          await SessionManager._remove(key, false);
+        } catch (e) {
+          failed.push(key);
+          reason ??= e;
+        }
       }
+    } finally {
+      beginSessionWork();
     }
     if (failed.length > 0) {
       const why = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);

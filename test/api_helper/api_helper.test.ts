@@ -237,6 +237,51 @@ describe.each(Object.keys(operations) as Operation[])('%s answers', (op) => {
   });
 });
 
+describe('refusals that say why', () => {
+  const reason = 'The address line 1 cannot hold U+202E';
+  it.each<[Operation, string, Record<string, unknown>]>([
+    ['cibilScore', JSON.stringify({ success: false, error: reason }), { success: false, message: reason }],
+    ['subscription', JSON.stringify({ status: 'failed', error: reason }), { status: null, message: reason }],
+    // Without a text "error" a 422 is a bad status like any other.
+    ['cibilScore', JSON.stringify({ success: false, error: 7 }), { success: false }],
+    ['subscription', '<html>refused</html>', { status: null }],
+    // The account endpoints keep their own failure texts.
+    ['login', JSON.stringify({ error: reason }), { message: 'Error: 422' }],
+  ])('%s answering 422 with %s gives %j', async (op, body, expected) => {
+    server.reply = { status: 422, body };
+    const r = await operations[op]();
+    expect(r.toJson()).toMatchObject(expected);
+    expect(r.isFailure).toBe(true);
+  });
+});
+
+describe('requests of a session that has ended', () => {
+  it("are cut off at logout and answer nobody, even once the server answers; the next session's requests go on", async () => {
+    let answer!: () => void;
+    server.held = new Promise((r) => (answer = r));
+    server.reply = { body: readFileSync(new URL('../fixtures/history_answer.json', import.meta.url), 'utf8') };
+    const settled: string[] = [];
+    void ApiHelper.AllhistoryData().then(() => settled.push('history'));
+    void ApiHelper.wallet({ user_id: '1087' }).then(() => settled.push('wallet'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await SessionManager.logout();
+    answer();
+    server.held = undefined;
+    await signIn({ user_id: '2001' });
+    const next = await ApiHelper.AllhistoryData();
+    expect(next.isFailure).toBe(false);
+    expect(next.data).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(settled).toEqual([]);
+    expect(server.requests.map((q) => q.url)).toEqual([
+      '/Payout/Api/cibil_response_data_api.php?userid=1087',
+      '/Payout/Api/wallet.php',
+      '/Payout/Api/cibil_response_data_api.php?userid=2001',
+    ]);
+    expect(SessionManager.getcibilScore()).toBeUndefined();
+  });
+});
+
 describe('redirects', () => {
   it.each([301, 302, 303, 307, 308])('a %i is not followed: it gives the bad-status record, even when the new address would answer', async (status) => {
     server.queue.push({ status, headers: { location: '/Payout/Api/moved.php' }, body: '' });

@@ -23,6 +23,8 @@ export class TestServer {
   reply: Reply = { body: '{}' };
   /** Answers for the next requests, in turn, before `reply` takes over again. */
   readonly queue: Reply[] = [];
+  /** While set, answers wait for it. */
+  held?: Promise<void>;
 
   private constructor(
     private readonly _server: Server,
@@ -36,8 +38,10 @@ export class TestServer {
     server.on('request', (req: IncomingMessage, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
+      req.on('end', async () => {
         t.requests.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], body: Buffer.concat(chunks) });
+        await t.held;
+        if (res.destroyed) return;
         const { status = 200, contentType = 'application/json', body = '', headers = {} } = t.queue.shift() ?? t.reply;
         res.statusCode = status;
         if (contentType !== null) res.setHeader('content-type', contentType);

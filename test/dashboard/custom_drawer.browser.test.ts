@@ -4,7 +4,11 @@ import { FakeBackButton } from '../../src/platform/back_button';
 import { FakeDocumentsFolder, documentsService } from '../../src/platform/documents';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
+import { httpService } from '../../src/platform/http';
+import { loadHistory } from '../../src/dashboard/home_loads';
 import '../../src/dashboard/custom_drawer';
+import { ScriptedBackend } from '../support/sign_in_harness';
+import history from '../fixtures/answers/history_demo.json';
 
 let host: HTMLDivElement;
 let nav: RootNavigator;
@@ -44,6 +48,7 @@ afterEach(() => {
   setRootNavigator(undefined);
   SessionManager.close();
   documentsService.use(undefined);
+  httpService.use(undefined);
 });
 
 async function openDrawer() {
@@ -75,7 +80,7 @@ describe('Custom_drawer logout', () => {
       }
       expect(SessionManager.isUserLoggedIn()).toBeUndefined();
       expect(SessionManager.getuserid()).toBeUndefined();
-      expect([...store.persisted.keys()].sort()).toEqual(['LastDate', ...refused].sort());
+      expect([...store.persisted.keys()].sort()).toEqual([...refused].sort());
       expect(warnings).toHaveLength(refused.length > 0 ? 1 : 0);
       if (refused.length > 0) for (const key of refused) expect(String(warnings[0][0])).toContain(key);
     },
@@ -107,5 +112,23 @@ describe('Custom_drawer logout', () => {
       console.warn = warn;
     }
     expect(warnings.map((w) => String(w[0]))).toEqual(['logout: the stored report could not be removed']);
+  });
+
+  it('leaves nothing of the last user behind when their report history answers after the logout', async () => {
+    const backend = new ScriptedBackend().on('Payout/Api/cibil_response_data_api.php', { json: history });
+    httpService.use(backend);
+    const release = backend.hold();
+    // The home tab's refresh, under way when the user logs out.
+    let refreshed = false;
+    void loadHistory().then(() => (refreshed = true));
+    await expect.poll(() => backend.requests.length).toBe(1);
+    logoutButton(await openDrawer()).click();
+    await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(refreshed).toBe(false);
+    expect([...store.persisted.keys()]).toEqual([]);
+    expect([SessionManager.getcibilScore(), SessionManager.geturl(), SessionManager.getlastDate()]).toEqual([undefined, undefined, undefined]);
+    expect([SessionManager.getAccountDetails(), SessionManager.getaccountSummary(), SessionManager.getInquiry()]).toEqual([[], [], []]);
   });
 });

@@ -21,10 +21,13 @@ beforeEach(async () => {
   launcher = new FakeUrlLauncher(true);
   urlLauncherService.use(launcher);
   appLifecycleService.use(new FakeAppLifecycle());
-  // A payment made just now, as the payment page reports it.
-  h.backend.on(STATUS, {
-    json: { status: 'success', data: [{ id: 9, user_id: 1, trnx_id: 'x', amount: '999', status: 'SUCCESS', created_at: new Date().toISOString() }] },
-  });
+  // Nothing before the page opens, then the payment made on it just now, as the page reports it.
+  h.backend.on(STATUS, (nth) => ({
+    json: {
+      status: 'success',
+      data: nth === 0 ? [] : [{ id: 9, user_id: 1, trnx_id: 'x', amount: '999', status: 'SUCCESS', created_at: new Date().toISOString() }],
+    },
+  }));
   lines = [];
   for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
@@ -220,7 +223,7 @@ describe('submitting', () => {
     expect(message()).toEqual({ text: 'Please enter your mobile number', tone: 'error' });
   });
 
-  it('pays with its transaction id and sends the details as typed once "OK" is pressed; "success" opens the shell above', async () => {
+  it('pays with its transaction id and sends the details as typed once "OK" is pressed; "success" puts the shell in place of the form', async () => {
     h.backend.on(SUBSCRIBE, { json: { status: 'success', message: 'Your application has been received' } });
     const form = await openForm();
     const id = form.transactionId;
@@ -229,18 +232,15 @@ describe('submitting', () => {
     expect(launcher.opened).toEqual([
       `http://localhost:${location.port}/PhonePAY/package_pay.php?merchant_id=1&amount=999&mobile=9876543210&email=asha%40example.in&trnx_id=${id}&pkg_id=2`,
     ]);
-    expect(h.backend.to(STATUS).map((r) => r.url)).toEqual([`http://localhost:${location.port}/${STATUS}?userid=1&trnx_id=${id}`]);
+    // Once before the page opens, once after.
+    expect(h.backend.to(STATUS).map((r) => r.url)).toEqual(Array(2).fill(`http://localhost:${location.port}/${STATUS}?userid=1&trnx_id=${id}`));
 
     await pressOk(dialog);
     expect(h.backend.to(SUBSCRIBE).map((r) => r.body)).toEqual([
       '{"id":"1","fname":"ASHA","lname":"VERMA","dob":"05031990","gender":"2","pan":"ABCDE1234F","adhar":"1234 5678 9012","address":"12 MG ROAD","pincode":"560001","state":"29"}',
     ]);
     for (let i = 0; i < 50 && h.nav.top!.element.tagName !== 'HOME-SCREEN'; i++) await settle(form);
-    expect(h.nav.routes.map((r) => (r.element as PaymentDialog).kind ?? r.element.tagName.toLowerCase())).toEqual([
-      'subscription-form',
-      'success',
-      'home-screen',
-    ]);
+    expect(h.nav.routes.map((r) => (r.element as PaymentDialog).kind ?? r.element.tagName.toLowerCase())).toEqual(['home-screen']);
     expect(message()).toBeUndefined();
   });
 
@@ -248,6 +248,11 @@ describe('submitting', () => {
     ['"SUCCESS" in capitals', { json: { status: 'SUCCESS', message: 'Recorded' } }, 'Subscription failed: Recorded'],
     ['"failed"', { json: { status: 'failed', message: 'Please choose a valid state' } }, 'Subscription failed: Please choose a valid state'],
     ['HTTP 500', { status: 500, body: 'Internal Server Error' }, 'Subscription failed: null'],
+    [
+      'a 422 that says why',
+      { status: 422, json: { status: 'failed', error: 'The address cannot hold U+202E' } },
+      'Subscription failed: The address cannot hold U+202E',
+    ],
   ])('%s: the alert over the success dialog, whose "OK" sends again', async (_, answer, text) => {
     h.backend.on(SUBSCRIBE, answer);
     const form = await openForm();
@@ -277,13 +282,14 @@ describe('submitting', () => {
     await submit(form);
     expect(launcher.opened).toHaveLength(1);
     expect(message()!.text).toBe(`Cannot launch URL: ${launcher.opened[0]}`);
-    expect(h.backend.to(STATUS)).toEqual([]);
+    // Only the look before the page.
+    expect(h.backend.to(STATUS)).toHaveLength(1);
     expect(h.nav.routes).toHaveLength(1);
     await submit(form);
     expect(launcher.opened).toHaveLength(2);
   });
 
-  it('takes a second submission after "Cancel" in the waiting dialog, which starts a second poll with the same id', async () => {
+  it('after "Cancel" in the waiting dialog, "Sumbit" brings the dialog back: no second page, no second poll', async () => {
     h.backend.on(STATUS, { json: { status: 'success', data: [] } });
     const form = await openForm();
     await fill(form, everything);
@@ -303,8 +309,8 @@ describe('submitting', () => {
       buttonIn(form, 'Sumbit').click();
       await step();
       expect(topDialog().kind).toBe('waiting');
-      expect(launcher.opened).toHaveLength(2);
-      expect(new Set(launcher.opened).size).toBe(1);
+      expect(launcher.opened).toHaveLength(1);
+      // The look before the page, and the poll's first attempt.
       expect(h.backend.to(STATUS)).toHaveLength(2);
     } finally {
       vi.useRealTimers();

@@ -74,6 +74,11 @@ async function submit(f: GetscoreScreen) {
 
 const kinds = () => h.nav.routes.map((r) => (r.element as PaymentDialog).kind ?? r.element.tagName.toLowerCase());
 
+/** The status endpoint lists nothing before the page opens, then the transaction made on it. */
+const paidOnPage = (status: string) => (nth: number) => ({
+  json: { status: 'success', data: nth === 0 ? [] : [{ id: 1, status, created_at: new Date(Date.now() - 20_000).toISOString() }] },
+});
+
 describe('GetscoreScreen fields', () => {
   it('shows the name in capitals at once, the caret at its end', async () => {
     const f = await openForm();
@@ -104,11 +109,19 @@ describe('GetscoreScreen fields', () => {
     expect(pan.value).toBe('ABCDE1234F');
   });
 
-  it('counts the address to 40, keeps digits of the PIN, and opens the date picker within 100 years either way', async () => {
+  it('counts the address in its two lines without cutting it, keeps digits of the PIN, and opens the date picker within 100 years either way', async () => {
     const f = await openForm();
-    await put(f, 'Enter Your Address', 'x'.repeat(45));
-    expect(field(f, 'Enter Your Address').value).toHaveLength(40);
-    expect(f.shadowRoot!.querySelector('.counter')!.textContent).toBe('40/40');
+    const counter = () => f.shadowRoot!.querySelector('.counter')!;
+    const counted = () => counter().textContent!.replace(/\s+/g, ' ').trim();
+    await put(f, 'Enter Your Address', '14 Lake View Road Indiranagar');
+    expect(counted()).toBe('Line 1: 17/20 · Line 2: 11/20');
+    expect(counter().classList.contains('over')).toBe(false);
+    // A paste too long for the two lines stays whole; the counter shows what does not fit.
+    await put(f, 'Enter Your Address', 'Flat 12A Sunrise Apartments Indiranagar');
+    expect(field(f, 'Enter Your Address').value).toBe('Flat 12A Sunrise Apartments Indiranagar');
+    expect(counted()).toBe('Line 1: 16/20 · Line 2: 22/20');
+    expect(counter().classList.contains('over')).toBe(true);
+    expect(field(f, 'Enter Your Address').getAttribute('aria-describedby')).toBe(counter().id);
     await put(f, 'Enter Your Pin Code', '56-00 38');
     expect(field(f, 'Enter Your Pin Code').value).toBe('560038');
     expect(field(f, 'Enter Your Pin Code').inputMode).toBe('numeric');
@@ -161,6 +174,25 @@ describe('GetscoreScreen "Sumbit"', () => {
     expect(launcher.opened).toHaveLength(0);
   });
 
+  it.each<[string, (f: GetscoreScreen) => Promise<void>, string]>([
+    ['a digit in the name', (f) => put(f, 'Enter Your Name', 'meera iyer 2'), 'Please enter a valid name: letters and spaces only'],
+    ['a date of birth next year', (f) => pickDate(f, `${new Date().getFullYear() + 1}-01-01`), 'Please enter a valid date of birth'],
+    ['a child', (f) => pickDate(f, `${new Date().getFullYear() - 10}-01-01`), 'You must be at least 18 years old to get a credit report'],
+    [
+      'an address too long for its lines',
+      (f) => put(f, 'Enter Your Address', 'Flat 12A Sunrise Apartments Indiranagar'),
+      'Please shorten the address: it must fit in two lines of 20 characters',
+    ],
+  ])('with %s says so before any payment', async (_, spoil, text) => {
+    const f = await openForm();
+    await fillAll(f);
+    await spoil(f);
+    await submit(f);
+    expect(message()).toEqual({ text, tone: 'error' });
+    expect(launcher.opened).toHaveLength(0);
+    expect(h.backend.requests).toHaveLength(0);
+  });
+
   it('with an address of exactly 20 characters asks for line 2 and opens no page', async () => {
     const f = await openForm();
     await fillAll(f);
@@ -171,19 +203,21 @@ describe('GetscoreScreen "Sumbit"', () => {
   });
 
   it('says so when the payment page cannot be opened, and starts no poll', async () => {
+    h.backend.on(STATUS, { json: { status: 'success', data: [] } });
     launcher.answer = false;
     const f = await openForm();
     await fillAll(f);
     await submit(f);
     expect(message()?.text).toBe(`Cannot launch URL: ${launcher.opened[0]}`);
     expect(kinds()).toEqual(['getscore-screen']);
-    expect(h.backend.to(STATUS)).toHaveLength(0);
+    // Only the look before the page.
+    expect(h.backend.to(STATUS)).toHaveLength(1);
   });
 });
 
 describe('GetscoreScreen payment dialogs and focus', () => {
   it('moves focus into each dialog and, after "Payment Failed", back to "Sumbit"', async () => {
-    h.backend.on(STATUS, { json: { status: 'success', data: [{ status: 'FAILED', created_at: new Date().toISOString() }] } });
+    h.backend.on(STATUS, paidOnPage('FAILED'));
     const f = await openForm();
     await fillAll(f);
     const sumbit = buttonIn(f, 'Sumbit');
@@ -203,12 +237,12 @@ describe('GetscoreScreen payment dialogs and focus', () => {
 
 describe('GetscoreScreen after the payment', () => {
   async function paid(f: GetscoreScreen, opts?: { state?: boolean }): Promise<PaymentDialog> {
-    h.backend.on(STATUS, { json: { status: 'success', data: [{ status: 'SUCCESS', created_at: new Date(Date.now() - 20_000).toISOString() }] } });
+    h.backend.on(STATUS, paidOnPage('SUCCESS'));
     await fillAll(f, opts);
     await submit(f);
     expect(launcher.opened).toEqual([`${location.origin}/PhonePAY/payin.php?merchant_id=41&amount=99&mobile=9876543210&email=meera%2Bkr%40example.in`]);
-    expect(h.backend.to(STATUS).map((r) => r.url)).toEqual([`${location.origin}/Payout/Api/payment_response_cibil.php?userid=41`]);
-    expect(kinds()).toEqual(['getscore-screen', 'success']);
+    expect(h.backend.to(STATUS).map((r) => r.url)).toEqual(Array(2).fill(`${location.origin}/Payout/Api/payment_response_cibil.php?userid=41`));
+    expect(kinds().slice(-2)).toEqual(['getscore-screen', 'success']);
     return topElement(h.nav) as PaymentDialog;
   }
 
@@ -218,17 +252,54 @@ describe('GetscoreScreen after the payment', () => {
     await settle(dialog);
   }
 
-  it('"OK" sends the enquiry, stores the report address and opens the shell over the dialog with "check cibil score"', async () => {
+  it('"OK" sends the enquiry, stores the report address and puts the shell in place of the form and its dialog, with "check cibil score"', async () => {
+    const below = document.createElement('div');
+    h.nav.push(below);
     const f = await openForm();
     const dialog = await paid(f);
     h.backend.on(CHECK, { json: { success: true, message: 'Credit report fetched successfully', file_url: 'https://x.in/Payout/reports/ab.pdf' } });
     await pressOk(dialog);
     expect(h.backend.to(CHECK).map((r) => r.body)).toEqual([
-      '{"firstname":"MEERA IYER","mobile":"9876543210","dob":"05031990","addressLine1":"14 Lake View Road In","addressLine2":"diranagar","pinCode":"560038","stateCode":"09","accountNumber":"ABCDE1234F"}',
+      '{"firstname":"MEERA IYER","mobile":"9876543210","dob":"05031990","addressLine1":"14 Lake View Road","addressLine2":"Indiranagar","pinCode":"560038","stateCode":"09","accountNumber":"ABCDE1234F"}',
     ]);
     expect(SessionManager.geturl()).toBe('https://x.in/Payout/reports/ab.pdf');
-    expect(kinds()).toEqual(['getscore-screen', 'success', 'home-screen']);
+    expect(kinds()).toEqual(['div', 'home-screen']);
     expect(message()).toEqual({ text: 'check cibil score', tone: 'default' });
+    // Back leaves the shell for the screen the form was opened from: the form and its dialog are gone.
+    h.back.press();
+    expect(kinds()).toEqual(['div']);
+  });
+
+  it('"OK" is busy until the enquiry is answered: two quick presses send one request', async () => {
+    const f = await openForm();
+    const dialog = await paid(f);
+    h.backend.on(CHECK, { json: { success: true, file_url: 'https://x.in/Payout/reports/ab.pdf' } });
+    const release = h.backend.hold();
+    dialog.button.click();
+    await settle(dialog);
+    dialog.button.click();
+    await settle(dialog);
+    expect(dialog.busy).toBe(true);
+    release();
+    await settle(f);
+    await settle(f);
+    expect(h.backend.to(CHECK)).toHaveLength(1);
+    expect(kinds()).toEqual(['home-screen']);
+  });
+
+  it('after "Cancel" in the waiting dialog, "Sumbit" brings the dialog back and opens no second page', async () => {
+    h.backend.on(STATUS, { json: { status: 'success', data: [] } });
+    const f = await openForm();
+    await fillAll(f);
+    await submit(f);
+    expect(kinds()).toEqual(['getscore-screen', 'waiting']);
+    const waiting = topElement(h.nav) as PaymentDialog;
+    waiting.button.click();
+    await settle(f);
+    expect(kinds()).toEqual(['getscore-screen']);
+    await submit(f);
+    expect(kinds()).toEqual(['getscore-screen', 'waiting']);
+    expect(launcher.opened).toHaveLength(1);
   });
 
   it('a success without an address stores the text null', async () => {
@@ -243,6 +314,11 @@ describe('GetscoreScreen after the payment', () => {
     ['a refusal', { json: { success: false, message: 'Please choose a valid state' } }, 'Login failed: Please choose a valid state'],
     ['HTTP 500', { status: 500, body: 'oops' }, 'Login failed: null'],
     ['a text for success', { json: { success: 'true', message: 'ok' } }, 'Login failed: null'],
+    [
+      'a refusal that says why',
+      { status: 422, json: { success: false, error: 'The address line 1 cannot hold U+202E' } },
+      'Login failed: The address line 1 cannot hold U+202E',
+    ],
   ])('after %s shows the alert over the dialog, and each "OK" asks again', async (_, answer, text) => {
     const f = await openForm();
     const dialog = await paid(f);

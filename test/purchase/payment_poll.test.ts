@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decidePayment, planHandOffUrl, planStatusUrl, reportHandOffUrl, reportStatusUrl, type PaymentDecision } from '../../src/purchase/payment_poll';
+import {
+  decidePayment,
+  decideUnlisted,
+  listedTransactions,
+  planHandOffUrl,
+  planStatusUrl,
+  reportHandOffUrl,
+  reportStatusUrl,
+  type PaymentDecision,
+} from '../../src/purchase/payment_poll';
 
 // Three report payments as the status endpoint lists them; the newest, a SUCCESS, is at 10:14:30Z
 // and in the middle of the list.
@@ -40,6 +49,44 @@ describe('payment decision of one attempt', () => {
     ['a JSON array', 200, '[]', at(10 * S), 'undecided'],
   ])('%s → %s', (_, status, body, now, expected) => {
     expect(decidePayment(status, body, now)).toBe(expected);
+  });
+});
+
+describe('what was listed before the page opened', () => {
+  // The fixture as it was before its newest transaction (id 44) was made.
+  const before = listedTransactions(200, answer(JSON.parse(FIXTURE).data.filter((t: { id: number }) => t.id !== 44)))!;
+
+  it('decides only on a transaction that was not listed', () => {
+    expect(before.size).toBe(2);
+    expect(decidePayment(200, FIXTURE, at(30 * S), before)).toBe('success');
+    // Everything listed already: an earlier purchase, however fresh, decides nothing.
+    const all = listedTransactions(200, FIXTURE)!;
+    expect(decidePayment(200, FIXTURE, at(30 * S), all)).toBe('undecided');
+  });
+
+  it('knows a transaction by its id, reference and time, not by its status', () => {
+    const pending = listedTransactions(200, answer([{ ...txn('PENDING', fresh), id: 5, trnx_id: 'KR5' }]))!;
+    // The same transaction, paid since: still the earlier one.
+    expect(decidePayment(200, answer([{ ...txn('SUCCESS', fresh), id: 5, trnx_id: 'KR5' }]), at(10 * S), pending)).toBe('undecided');
+    expect(decidePayment(200, answer([{ ...txn('SUCCESS', fresh), id: 6, trnx_id: 'KR6' }]), at(10 * S), pending)).toBe('success');
+  });
+
+  it('keeps the freshness rule beside it, and drops only the age test when checking an earlier page again', () => {
+    expect(decidePayment(200, FIXTURE, at(3 * MIN), before)).toBe('undecided');
+    expect(decideUnlisted(200, FIXTURE, before)).toBe('success');
+    expect(decideUnlisted(200, FIXTURE, listedTransactions(200, FIXTURE)!)).toBe('undecided');
+  });
+
+  it.each<[string, number, string, number | undefined]>([
+    ['the fixture', 200, FIXTURE, 3],
+    ['an answer that knows of nothing yet', 200, JSON.stringify({ status: 'false', message: 'User not found' }), 0],
+    ['empty data', 200, answer([]), 0],
+    ['HTTP 500', 500, FIXTURE, undefined],
+    ['a body that is not JSON', 200, '<html>busy</html>', undefined],
+    ['data an object', 200, answer({ 0: txn('SUCCESS', fresh) }), undefined],
+    ['a transaction that is not an object', 200, answer(['SUCCESS']), undefined],
+  ])('%s lists %s transactions', (_, status, body, count) => {
+    expect(listedTransactions(status, body)?.size).toBe(count);
   });
 });
 

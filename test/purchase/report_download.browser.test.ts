@@ -3,7 +3,9 @@ import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator'
 import { FakeBackButton } from '../../src/platform/back_button';
 import { FakeDocumentsFolder, documentsService } from '../../src/platform/documents';
 import { httpService, type HttpAnswer, type HttpClient, type HttpRequest } from '../../src/platform/http';
+import { FakePreferences } from '../../src/platform/preferences';
 import { FakePrint, printService } from '../../src/platform/print';
+import { SessionManager } from '../../src/session/session_manager';
 import type { ReportDownload } from '../../src/purchase/report_download';
 import '../../src/purchase/report_download';
 import reportPdfUrl from '../fixtures/report.pdf?url';
@@ -53,6 +55,7 @@ afterEach(() => {
   httpService.use(undefined);
   documentsService.use(undefined);
   printService.use(undefined);
+  SessionManager.close();
 });
 
 async function open(url: string): Promise<ReportDownload> {
@@ -88,7 +91,7 @@ describe('ReportDownload', () => {
     const el = await open(` ${REPORT}\n`);
     expect(root(el).querySelector('[role=progressbar]')).not.toBeNull();
     expect(await settled(el)).toBe('shown');
-    expect(net.requests.map((r) => [r.method, r.url])).toEqual([['GET', REPORT]]);
+    expect(net.requests.map((r) => [r.method, r.url, r.redirects])).toEqual([['GET', REPORT, 'https']]);
     expect(docs.writes).toEqual([{ path: '/data/user/0/app/files/downloaded_file.pdf', size: pdf.length }]);
     const page = root(el).querySelector('pdf-view')!.shadowRoot!.querySelector('.page')!;
     expect(page.querySelector('.textLayer')!.textContent).toContain('717');
@@ -147,6 +150,22 @@ describe('ReportDownload', () => {
     expect(await settled(second)).toBe('shown');
     expect(docs.writes.map((w) => w.path)).toEqual(['/data/user/0/app/files/downloaded_file.pdf', '/data/user/0/app/files/downloaded_file.pdf']);
     expect(net.requests).toHaveLength(2);
+  });
+
+  it('keeps nothing of a report that arrives after logout', async () => {
+    await SessionManager.init(new FakePreferences({ is_logged_in: true, URL: REPORT }));
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    let release!: () => void;
+    net.held = new Promise((r) => (release = r));
+    const el = await open(REPORT);
+    await expect.poll(() => net.requests.length).toBe(1);
+    await SessionManager.logout();
+    await docs.clear();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(docs.writes).toEqual([]);
+    await expect(docs.read('/data/user/0/app/files/downloaded_file.pdf')).rejects.toThrow();
+    expect(root(el).querySelector('pdf-view')).toBeNull();
   });
 
   it('a folder that cannot be had is a failed download too', async () => {

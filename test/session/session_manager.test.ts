@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SessionManager } from '../../src/session/session_manager';
 import { FakePreferences } from '../../src/platform/preferences';
+import { sessionWork } from '../../src/session/session_work';
 
 const record = (json: Record<string, unknown>) => ({ toJson: () => json });
 
@@ -55,7 +56,7 @@ describe('SessionManager', () => {
     expect(SessionManager.getAccountDetails().map((a) => a.accountType)).toEqual(['05', '10']);
   });
 
-  it('logs out by removing twelve keys one after another, the score history and factors with the report, keeping LastDate', async () => {
+  it('logs out by removing all thirteen keys one after another, the score history and factors with the report, the report date last', async () => {
     const all = {
       mobile_number: '9876543210',
       user_id: '7',
@@ -89,15 +90,16 @@ describe('SessionManager', () => {
         'ScoreHistory',
         'ScoreFactors',
         'Name',
+        'LastDate',
       ].map((k) => `remove ${k}`),
     );
-    expect([...store.persisted.keys()]).toEqual(['LastDate']);
+    expect([...store.persisted.keys()]).toEqual([]);
     expect(SessionManager.isUserLoggedIn()).toBeUndefined();
     expect(SessionManager.getName()).toBeUndefined();
     expect(SessionManager.getInquiry()).toEqual([]);
     expect(SessionManager.getScoreHistory()).toEqual([]);
     expect(SessionManager.getScoreFactors()).toEqual([]);
-    expect(SessionManager.getlastDate()).toBe('05/03/25');
+    expect(SessionManager.getlastDate()).toBeUndefined();
   });
 
   it('does nothing while the store is not open', async () => {
@@ -152,7 +154,7 @@ describe('SessionManager', () => {
       console.warn = warn;
     }
     // Every other key is gone from the store, and every key from what the app reads.
-    expect([...store.persisted.keys()].sort()).toEqual(['LastDate', refused].sort());
+    expect([...store.persisted.keys()]).toEqual([refused]);
     expect(SessionManager.isUserLoggedIn()).toBeUndefined();
     expect([SessionManager.getMobilenumber(), SessionManager.getuserid(), SessionManager.getName(), SessionManager.getemail()]).toEqual([
       undefined,
@@ -163,5 +165,39 @@ describe('SessionManager', () => {
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(refused);
     expect(warnings[0]).not.toContain('9876543210');
+  });
+});
+
+describe("the session's work", () => {
+  it("is cut off by logout: what it started, and what starts while logout runs, never settles; the next session's work does", async () => {
+    const store = new FakePreferences({ is_logged_in: true, user_id: '7' });
+    await SessionManager.init(store);
+    const before = sessionWork();
+    let release!: (v: string) => void;
+    const answer = new Promise<string>((r) => (release = r));
+    const settled: string[] = [];
+    void before.guard(answer).then((v) => settled.push(`before: ${v}`));
+    // The store is slow: logout is still removing keys when more work starts.
+    let open!: () => void;
+    store.gate = new Promise((r) => (open = r));
+    const loggingOut = SessionManager.logout();
+    expect(before.ended).toBe(true);
+    expect(before.signal.aborted).toBe(true);
+    void sessionWork()
+      .guard(Promise.resolve('during'))
+      .then((v) => settled.push(v));
+    open();
+    await loggingOut;
+    release('late');
+    const after = sessionWork();
+    expect(after).not.toBe(before);
+    expect(after.ended).toBe(false);
+    await after.guard(Promise.resolve('after')).then((v) => settled.push(v));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toEqual(['after']);
+  });
+
+  it('passes a rejection through while the session lasts', async () => {
+    await expect(sessionWork().guard(Promise.reject(new Error('offline')))).rejects.toThrow('offline');
   });
 });

@@ -213,6 +213,6 @@ describe('Custom_drawer', () => {
     open();
     await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
     expect(SessionManager.isUserLoggedIn()).toBeUndefined();
-    expect([...store.persisted.keys()]).toEqual(['LastDate']);
+    expect([...store.persisted.keys()]).toEqual([]);
   });
 });

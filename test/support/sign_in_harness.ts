@@ -11,13 +11,16 @@ import { MessageBar } from '../../src/navigation/message_bar';
 /** A JSON answer, another status or body, or no connection at all. */
 export type Answer = { status?: number; json?: unknown; body?: string; contentType?: string } | 'offline';
 
+/** An answer, or one chosen by how many requests to its path came before (0 for the first). */
+export type Scripted = Answer | ((nth: number) => Answer);
+
 export class ScriptedBackend implements HttpClient {
   readonly requests: HttpRequest[] = [];
-  private readonly _answers = new Map<string, Answer>();
+  private readonly _answers = new Map<string, Scripted>();
   private _held?: { promise: Promise<void>; release: () => void };
 
   /** Answers every request to `path` (without the base URL and query) with `answer`. */
-  on(path: string, answer: Answer): this {
+  on(path: string, answer: Scripted): this {
     this._answers.set(path, answer);
     return this;
   }
@@ -39,8 +42,11 @@ export class ScriptedBackend implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     this.requests.push(request);
+    const path = pathOf(request.url);
+    const nth = this.to(path).length - 1;
     await this._held?.promise;
-    const answer = this._answers.get(pathOf(request.url));
+    const scripted = this._answers.get(path);
+    const answer = typeof scripted === 'function' ? scripted(nth) : scripted;
     if (answer === undefined || answer === 'offline') throw new TypeError('Failed to fetch');
     const body = answer.body ?? JSON.stringify(answer.json ?? {});
     return {
