@@ -3,9 +3,11 @@ import { ServiceSlot } from './platform';
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
-  /** Set for a request with a body; no other header is ever set. */
+  /** Set for a request with a body. */
   contentType?: string;
   body?: string;
+  /** The session's token, sent as `Authorization: Bearer`; no other header is ever set. */
+  token?: string;
 }
 
 export interface HttpAnswer {
@@ -25,9 +27,12 @@ export interface HttpClient {
 // HTTP stack, so web and native share this implementation.
 export const fetchHttp = {
   async send(request) {
+    const headers: Record<string, string> = {};
+    if (request.contentType !== undefined) headers['content-type'] = request.contentType;
+    if (request.token !== undefined) headers.authorization = `Bearer ${request.token}`;
     const res = await fetch(request.url, {
       method: request.method,
-      headers: request.contentType !== undefined ? { 'content-type': request.contentType } : undefined,
+      headers,
       body: request.body,
       // Only a 200 from the address asked counts: a redirect is an answer of its own, never followed,
       // or whatever the new address said would be read as the backend's answer.
