@@ -39,18 +39,18 @@ export class Sessions {
   /** The user of a live session; an expired one is removed. */
   user(token: string): UserRow | undefined {
     const hash = hashOf(token);
-    const row = this._store.session(hash);
-    if (!row) return undefined;
+    const found = this._store.session(hash);
+    if (!found) return undefined;
     const now = this._now().getTime();
     const l = this._limits;
-    if (now >= row.used_at + l.sessionIdleMs || now >= row.created_at + l.sessionMaxMs) {
+    if (now >= found.session_used_at + l.sessionIdleMs || now >= found.session_created_at + l.sessionMaxMs) {
       this._store.deleteSession(hash);
       return undefined;
     }
     // The last use is written at most every minute (sooner for a short idle time): a write on
     // every request would cost more than the whole check.
-    if (now - row.used_at >= Math.min(60_000, l.sessionIdleMs / 10)) this._store.touchSession(hash, now);
-    return this._store.userById(row.user_id);
+    if (now - found.session_used_at >= Math.min(60_000, l.sessionIdleMs / 10)) this._store.touchSession(hash, now);
+    return found;
   }
 
   /** Ends the session; false when it was not live. */
@@ -81,15 +81,19 @@ export function refuse(reply: FastifyReply, failure: object, why: string): Fasti
 
 /**
  * A route's hook that lets through only a request carrying a live session, before its body is
- * checked or anything is looked up; the handler finds the user in `req.account`.
+ * checked or anything is looked up; the handler finds the user in `req.account`. A callback hook,
+ * not an async one: it runs on nearly every request.
  */
 export function signedIn(sessions: Sessions, failure: object) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
+  return (req: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void): void => {
     const header = req.headers.authorization;
     const token = bearerToken(header);
     const user = token === undefined ? undefined : sessions.user(token);
-    if (!user) return refuse(reply, failure, header === undefined ? NO_SESSION : ENDED_SESSION);
+    if (!user) {
+      refuse(reply, failure, header === undefined ? NO_SESSION : ENDED_SESSION);
+      return;
+    }
     req.account = user;
-    return undefined;
+    done();
   };
 }

@@ -14,13 +14,6 @@ export interface UserRow {
   created_at: string;
 }
 
-export interface SessionRow {
-  token_hash: string;
-  user_id: number;
-  created_at: number;
-  used_at: number;
-}
-
 /** What a registration did: stored the details of a new or pending account, or found the number taken. */
 export type Registration = { stored: UserRow } | { taken: true };
 
@@ -221,8 +214,12 @@ export class Store {
     },
   );
 
-  session(tokenHash: string): SessionRow | undefined {
-    return this._sql('SELECT * FROM sessions WHERE token_hash = ?').get(tokenHash) as SessionRow | undefined;
+  /** A session's times and its (confirmed) user, in one query: it runs on nearly every request. */
+  session(tokenHash: string): (UserRow & { session_created_at: number; session_used_at: number }) | undefined {
+    return this._sql(
+      'SELECT u.*, s.created_at AS session_created_at, s.used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id ' +
+        'WHERE s.token_hash = ? AND u.verified_at IS NOT NULL',
+    ).get(tokenHash) as (UserRow & { session_created_at: number; session_used_at: number }) | undefined;
   }
 
   touchSession(tokenHash: string, now: number): void {

@@ -32,10 +32,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
    * the body is read: each of them sends an SMS or tells whether a number is registered.
    */
   function allowance(extra: object) {
-    return async (req: FastifyRequest, reply: FastifyReply) => {
+    return (req: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void): void => {
       const now = ctx.now().getTime();
       const until = ctx.codeRequests.take(clientKey(req), now);
-      return until === undefined ? undefined : tooMany(reply, 'Too many requests from this address', until, now, extra);
+      if (until === undefined) done();
+      else tooMany(reply, 'Too many requests from this address', until, now, extra);
     };
   }
 
