@@ -8,7 +8,7 @@ import { rootNavigator } from '../navigation/navigator';
 import { appLifecycleService } from '../platform/app_lifecycle';
 import { httpService } from '../platform/http';
 import { urlLauncherService } from '../platform/url_launcher';
-import { nullText } from '../session/session_manager';
+import { SessionManager, nullText } from '../session/session_manager';
 import { parseIsoDateTime } from '../common/formats';
 import { containsDeep, deepActiveElement } from '../navigation/focus';
 import { showPaymentFailedDialog, showPaymentSuccessDialog, showPaymentWaitingDialog, type PaymentDialog } from './payment_dialogs';
@@ -95,7 +95,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 async function attempt(statusUrl: string): Promise<PaymentDecision> {
   try {
-    const answer = await httpService.get().send({ method: 'GET', url: statusUrl });
+    // A backend request like ApiHelper's: it carries the session's token where there is one.
+    const token = SessionManager.getToken();
+    const answer = await httpService.get().send({ method: 'GET', url: statusUrl, ...(token !== undefined && { token }) });
     return decidePayment(answer.status, decodeAnswerText(answer.body, answer.contentType), new Date());
   } catch (e) {
     console.warn(`payment status: ${e instanceof Error ? e.message : 'request failed'}`);

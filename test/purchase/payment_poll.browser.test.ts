@@ -4,10 +4,12 @@ import { MessageBar } from '../../src/navigation/message_bar';
 import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
 import { FakeAppLifecycle, appLifecycleService } from '../../src/platform/app_lifecycle';
 import { FakeBackButton } from '../../src/platform/back_button';
+import { FakePreferences } from '../../src/platform/preferences';
 import { httpService, type HttpAnswer, type HttpClient, type HttpRequest } from '../../src/platform/http';
 import { FakeUrlLauncher, urlLauncherService } from '../../src/platform/url_launcher';
 import type { PaymentDialog } from '../../src/purchase/payment_dialogs';
 import { handOffPayment, handlePaymentResponse, POLL_ATTEMPTS, POLL_PAUSE_MS, type PollOutcome } from '../../src/purchase/payment_poll';
+import { SessionManager } from '../../src/session/session_manager';
 import { tapOutside } from '../support/dialogs';
 
 const STATUS_URL = 'http://127.0.0.1:8080/Payout/Api/payment_response_cibil.php?userid=7';
@@ -67,6 +69,19 @@ async function pressButton(dialog: PaymentDialog) {
 }
 
 describe('payment confirmation poll', () => {
+  it.each([
+    ['carries the session token where the session holds one', { user_id: '7', token: 'tok_3q2-Zx' }, 'tok_3q2-Zx'],
+    ['sends no token for a backend that gave none', { user_id: '7' }, undefined],
+  ])('%s', async (_label, entries, token) => {
+    await SessionManager.init(new FakePreferences(entries));
+    try {
+      expect(await handlePaymentResponse(form, STATUS_URL, () => undefined)).toBe('success');
+      expect(endpoint.requests.map((r) => r.token)).toEqual([token]);
+    } finally {
+      SessionManager.close();
+    }
+  });
+
   it('decides on the first answer: the waiting dialog gives way to the success dialog, whose "OK" stays and calls back each time', async () => {
     const confirmed: PaymentDialog[] = [];
     const outcome = handlePaymentResponse(form, STATUS_URL, (d) => confirmed.push(d));
