@@ -152,7 +152,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if ('taken' in done) return taken;
       ctx.registrations.count(client, now);
       // Nothing about the account is answered: it becomes someone's only with the OTP to its number.
-      return { message: 'User registered successfully. Sign in with your number to confirm it' };
+      return { message: 'User registered successfully' };
     },
   );
 
