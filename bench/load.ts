@@ -1,8 +1,9 @@
-// Load on loopback: reads of history, wallet and payment status mixed with logins against the
-// stand-in backend, beside a bare Fastify "hello" route on the same machine as the baseline.
+// Load on loopback: reads of history, wallet and payment status (each with the session's token, as
+// the app sends them) mixed with logins against the stand-in backend, beside a bare Fastify "hello"
+// route on the same machine as the baseline.
 import autocannon from 'autocannon';
 import { DEMO_USER } from '../server/src/seed';
-import { startChildServer } from './child_server';
+import { signIn, startChildServer } from './child_server';
 
 const CONNECTIONS = 200;
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
@@ -34,16 +35,17 @@ export async function run(): Promise<void> {
   const app = await startChildServer('app');
   let mixed: Figures;
   try {
-    const id = app.userId;
+    const { id, token } = await signIn(app, DEMO_USER.mobile);
+    const authorization = `Bearer ${token}`;
     mixed = await cannon(app.url, [
-      { method: 'GET', path: `/Payout/Api/cibil_response_data_api.php?userid=${id}` },
+      { method: 'GET', path: `/Payout/Api/cibil_response_data_api.php?userid=${id}`, headers: { authorization } },
       {
         method: 'POST',
         path: '/Payout/Api/wallet.php',
-        headers: { 'content-type': 'text/plain; charset=utf-8' },
+        headers: { 'content-type': 'text/plain; charset=utf-8', authorization },
         body: JSON.stringify({ user_id: String(id) }),
       },
-      { method: 'GET', path: `/Payout/Api/payment_response_cibil.php?userid=${id}` },
+      { method: 'GET', path: `/Payout/Api/payment_response_cibil.php?userid=${id}`, headers: { authorization } },
       {
         method: 'POST',
         path: '/Payout/Api/login_with_otp.php',

@@ -1,26 +1,25 @@
 // A burst of report requests, each on its own paid report payment, and how long an unrelated
 // request waits while they run, against the same request on the idle server.
-import { startChildServer } from './child_server';
+import { signIn, startChildServer, type ChildServer } from './child_server';
 
 const BURST = 50;
 const PROBES_IDLE = 20;
 
-async function post(base: string, path: string, body: string, type: string): Promise<Response> {
-  return fetch(`${base}/${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+async function post(base: string, path: string, body: string, type: string, token?: string): Promise<Response> {
+  return fetch(`${base}/${path}`, { method: 'POST', headers: { 'content-type': type, ...(token && { authorization: `Bearer ${token}` }) }, body });
 }
-const postText = (base: string, path: string, body: unknown) => post(base, path, JSON.stringify(body), 'text/plain; charset=utf-8');
+const postText = (base: string, path: string, body: unknown, token?: string) => post(base, path, JSON.stringify(body), 'text/plain; charset=utf-8', token);
 
-/** A new user with one paid, unused report payment; answers its mobile number. */
-async function paidUser(base: string, n: number): Promise<string> {
+/** A new user, signed in, with one paid, unused report payment; answers its mobile number and session token. */
+async function paidUser(server: ChildServer, n: number): Promise<{ mobile: string; token: string }> {
+  const base = server.url;
   const mobile = `9${String(100_000_000 + n).padStart(9, '0')}`;
-  const reg = (await (
-    await postText(base, 'Payout/Api/register_api.php?', { fname: 'Bench', lname: 'User', mobile, email: `bench${n}@example.in` })
-  ).json()) as { user?: { id: number } };
-  const id = reg.user!.id;
+  await postText(base, 'Payout/Api/register_api.php?', { fname: 'Bench', lname: 'User', mobile, email: `bench${n}@example.in` });
+  const { id, token } = await signIn(server, mobile);
   const page = await (await fetch(`${base}/PhonePAY/payin.php?merchant_id=${id}&amount=99&mobile=${mobile}&email=x`)).text();
-  const token = /name="token" value="([^"]+)"/.exec(page)![1];
-  await post(base, 'PhonePAY/payin.php', new URLSearchParams({ token, choice: 'pay' }).toString(), 'application/x-www-form-urlencoded');
-  return mobile;
+  const pageToken = /name="token" value="([^"]+)"/.exec(page)![1];
+  await post(base, 'PhonePAY/payin.php', new URLSearchParams({ token: pageToken, choice: 'pay' }).toString(), 'application/x-www-form-urlencoded');
+  return { mobile, token };
 }
 
 async function probe(base: string): Promise<number> {
@@ -36,8 +35,8 @@ export async function run(): Promise<void> {
   const server = await startChildServer('app');
   try {
     const base = server.url;
-    const mobiles: string[] = [];
-    for (let i = 0; i < BURST; i++) mobiles.push(await paidUser(base, i));
+    const users: { mobile: string; token: string }[] = [];
+    for (let i = 0; i < BURST; i++) users.push(await paidUser(server, i));
     for (let i = 0; i < 3; i++) await probe(base); // warm up
     const idle: number[] = [];
     for (let i = 0; i < PROBES_IDLE; i++) idle.push(await probe(base));
@@ -45,17 +44,22 @@ export async function run(): Promise<void> {
     const t0 = performance.now();
     let running = true;
     const burst = Promise.all(
-      mobiles.map((mobile) =>
-        postText(base, 'Payout/Api/check_cibil.php', {
-          firstname: 'BENCH USER',
-          mobile,
-          dob: '05031990',
-          addressLine1: '221 LAKE VIEW ROAD',
-          addressLine2: 'KORAMANGALA',
-          pinCode: '560034',
-          stateCode: '29',
-          accountNumber: `ABCDE${String(1000 + (mobiles.indexOf(mobile) % 9000)).padStart(4, '0')}F`,
-        }).then((r) => r.json() as Promise<{ success?: boolean }>),
+      users.map(({ mobile, token }, i) =>
+        postText(
+          base,
+          'Payout/Api/check_cibil.php',
+          {
+            firstname: 'BENCH USER',
+            mobile,
+            dob: '05031990',
+            addressLine1: '221 LAKE VIEW ROAD',
+            addressLine2: 'KORAMANGALA',
+            pinCode: '560034',
+            stateCode: '29',
+            accountNumber: `ABCDE${String(1000 + (i % 9000)).padStart(4, '0')}F`,
+          },
+          token,
+        ).then((r) => r.json() as Promise<{ success?: boolean }>),
       ),
     ).finally(() => (running = false));
     const waits: number[] = [];

@@ -1,6 +1,7 @@
 // A server in its own process for the load benches, so the load generator does not share its
 // event loop: "app" is the stand-in backend (in memory, limits lifted), "hello" a bare Fastify
-// route as the baseline. Prints one JSON line with its address, then runs until stdin closes.
+// route as the baseline. Prints one JSON line with its address, answers the last code sent to a
+// number when asked over IPC (so the bench can sign in), and runs until stdin closes.
 import Fastify from 'fastify';
 import { startServer } from '../server/src/app';
 import { DEMO_USER } from '../server/src/seed';
@@ -12,6 +13,7 @@ const UNLIMITED = {
   codesPerNumber: Number.MAX_SAFE_INTEGER,
   wrongTriesPerNumber: Number.MAX_SAFE_INTEGER,
   requestsPerClient: Number.MAX_SAFE_INTEGER,
+  registrationsPerClient: Number.MAX_SAFE_INTEGER,
 };
 
 async function main(): Promise<{ url: string; close: () => Promise<unknown>; userId?: number }> {
@@ -22,6 +24,7 @@ async function main(): Promise<{ url: string; close: () => Promise<unknown>; use
     return { url, close: () => app.close() };
   }
   const server = await startServer({ appDir: '/nonexistent', limits: UNLIMITED });
+  process.on('message', (mobile: string) => process.send!({ mobile, otp: server.sms.lastOtp(mobile) ?? null }));
   const userId = server.app.kredora.store.userByMobile(DEMO_USER.mobile)!.id;
   return { url: server.url, close: () => server.close(), userId };
 }
@@ -30,3 +33,5 @@ const running = await main();
 process.stdout.write(`${JSON.stringify({ url: running.url, userId: running.userId })}\n`);
 process.stdin.resume();
 process.stdin.on('end', () => void running.close().then(() => process.exit(0)));
+// The IPC channel alone would keep the process alive after stdin closes.
+process.channel?.unref();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit as auditNow, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+import { audit as auditNow, bearer, continueWith, enterOtp, expect, openLogin, screen, storedSession, test, typeInto, type Backend } from './fixtures';
 
 const SHOTS = process.env.DASHBOARD_SHOTS;
 
@@ -30,8 +30,8 @@ async function signUp(page: Page, mobile: string) {
 const tab = (page: Page, label: string) => page.locator('home-screen').getByRole('tab', { name: label });
 
 /** The newest report the backend holds for the user, as its history answer gives it. */
-async function newestReport(page: Page, backend: Backend, userId: string) {
-  const res = await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`);
+async function newestReport(page: Page, backend: Backend, userId: string, token: string | null) {
+  const res = await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`, { headers: bearer(token) });
   const body = (await res.json()) as {
     data: {
       response_data: {
@@ -61,9 +61,10 @@ async function shot(page: Page, name: string) {
 test('the demo user sees the score, the plan step and the wallet, then the loan cards and the summaries', async ({ page, backend }) => {
   await openLogin(page);
   await signIn(page, backend, DEMO_USER.mobile);
-  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('kredora.user_id') ?? 'null') as string | null);
+  const { userId, token } = await storedSession(page);
   expect(userId).toMatch(/^\d+$/);
-  const report = await newestReport(page, backend, userId!);
+  expect(token).toMatch(/^[\w-]{43}$/);
+  const report = await newestReport(page, backend, userId!, token);
 
   const home = page.locator('my-home-fragment');
   await expect(home.getByRole('img', { name: `Credit score ${report.score.slice(2)}` })).toBeVisible();

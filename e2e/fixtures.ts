@@ -28,6 +28,7 @@ class CapturedSmsGateway implements SmsGateway {
 // Request and answer keys whose values must never reach a log line, by what they hold.
 const SECRET_KEYS: Record<string, string> = {
   otp: 'OTP',
+  token: 'session token',
   password: 'password',
   pan: 'PAN',
   accountNumber: 'PAN',
@@ -316,6 +317,19 @@ export async function strictModuleNetwork(page: Page) {
     refuse: (pattern: RegExp) => void refused.add(pattern),
     allow: (pattern: RegExp) => void refused.delete(pattern),
   };
+}
+
+/** The session the app holds, as its store keeps it. */
+export async function storedSession(page: Page): Promise<{ userId: string | null; token: string | null }> {
+  return page.evaluate(() => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(`kredora.${key}`) ?? 'null') as string | null;
+    return { userId: read('user_id'), token: read('token') };
+  });
+}
+
+/** The Authorization header of the app's session, for a test reading the backend directly. */
+export function bearer(token: string | null): Record<string, string> {
+  return token ? { authorization: `Bearer ${token}` } : {};
 }
 
 /** The screen of this kind on top: covered routes keep theirs in the document. */

@@ -1,6 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, strictModuleNetwork, test, typeInto, type Backend } from './fixtures';
+import {
+  audit,
+  bearer,
+  continueWith,
+  enterOtp,
+  expect,
+  messageBar,
+  openLogin,
+  screen,
+  storedSession,
+  strictModuleNetwork,
+  test,
+  typeInto,
+  type Backend,
+} from './fixtures';
 
 const SHOTS = process.env.PURCHASE_SHOTS;
 
@@ -89,7 +103,7 @@ test('a new user buys a report: form, payment page in a new tab, "Payment Succes
 }) => {
   const email = 'meera+reports@example.in';
   await signUpAndIn(page, backend, email);
-  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('kredora.user_id') ?? 'null') as string | null);
+  const { userId, token } = await storedSession(page);
   const form = await openFormFromPlanDialog(page);
   await audit(page, 'the empty get-score form');
   await shot(page, 'form-empty');
@@ -136,7 +150,7 @@ test('a new user buys a report: form, payment page in a new tab, "Payment Succes
   await expect(page.locator('getscore-screen')).toHaveCount(0);
   await expect(page.locator('payment-dialog')).toHaveCount(0);
 
-  const history = await (await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`)).json();
+  const history = await (await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`, { headers: bearer(token) })).json();
   const score = (history.data[0].response_data.consumerCreditData[0].scores[0].score as string).slice(2);
   const home = screen(page, 'my-home-fragment');
   await expect(home.getByRole('img', { name: `Credit score ${score}` })).toBeVisible();

@@ -3,21 +3,22 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Bureau } from './bureau';
 import { SyntheticBureau } from './bureau';
+import { WindowCounter } from './client_limits';
 import type { Limits, ServerContext } from './context';
 import { openDatabase } from './db';
 import { OtpHasher } from './otp';
 import { sharedPdfPool, type PdfRenderer } from './pdf_pool';
 import { repairReports } from './repair';
 import { accountRoutes } from './routes/account';
-import { paymentRoutes } from './routes/payment';
+import { paymentFailurePage, paymentRoutes } from './routes/payment';
 import { planRoutes } from './routes/plans';
 import { reportRoutes } from './routes/reports';
 import { siteRoutes } from './routes/site';
 import { seed } from './seed';
+import { Sessions } from './sessions';
 import type { SmsGateway } from './sms';
 import { MemorySmsGateway } from './sms';
 import { Store } from './store';
@@ -29,15 +30,25 @@ export type { Limits, ServerContext } from './context';
 
 export const BODY_LIMIT = 64 * 1024;
 
-/** Sending and guessing limits: per number across its codes, and per client address. */
+const HOUR = 60 * 60_000;
+
+/** Sending and guessing limits per number across its codes and per client address, and how long sessions last. */
 export const DEFAULT_LIMITS: Limits = {
   codesPerNumber: 3,
   codeWindowMs: 10 * 60_000,
   wrongTriesPerNumber: 10,
-  wrongTryWindowMs: 60 * 60_000,
-  // Many phones share one address behind a carrier's NAT, so this stays well above one person's use.
+  wrongTryWindowMs: HOUR,
+  // Many phones share one address behind a carrier's NAT, so these stay well above one person's use.
   requestsPerClient: 30,
   clientWindowMs: 60_000,
+  registrationsPerClient: 10,
+  registrationWindowMs: HOUR,
+  pendingRegistrationMs: 30 * 60_000,
+  // Enough for a second try and a page left open in another tab.
+  paymentPagesPerUser: 3,
+  sessionIdleMs: 30 * 24 * HOUR,
+  sessionMaxMs: 90 * 24 * HOUR,
+  sessionsPerUser: 5,
 };
 
 export interface ConnectionSettings {
@@ -127,15 +138,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     http: { connectionsCheckingInterval: conn.checkIntervalMs, headersTimeout: Math.min(conn.headersTimeoutMs, conn.requestTimeoutMs) },
   });
   app.server.maxConnections = conn.maxConnections;
+  const now = options.now ?? (() => new Date());
   const ctx: ServerContext = {
     store,
     sms: options.sms,
     bureau: options.bureau,
     otp: new OtpHasher(options.otpKey),
-    now: options.now ?? (() => new Date()),
+    now,
     reportDir: options.reportDir,
     publicUrl,
     limits,
+    sessions: new Sessions(store, limits, now),
+    codeRequests: new WindowCounter(limits.requestsPerClient, limits.clientWindowMs),
+    registrations: new WindowCounter(limits.registrationsPerClient, limits.registrationWindowMs),
     pdf,
     appDir: options.appDir,
     listenAddress: () => {
@@ -144,6 +159,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   };
   app.decorate('kredora', ctx);
+  app.decorateRequest('account', null);
   app.addHook('onClose', async () => db.close());
   if (repaired.released > 0 || repaired.removed.length > 0) {
     app.log.warn(
@@ -177,17 +193,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (req.url.startsWith('/Payout/') && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
   });
 
+  // The payment pages are read by a person in the system browser: their failures are pages too.
+  const isPaymentPage = (url: string) => url.startsWith('/PhonePAY/');
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const code = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) req.log.error({ err }, 'request failed');
+    if (isPaymentPage(req.url)) return paymentFailurePage(reply, code);
     return reply.code(code).send({ status: 'false', message: code === 500 ? 'Internal server error' : err.message });
   });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 'false', message: 'Not found' }));
-
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_req, c) => Object.assign(new Error(`Too many requests from this address; try again in ${c.after}`), { statusCode: c.statusCode }),
-  });
+  app.setNotFoundHandler((req, reply) =>
+    isPaymentPage(req.url) ? paymentFailurePage(reply, 404) : reply.code(404).send({ status: 'false', message: 'Not found' }),
+  );
   await app.register(accountRoutes);
   await app.register(reportRoutes);
   await app.register(planRoutes);

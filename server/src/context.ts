@@ -4,15 +4,33 @@ import type { Bureau } from './bureau';
 import type { OtpHasher } from './otp';
 import type { PdfRenderer } from './pdf_pool';
 import type { SmsGateway } from './sms';
+import type { WindowCounter } from './client_limits';
+import type { Sessions } from './sessions';
 import type { OtpLimits, Store } from './store';
 
-/** Per client address, on the endpoints that send a code. */
+/** Per client address, and per user where a stranger knowing the id could make rows. */
 export interface ClientLimits {
+  /** Login, resend and registration requests, together, per client address within `clientWindowMs`. */
   requestsPerClient: number;
   clientWindowMs: number;
+  /** New or replaced registrations per client address within `registrationWindowMs`. */
+  registrationsPerClient: number;
+  registrationWindowMs: number;
+  /** How long registered details wait for the OTP that confirms them. */
+  pendingRegistrationMs: number;
+  /** Unanswered payment pages kept per user; a new one retires the oldest. */
+  paymentPagesPerUser: number;
 }
 
-export type Limits = OtpLimits & ClientLimits;
+/** Sessions from the OTP: dropped after `sessionIdleMs` unused, and `sessionMaxMs` after sign-in in any case. */
+export interface SessionLimits {
+  sessionIdleMs: number;
+  sessionMaxMs: number;
+  /** Sessions kept per user (phones signed in at once); a new one retires the oldest. */
+  sessionsPerUser: number;
+}
+
+export type Limits = OtpLimits & ClientLimits & SessionLimits;
 
 /** What the route groups share; buildApp decorates the instance with it, and each reads `app.kredora`. */
 export interface ServerContext {
@@ -24,6 +42,11 @@ export interface ServerContext {
   reportDir: string;
   publicUrl?: string;
   limits: Limits;
+  sessions: Sessions;
+  /** Login, resend and registration requests per client address, counted together. */
+  codeRequests: WindowCounter;
+  /** Registrations stored per client address. */
+  registrations: WindowCounter;
   pdf: PdfRenderer;
   /** The built app served at "/". */
   appDir?: string;

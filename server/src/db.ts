@@ -87,6 +87,22 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX payment_pages_unanswered ON payment_pages (created_at) WHERE transaction_id IS NULL;
   `,
+  // An account is someone's once an OTP to its number confirms it (until then it is pending, and
+  // created_at is when its details came); sessions come from that OTP and are kept as hashes.
+  // Accounts from before were confirmed by the sign-ins they had.
+  `
+  ALTER TABLE users ADD COLUMN verified_at TEXT;
+  UPDATE users SET verified_at = created_at;
+  CREATE INDEX users_pending ON users (created_at) WHERE verified_at IS NULL;
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    used_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_by_user ON sessions (user_id, created_at);
+  CREATE INDEX payment_pages_by_user ON payment_pages (user_id, created_at) WHERE transaction_id IS NULL;
+  `,
 ];
 
 export function openDatabase(path: string): Database.Database {

@@ -17,17 +17,26 @@ function count(name: string, fallback: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isSafeInteger(n) || n < 1) {
+  // Decimal digits only: Number() would also take "0x10" or "1e3".
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(n) || n < 1) {
     console.error(`${name} must be a whole number of at least 1, not ${raw}`);
     process.exit(1);
   }
   return n;
 }
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const limits = {
   codesPerNumber: count('OTP_CODES_PER_NUMBER', DEFAULT_LIMITS.codesPerNumber),
   wrongTriesPerNumber: count('OTP_WRONG_TRIES_PER_NUMBER', DEFAULT_LIMITS.wrongTriesPerNumber),
   requestsPerClient: count('OTP_REQUESTS_PER_CLIENT', DEFAULT_LIMITS.requestsPerClient),
+  registrationsPerClient: count('REGISTRATIONS_PER_CLIENT', DEFAULT_LIMITS.registrationsPerClient),
+  pendingRegistrationMs: count('PENDING_REGISTRATION_MINUTES', DEFAULT_LIMITS.pendingRegistrationMs / MINUTE) * MINUTE,
+  paymentPagesPerUser: count('PAYMENT_PAGES_PER_USER', DEFAULT_LIMITS.paymentPagesPerUser),
+  sessionIdleMs: count('SESSION_IDLE_HOURS', DEFAULT_LIMITS.sessionIdleMs / HOUR) * HOUR,
+  sessionMaxMs: count('SESSION_MAX_HOURS', DEFAULT_LIMITS.sessionMaxMs / HOUR) * HOUR,
+  sessionsPerUser: count('SESSIONS_PER_USER', DEFAULT_LIMITS.sessionsPerUser),
 };
 
 // One clean message whatever is wrong with the folder: missing parent without write access, a

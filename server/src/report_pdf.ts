@@ -3,9 +3,36 @@ import PDFDocument from 'pdfkit';
 import type { Account, ResponseData } from './tuef';
 
 const require = createRequire(import.meta.url);
-// DejaVu carries the rupee sign, which the standard PDF fonts lack.
+// DejaVu carries the rupee sign, which the standard PDF fonts lack; Noto Sans Devanagari draws a
+// Hindi name or address (its package's Devanagari files hold that script alone, so the two share lines).
 const FONT = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf');
 const FONT_BOLD = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf');
+const DEVANAGARI = require.resolve('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff');
+const DEVANAGARI_BOLD = require.resolve('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff');
+
+const DEVANAGARI_RUN = /(\p{scx=Deva}+(?:\s+\p{scx=Deva}+)*)/u;
+
+/** The text cut into runs of Devanagari and of everything else, each drawn in its own font. */
+export function scriptRuns(text: string): { devanagari: boolean; text: string }[] {
+  return text
+    .split(DEVANAGARI_RUN)
+    .filter((t) => t !== '')
+    .map((t) => ({ devanagari: DEVANAGARI_RUN.test(t), text: t }));
+}
+
+// The get-score form cuts the typed address after its 20th character, letters and blanks as they fall.
+const FORM_LINE_LENGTH = 20;
+
+/**
+ * The two address lines as one. Lines cut by the form are put back together as typed (a blank
+ * between them would split a word, or a Devanagari letter from its vowel sign); other lines are
+ * joined with a blank.
+ */
+export function joinAddressLines(line1: string | undefined, line2: string | undefined): string {
+  const [a, b] = [line1 ?? '', line2 ?? ''];
+  if (!a || !b) return a || b;
+  return a.length === FORM_LINE_LENGTH ? `${a}${b}` : `${a} ${b}`;
+}
 
 const ACCOUNT_TYPES: Record<string, string> = {
   '01': 'Auto Loan (Personal)',
@@ -34,12 +61,33 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
   const doc = new PDFDocument({ size: 'A4', margin: 40, info: { Title: 'Kredora credit report', Author: 'Kredora' } });
   doc.registerFont('body', FONT);
   doc.registerFont('bold', FONT_BOLD);
+  doc.registerFont('body-deva', DEVANAGARI);
+  doc.registerFont('bold-deva', DEVANAGARI_BOLD);
   const chunks: Buffer[] = [];
   doc.on('data', (c: Buffer) => chunks.push(c));
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
+
+  /**
+   * Writes a text of any script in the weight asked for, at (x, y) when given. Every run keeps the
+   * Latin font's baseline, so the two fonts' different heights do not step the line.
+   */
+  const write = (text: string, weight: 'body' | 'bold', at?: { x: number; y: number }, options: PDFKit.Mixins.TextOptions = {}) => {
+    // pdfkit places a line's text by its font's ascender, which it keeps on the document.
+    const current = doc.font(weight) as unknown as { _font: { ascender: number }; _fontSize: number };
+    const baseline = -((current._font.ascender / 1000) * current._fontSize);
+    const runs = scriptRuns(text);
+    if (runs.length === 0) runs.push({ devanagari: false, text: '' });
+    runs.forEach((run, i) => {
+      doc.font(run.devanagari ? `${weight}-deva` : weight);
+      const opts = { ...options, baseline, continued: i < runs.length - 1 };
+      if (i === 0 && at) doc.text(run.text, at.x, at.y, opts);
+      else doc.text(run.text, opts);
+    });
+    doc.font(weight);
+  };
 
   const left = doc.page.margins.left;
   const width = doc.page.width - left - doc.page.margins.right;
@@ -57,10 +105,10 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
     if (doc.y > doc.page.height - doc.page.margins.bottom - 20) doc.addPage();
     const y = doc.y;
     let x = left;
-    doc.font(bold ? 'bold' : 'body').fontSize(8.5);
+    doc.fontSize(8.5);
     let bottom = y;
     cells.forEach((cell, i) => {
-      doc.text(cell, x, y, { width: widths[i] - 4 });
+      write(cell, bold ? 'bold' : 'body', { x, y }, { width: widths[i] - 4 });
       bottom = Math.max(bottom, doc.y);
       x += widths[i];
     });
@@ -79,11 +127,11 @@ export function renderReportPdf(report: ResponseData): Promise<Buffer> {
   const pan = consumer?.ids.find((i) => i.idType === '01');
   const address = consumer?.addresses[0];
   heading('Consumer');
-  doc.text(`Name: ${name?.name ?? '-'}`);
+  write(`Name: ${name?.name ?? '-'}`, 'body');
   doc.text(`Date of birth: ${slashDate(name?.birthDate)}`);
   doc.text(`PAN: ${pan?.idNumber ?? '-'}`);
   doc.text(`Mobile: ${consumer?.telephones[0]?.telephoneNumber ?? '-'}`);
-  if (address) doc.text(`Address: ${[address.line1, address.line2].filter(Boolean).join(' ')}, PIN ${address.pinCode}`);
+  if (address) write(`Address: ${joinAddressLines(address.line1, address.line2)}, PIN ${address.pinCode}`, 'body');
 
   const score = consumer?.scores[0];
   heading('Credit score');

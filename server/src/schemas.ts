@@ -46,18 +46,20 @@ const enquiryKeys = ['firstname', 'mobile', 'dob', 'addressLine1', 'addressLine2
 export const checkCibilBody = textBody(enquiryKeys);
 export const subscriptionBody = textBody(['id', 'fname', 'lname', 'dob', 'gender', 'pan', 'adhar', 'address', 'pincode', 'state'], 512);
 
-// Account answers.
+// Account answers. Neither login nor registration names the account: only the OTP does.
 export const loginAnswer = obj({ message: str, error: str, otp_bypassed: bool });
-export const otpAnswer = obj({ message: str, error: str, user: obj({ id: int, name: str, email: str }) });
+export const loginRefusal = obj({ error: str, otp_bypassed: bool });
+export const otpAnswer = obj({ message: str, error: str, user: obj({ id: int, name: str, email: str }), token: str });
 export const resendAnswer = obj({ message: str, error: str, otp_sent: bool, sms_response: str });
-export const registerAnswer = obj({
-  message: str,
-  error: str,
-  user: obj({ id: int, name: str, mobile: str, email: str }),
-  wallet: obj({ userid: int, amount: int, envelopestatus: int }),
-});
+export const resendRefusal = obj({ error: str, otp_sent: bool });
+export const registerAnswer = obj({ message: str, error: str });
 export const registerRefusal = obj({ error: str });
 export const walletAnswer = obj({ message: str, wallet: obj({ user_id: str, amount: str, envelopestatus: int }) });
+export const logoutAnswer = obj({ message: str, error: str });
+/** A refusal of an endpoint whose answers carry no failure flag. */
+export const errorRefusal = obj({ error: str });
+/** A refusal of an endpoint whose answers say "status". */
+export const statusRefusal = obj({ status: str, error: str });
 
 // The bureau's report tree.
 const consumerCreditData = obj({

@@ -9,7 +9,13 @@ export interface UserRow {
   email: string;
   wallet_paise: number;
   envelope_status: number;
+  /** When an OTP to the number confirmed the account; null while it is pending. */
+  verified_at: string | null;
+  created_at: string;
 }
+
+/** What a registration did: stored the details of a new or pending account, or found the number taken. */
+export type Registration = { stored: UserRow } | { taken: true };
 
 export interface PlanRow {
   id: number;
@@ -111,29 +117,117 @@ export class Store {
     return st;
   }
 
+  /** A confirmed account; pending ones are nobody's yet. */
   userById(id: number): UserRow | undefined {
-    return this._sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this._sql('SELECT * FROM users WHERE id = ? AND verified_at IS NOT NULL').get(id) as UserRow | undefined;
   }
 
+  /** A confirmed account. */
   userByMobile(mobile: string): UserRow | undefined {
+    return this._sql('SELECT * FROM users WHERE mobile = ? AND verified_at IS NOT NULL').get(mobile) as UserRow | undefined;
+  }
+
+  /** The account of a number, confirmed or pending: the one an OTP to that number signs in or confirms. */
+  accountByMobile(mobile: string): UserRow | undefined {
     return this._sql('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
   }
 
   /**
-   * Undefined when the mobile number is taken. The id is drawn at random, since the protocol takes
-   * a bare user id and counting from 1 would let anyone read every account.
+   * A confirmed account (the seed's); undefined when the mobile number is taken. The id is drawn at
+   * random, since the protocol takes a bare user id and counting from 1 would let anyone read every account.
    */
   createUser(u: { fname: string; lname: string; mobile: string; email: string; walletPaise?: number }, at: string): UserRow | undefined {
+    return this.db.transaction(() => (this.accountByMobile(u.mobile) ? undefined : this._insertUser(u, at, at)))();
+  }
+
+  private _insertUser(
+    u: { fname: string; lname: string; mobile: string; email: string; walletPaise?: number },
+    at: string,
+    verifiedAt: string | null,
+  ): UserRow {
     const insert = this._sql(
-      'INSERT INTO users (id, fname, lname, mobile, email, wallet_paise, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
+      'INSERT INTO users (id, fname, lname, mobile, email, wallet_paise, created_at, verified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING',
     );
-    return this.db.transaction(() => {
-      if (this.userByMobile(u.mobile)) return undefined;
-      for (;;) {
-        const id = randomUserId();
-        if (insert.run(id, u.fname, u.lname, u.mobile, u.email, u.walletPaise ?? 0, at).changes === 1) return this.userById(id);
-      }
-    })();
+    for (;;) {
+      const id = randomUserId();
+      if (insert.run(id, u.fname, u.lname, u.mobile, u.email, u.walletPaise ?? 0, at, verifiedAt).changes === 1) return this._account(id)!;
+    }
+  }
+
+  private _account(id: number): UserRow | undefined {
+    return this._sql('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  /**
+   * Registration: a new number gets a pending account; a pending one has its details replaced
+   * (and any code sent for the old details dropped, since a code confirms the details it was sent
+   * for); a confirmed one is taken.
+   */
+  register(u: { fname: string; lname: string; mobile: string; email: string }, at: string): Registration {
+    return this._register(u, at);
+  }
+
+  private readonly _register = this.db.transaction((u: { fname: string; lname: string; mobile: string; email: string }, at: string): Registration => {
+    const existing = this.accountByMobile(u.mobile);
+    if (existing?.verified_at) return { taken: true };
+    if (!existing) return { stored: this._insertUser(u, at, null) };
+    this._sql('UPDATE users SET fname = ?, lname = ?, email = ?, created_at = ? WHERE id = ? AND verified_at IS NULL').run(
+      u.fname,
+      u.lname,
+      u.email,
+      at,
+      existing.id,
+    );
+    this.deleteOtp(existing.id);
+    return { stored: this._account(existing.id)! };
+  });
+
+  /** Makes a pending account its number's, with the details it holds. */
+  confirmAccount(userId: number, at: string): void {
+    this._sql('UPDATE users SET verified_at = ? WHERE id = ? AND verified_at IS NULL').run(at, userId);
+  }
+
+  /** Removes pending accounts whose details came before `before`, with their codes and limits. */
+  prunePending(before: string): number {
+    return this._prunePending(before);
+  }
+
+  private readonly _prunePending = this.db.transaction((before: string): number => {
+    const stale = 'SELECT id FROM users WHERE verified_at IS NULL AND created_at < ?';
+    this._sql(`DELETE FROM otps WHERE user_id IN (${stale})`).run(before);
+    this._sql(`DELETE FROM otp_limits WHERE user_id IN (${stale})`).run(before);
+    return this._sql('DELETE FROM users WHERE verified_at IS NULL AND created_at < ?').run(before).changes;
+  });
+
+  /** Stores a session, dropping the user's oldest beyond `keep` and every expired one. */
+  createSession(tokenHash: string, userId: number, now: number, keep: number, expired: { usedBefore: number; createdBefore: number }): void {
+    this._createSession(tokenHash, userId, now, keep, expired);
+  }
+
+  private readonly _createSession = this.db.transaction(
+    (tokenHash: string, userId: number, now: number, keep: number, expired: { usedBefore: number; createdBefore: number }) => {
+      this._sql('DELETE FROM sessions WHERE used_at < ? OR created_at < ?').run(expired.usedBefore, expired.createdBefore);
+      this._sql('INSERT INTO sessions (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)').run(tokenHash, userId, now, now);
+      this._sql(
+        'DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN (SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)',
+      ).run(userId, userId, keep);
+    },
+  );
+
+  /** A session's times and its (confirmed) user, in one query: it runs on nearly every request. */
+  session(tokenHash: string): (UserRow & { session_created_at: number; session_used_at: number }) | undefined {
+    return this._sql(
+      'SELECT u.*, s.created_at AS session_created_at, s.used_at AS session_used_at FROM sessions s JOIN users u ON u.id = s.user_id ' +
+        'WHERE s.token_hash = ? AND u.verified_at IS NOT NULL',
+    ).get(tokenHash) as (UserRow & { session_created_at: number; session_used_at: number }) | undefined;
+  }
+
+  touchSession(tokenHash: string, now: number): void {
+    this._sql('UPDATE sessions SET used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  }
+
+  deleteSession(tokenHash: string): boolean {
+    return this._sql('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash).changes === 1;
   }
 
   setOtp(userId: number, hash: string, expiresAt: number): void {
@@ -227,13 +321,26 @@ export class Store {
       .run(p.name, p.amount, p.duration_months, p.referral_code, p.position);
   }
 
-  /** Stores a page handed out, and drops the unanswered ones created before `expiredBefore`. */
-  createPaymentPage(p: Omit<PaymentPageRow, 'transaction_id'>, expiredBefore: number): void {
+  /**
+   * Stores a page handed out; drops the unanswered ones created before `expiredBefore`, and the
+   * user's oldest unanswered ones beyond `keepPerUser`.
+   */
+  createPaymentPage(p: Omit<PaymentPageRow, 'transaction_id'>, expiredBefore: number, keepPerUser: number): void {
     this.db.transaction(() => {
       this._sql('DELETE FROM payment_pages WHERE transaction_id IS NULL AND created_at < ?').run(expiredBefore);
-      this.db
-        .prepare('INSERT INTO payment_pages (token, kind, user_id, plan_id, trnx_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(p.token, p.kind, p.user_id, p.plan_id, p.trnx_id, p.amount, p.created_at);
+      this._sql('INSERT INTO payment_pages (token, kind, user_id, plan_id, trnx_id, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        p.token,
+        p.kind,
+        p.user_id,
+        p.plan_id,
+        p.trnx_id,
+        p.amount,
+        p.created_at,
+      );
+      this._sql(
+        'DELETE FROM payment_pages WHERE user_id = ? AND transaction_id IS NULL AND token NOT IN ' +
+          '(SELECT token FROM payment_pages WHERE user_id = ? AND transaction_id IS NULL ORDER BY created_at DESC, rowid DESC LIMIT ?)',
+      ).run(p.user_id, p.user_id, keepPerUser);
     })();
   }
 

@@ -3,12 +3,14 @@ import { STATE_CODES } from './states';
 // Checks on what the app sends; each returns a message for the user, or undefined when fine.
 
 export const MOBILE_RE = /^\d{10}$/;
-const NAME_RE = /^[A-Za-z][A-Za-z .'-]*$/;
+// Latin or Devanagari letters (a Hindi name prints as written), with blanks, dots, apostrophes and hyphens.
+const NAME_RE = /^(?:[A-Za-z]|(?=\p{L})\p{sc=Deva})(?:[A-Za-z .'-]|(?!\p{Nd})\p{sc=Deva})*$/u;
 // A plain address: letters, digits and . _ % + - before the @, a dotted host name after it.
 const EMAIL_RE = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
-// Characters no real address needs: control characters (CR/LF among them) and the bidi controls
-// that make text display in another order than it is stored.
-const UNSAFE_TEXT_RE = /[\p{Cc}\u200E\u200F\u202A-\u202E\u2066-\u2069\u061C]/u;
+// Characters no stored text needs: control characters (CR/LF among them), the line and paragraph
+// separators (the PDF writer breaks lines on them, so they could add lines to a report), format
+// characters (bidi controls, zero-width characters, the BOM) and lone surrogates.
+const UNSAFE_TEXT_RE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/u;
 export const PAN_RE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const PIN_RE = /^\d{6}$/;
 
@@ -40,10 +42,19 @@ export function checkEmail(value: string): string | undefined {
   return v.length <= 100 && EMAIL_RE.test(v) ? undefined : 'Please enter a valid email address';
 }
 
-/** Why an address text is refused: characters no postal address needs; undefined when it is clean. */
-export function unsafeAddress(value: string, label: string): string | undefined {
+/** Why a text is refused before it is stored: characters no stored text needs; undefined when it is clean. */
+export function unsafeText(value: string, label: string): string | undefined {
   const bad = UNSAFE_TEXT_RE.exec(value);
   return bad ? `The ${label} cannot hold ${nameChar(bad[0])}` : undefined;
+}
+
+/** The first of `fields` (value and label) holding such a character, as `unsafeText` names it. */
+export function unsafeField(fields: readonly (readonly [string, string])[]): string | undefined {
+  for (const [value, label] of fields) {
+    const problem = unsafeText(value, label);
+    if (problem) return problem;
+  }
+  return undefined;
 }
 
 /** A ddMMyyyy date of birth: a real calendar day, not in the future, within 120 years. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../src/seed';
-import { postForm, postText, register, startTestServer, type TestServer } from './helpers';
+import { postForm, postText, register, signIn, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -19,7 +19,8 @@ describe('login and OTP', () => {
     const r = await login(DEMO_USER.mobile);
     expect(r.status).toBe(200);
     expect(r.contentType).toMatch(/^application\/json; charset=utf-8/);
-    expect(r.json.message).toBeTruthy();
+    // Nothing about the account: only the code's owner learns its id and names, from the verification.
+    expect(r.json).toEqual({ message: expect.stringMatching(/\S/), otp_bypassed: false });
     const otp = server.sms.lastOtp(DEMO_USER.mobile);
     expect(otp).toMatch(/^\d{6}$/);
     expect(r.text).not.toContain(otp);
@@ -38,13 +39,18 @@ describe('login and OTP', () => {
     expect((await login(` ${DEMO_USER.mobile} `)).json.message).toBeTruthy();
   });
 
-  it('verifies the right code once and answers id, name and e-mail without a password', async () => {
+  it('verifies the right code once and answers id, name, e-mail and a session token without a password', async () => {
     await login(DEMO_USER.mobile);
     const otp = server.sms.lastOtp(DEMO_USER.mobile)!;
     const ok = await verify(otp);
     expect(ok.json.message).toBeTruthy();
     expect(ok.json.user).toEqual({ id: server.demoId, name: 'Asha Verma', email: DEMO_USER.email });
     expect(ok.text).not.toContain('password');
+    // 256 random bits; the database keeps only a hash of it.
+    expect(ok.json.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const stored = JSON.stringify(server.app.kredora.store.db.prepare('SELECT * FROM sessions').all());
+    expect(stored).toContain(String(server.demoId));
+    expect(stored).not.toContain(ok.json.token);
     // Spent: the same code does not sign in twice.
     expect((await verify(otp)).json).not.toHaveProperty('message');
   });
@@ -98,6 +104,13 @@ describe('login and OTP', () => {
     expect(r.json.otp_sent).toBe(false);
   });
 
+  it('answers a code for an unregistered number as for a registered one with no code pending', async () => {
+    const unregistered = await verify('123456', '9000000001');
+    const registered = await verify('123456');
+    expect(unregistered.json).toEqual(registered.json);
+    expect(unregistered.json.message).toBeUndefined();
+  });
+
   it("keeps codes per user: one number's code does not sign in another", async () => {
     await register(server, '9123456780');
     await login(DEMO_USER.mobile);
@@ -113,34 +126,51 @@ describe('register', () => {
   const body = { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' };
   const send = (b: object) => postText(server.url, 'Payout/Api/register_api.php?', b);
 
-  it('creates the account with an empty wallet and lets it sign in', async () => {
+  it('answers only a message, and the OTP to the number makes the account with an empty wallet', async () => {
     const r = await send(body);
     expect(r.status).toBe(200);
-    const id = r.json.user?.id;
-    expect(r.json).toEqual({
-      message: expect.stringMatching(/\S/),
-      user: { id, name: 'Meera Iyer', mobile: '9988776655', email: 'meera@example.in' },
-      wallet: { userid: id, amount: 0, envelopestatus: 0 },
-    });
+    expect(r.json).toEqual({ message: expect.stringMatching(/\S/) });
+    const { id, name, email, token } = await signIn(server, body.mobile);
+    expect([name, email]).toEqual(['Meera Iyer', 'meera@example.in']);
     // Drawn at random within the integers a JSON reader holds exactly, not counted from the demo user's.
     expect(Number.isSafeInteger(id) && id > 0 && id !== server.demoId).toBe(true);
-    expect((await login('9988776655')).json.message).toBeTruthy();
+    const wallet = await postText(server.url, 'Payout/Api/wallet.php', { user_id: String(id) }, token);
+    expect(wallet.json.wallet).toEqual({ user_id: String(id), amount: '0.00', envelopestatus: 0 });
   });
 
-  it('refuses a number that is taken with "already exists"', async () => {
-    await send(body);
+  it('refuses a confirmed number with "already exists"', async () => {
+    await register(server, body.mobile);
     const again = await send({ ...body, fname: 'Other' });
     expect(again.status).toBe(200);
-    const text = again.json.message ?? again.json.error;
-    expect(text).toContain('already exists');
-    expect(again.json.user).toBeUndefined();
+    expect(again.json).toEqual({ error: expect.stringContaining('already exists') });
     expect((await send({ ...body, mobile: DEMO_USER.mobile })).json.error).toContain('already exists');
+  });
+
+  it('lets a second registration of a pending number replace its details', async () => {
+    await send({ ...body, fname: 'Mallory', email: 'mallory@example.in' });
+    const mine = await send(body);
+    expect(mine.json.message).toBeTruthy();
+    expect(mine.json.error).toBeUndefined();
+    expect(await signIn(server, body.mobile)).toMatchObject({ name: 'Meera Iyer', email: 'meera@example.in' });
+  });
+
+  it('forgets pending details that no OTP confirmed in time', async () => {
+    await send(body);
+    server.advance(30 * 60_000);
+    const r = await login(body.mobile);
+    expect(r.json.message).toBeUndefined();
+    expect(server.sms.sent).toHaveLength(0);
+    // The number is free again, for whoever can prove it.
+    expect((await send({ ...body, fname: 'Later' })).json.message).toBeTruthy();
+    expect((await signIn(server, body.mobile)).name).toBe('Later Iyer');
   });
 
   it.each([
     ['an empty first name', { fname: '' }],
     ['a first name of blanks', { fname: '   ' }],
     ['digits in the last name', { lname: 'Iyer2' }],
+    ['a line separator in the first name', { fname: 'Meera\u2028Admin' }],
+    ['a zero-width space in the last name', { lname: 'Iy\u200Ber' }],
     ['a nine-digit mobile', { mobile: '998877665' }],
     ['letters in the mobile', { mobile: '99887766ab' }],
     ['an e-mail without @', { email: 'meera.example.in' }],
@@ -151,17 +181,44 @@ describe('register', () => {
     expect(r.json.error).toBeTruthy();
     expect((await login(body.mobile)).json.message).toBeUndefined();
   });
+
+  it('takes a name in Devanagari', async () => {
+    expect((await send({ ...body, fname: 'मीरा', lname: 'अय्यर' })).status).toBe(200);
+    expect((await signIn(server, body.mobile)).name).toBe('मीरा अय्यर');
+  });
 });
 
 describe('wallet', () => {
-  it('answers the amount as text', async () => {
-    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id: String(server.demoId) });
+  it('answers the amount as text to the signed-in owner', async () => {
+    const { token } = await signIn(server);
+    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id: String(server.demoId) }, token);
     expect(r.json).toEqual({ message: expect.any(String), wallet: { user_id: String(server.demoId), amount: '150.00', envelopestatus: 0 } });
   });
 
-  it.each([['999'], ['null'], ['1.0'], ['-1'], ['']])('answers user id %j with no wallet', async (user_id) => {
-    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id });
-    expect(r.status).toBe(200);
+  it.each([['999'], ['null'], ['1.0'], ['-1'], ['']])("refuses user id %j, not the session's, with a 401 and no wallet", async (user_id) => {
+    const { token } = await signIn(server);
+    const r = await postText(server.url, 'Payout/Api/wallet.php', { user_id }, token);
+    expect(r.status).toBe(401);
     expect(r.json.wallet).toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  it('ends the session: its token is refused afterwards, and a second logout too', async () => {
+    const { token } = await signIn(server);
+    const wallet = () => postText(server.url, 'Payout/Api/wallet.php', { user_id: String(server.demoId) }, token);
+    expect((await wallet()).status).toBe(200);
+    const out = await postText(server.url, 'Payout/Api/logout.php', {}, token);
+    expect(out.status).toBe(200);
+    expect(out.json).toEqual({ message: expect.stringMatching(/\S/) });
+    expect((await wallet()).status).toBe(401);
+    expect((await postText(server.url, 'Payout/Api/logout.php', {}, token)).status).toBe(401);
+  });
+
+  it("leaves the same user's other sessions alone", async () => {
+    const phone = await signIn(server);
+    const tablet = await signIn(server);
+    await postText(server.url, 'Payout/Api/logout.php', {}, phone.token);
+    expect((await postText(server.url, 'Payout/Api/wallet.php', { user_id: String(server.demoId) }, tablet.token)).status).toBe(200);
   });
 });

@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from '../src/app';
 import { DEMO_REPORTS } from '../src/seed';
-import { get, startTestServer, type TestServer } from './helpers';
+import { get, signIn, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
+// Sent with every request, so that bad bodies reach the checks behind the session's.
+let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  // Every body goes to login, resend and registration: more than one address's allowance.
+  server = await startTestServer({ limits: { requestsPerClient: 1_000 } });
+  token = (await signIn(server)).token;
 });
 afterAll(async () => {
   await server.close();
@@ -39,7 +43,7 @@ const BODIES: [string, string | undefined, string | Uint8Array<ArrayBuffer> | un
 async function send(path: string, contentType: string | undefined, body: string | Uint8Array<ArrayBuffer> | undefined) {
   const res = await fetch(`${server.url}/${path}`, {
     method: 'POST',
-    headers: contentType ? { 'content-type': contentType } : {},
+    headers: { authorization: `Bearer ${token}`, ...(contentType ? { 'content-type': contentType } : {}) },
     body,
   });
   return { status: res.status, text: await res.text() };
@@ -73,8 +77,9 @@ describe('after all that', () => {
   });
 
   it('keeps SQL out of reach of the query', async () => {
-    const r = await get(server.url, `Payout/Api/package_buy_data.php?user_id=${encodeURIComponent('1; DROP TABLE users; --')}`);
-    expect(r.json.data).toEqual([]);
-    expect((await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`)).json.data).toHaveLength(DEMO_REPORTS.length);
+    const r = await get(server.url, `Payout/Api/package_buy_data.php?user_id=${encodeURIComponent('1; DROP TABLE users; --')}`, token);
+    expect(r.status).toBe(401);
+    expect(r.json.data).toBeUndefined();
+    expect((await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`, token)).json.data).toHaveLength(DEMO_REPORTS.length);
   });
 });

@@ -5,14 +5,17 @@ import { ApiHelper } from '../../src/api_helper/api_helper';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
 import { DEMO_REPORTS, DEMO_USER, PLANS } from '../src/seed';
-import { GOOD_ENQUIRY, get, payThrough, planHandOff, register, reportHandOff, startTestServer, type TestServer } from './helpers';
+import { GOOD_ENQUIRY, get, payThrough, planHandOff, register, reportHandOff, signIn, startTestServer, type Account, type TestServer } from './helpers';
 
 let server: TestServer;
+let account: Account;
 let userId: number;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  userId = await register(server, GOOD_ENQUIRY.mobile);
+  // The demo number signs in several times here.
+  server = await startTestServer({ limits: { codesPerNumber: 10 } });
+  account = await register(server, GOOD_ENQUIRY.mobile);
+  userId = account.id;
 });
 afterAll(() => server.close());
 
@@ -24,7 +27,7 @@ async function session(entries: Record<string, string>) {
 beforeEach(async () => {
   for (const level of ['info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   vi.stubEnv('VITE_BACKEND_BASE_URL', server.url);
-  await session({ user_id: String(userId), mobile_number: GOOD_ENQUIRY.mobile });
+  await session({ user_id: String(userId), mobile_number: GOOD_ENQUIRY.mobile, token: account.token });
 });
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -51,20 +54,22 @@ describe('account endpoints', () => {
     expect(otp.message).toBeTruthy();
     expect(otp.user).toMatchObject({ id: server.demoId, name: 'Asha Verma', email: DEMO_USER.email });
     expect(otp.user?.password).toBeUndefined();
+    expect(otp.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
     const stranger = await ApiHelper.login({ mobile: '9000000001' });
     expect(stranger.isFailure).toBe(false);
     expect(stranger.message ?? '').toBe('');
   });
 
-  it('register decodes a new account and a duplicate as hasError', async () => {
+  it('register decodes a new account and a confirmed number as hasError', async () => {
     const fresh = await ApiHelper.register({ fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
     expect(fresh.isFailure).toBe(false);
     expect(fresh.hasError).toBe(false);
     expect(fresh.message).toBeTruthy();
-    expect(fresh.user?.mobile).toBe('9988776655');
-    expect(fresh.wallet?.amount).toBe(0);
+    // Nothing about the account until its number is proved.
+    expect([fresh.user, fresh.wallet]).toEqual([undefined, undefined]);
 
+    await signIn(server, '9988776655');
     const again = await ApiHelper.register({ fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
     expect(again.isFailure).toBe(false);
     expect(again.hasError).toBe(true);
@@ -75,7 +80,7 @@ describe('account endpoints', () => {
   });
 
   it('wallet decodes its amount as text', async () => {
-    await session({ user_id: String(server.demoId) });
+    await session({ user_id: String(server.demoId), token: (await signIn(server)).token });
     const w = await ApiHelper.wallet({ user_id: String(server.demoId) });
     expect(w.isFailure).toBe(false);
     expect(w.wallet?.amount).toBe('150.00');
@@ -84,11 +89,12 @@ describe('account endpoints', () => {
 
 describe('report endpoints', () => {
   it('the demo history decodes whole, keeping every value the server sent', async () => {
-    await session({ user_id: String(server.demoId) });
+    const demo = await signIn(server);
+    await session({ user_id: String(server.demoId), token: demo.token });
     const h = await ApiHelper.AllhistoryData();
     expect(h.isFailure).toBe(false);
     expect(h.data).toHaveLength(DEMO_REPORTS.length);
-    const raw = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`)).json;
+    const raw = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`, demo.token)).json;
     expect(h.toJson()).toMatchObject(raw);
     const entry = h.data![0];
     expect(entry.response_data?.controlData?.success).toBe(true);
@@ -112,15 +118,23 @@ describe('report endpoints', () => {
     const h = await ApiHelper.AllhistoryData();
     expect(h.isFailure).toBe(false);
     expect(h.data?.[0].file_url).toBe(r.file_url);
-    const raw = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${userId}`)).json;
+    const raw = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${userId}`, account.token)).json;
     expect(h.toJson()).toMatchObject(raw);
   });
 
-  it('a user without a stored id gets an answer, not a failure', async () => {
-    await session({});
+  it("a session without a token gets the failure record, not a stranger's data", async () => {
+    await session({ user_id: String(userId) });
     const h = await ApiHelper.AllhistoryData();
-    expect(h.isFailure).toBe(false);
+    expect(h.isFailure).toBe(true);
     expect(h.data ?? []).toEqual([]);
+  });
+
+  it('logout ends the token: the next request is refused', async () => {
+    const own = await signIn(server, GOOD_ENQUIRY.mobile);
+    await session({ user_id: String(userId), token: own.token });
+    expect((await ApiHelper.underProcess()).isFailure).toBe(false);
+    expect((await ApiHelper.logout()).isFailure).toBe(false);
+    expect((await ApiHelper.underProcess()).isFailure).toBe(true);
   });
 });
 

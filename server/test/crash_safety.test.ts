@@ -6,10 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, startTestServer, type TestServer } from './helpers';
+import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, signIn, startTestServer, type TestServer } from './helpers';
 
 const dirs: string[] = [];
 let server: TestServer | undefined;
+let token: string;
 afterEach(async () => {
   await server?.close();
   server = undefined;
@@ -22,7 +23,14 @@ function tempDir(): string {
   return d;
 }
 
-const checkCibil = () => postText(server!.url, 'Payout/Api/check_cibil.php', GOOD_ENQUIRY);
+const checkCibil = () => postText(server!.url, 'Payout/Api/check_cibil.php', GOOD_ENQUIRY, token);
+
+/** Registers the enquiry's number and signs it in; answers its id. */
+async function registered(): Promise<number> {
+  const account = await register(server!, GOOD_ENQUIRY.mobile);
+  token = account.token;
+  return account.id;
+}
 const unused = (userId: number) => server!.app.kredora.store.unusedReportPayments(userId).length;
 /** Every file in the report folder, and the names the database knows. */
 function reportFiles(dir: string) {
@@ -33,7 +41,7 @@ describe('a failure after the PDF is written', () => {
   it('leaves the payment unspent and no file behind, and the next request spends it', async () => {
     const dir = tempDir();
     server = await startTestServer({ reportDir: dir });
-    const id = await register(server, GOOD_ENQUIRY.mobile);
+    const id = await registered();
     await payThrough(server, reportHandOff(id), 'pay');
     // The database refuses the report row, as it would with a full disk or a lost file.
     server.app.kredora.store.db.exec("CREATE TEMP TRIGGER refuse BEFORE INSERT ON reports BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END");
@@ -59,7 +67,7 @@ describe('a failure after the PDF is written', () => {
   ])('says what happened when the report folder was %s, and keeps the payment unless the report is stored', async (_label, spoil, stored) => {
     const dir = join(tempDir(), 'reports');
     server = await startTestServer({ reportDir: dir });
-    const id = await register(server, GOOD_ENQUIRY.mobile);
+    const id = await registered();
     await payThrough(server, reportHandOff(id), 'pay');
     spoil(dir);
     const r = await checkCibil();
@@ -79,7 +87,7 @@ describe('a report that cannot be drawn', () => {
       pdf: { render: async () => Promise.reject(new Error('PDF rendering failed: out of memory')), close: async () => {} },
       seed: false,
     });
-    const id = await register(server, GOOD_ENQUIRY.mobile);
+    const id = await registered();
     await payThrough(server, reportHandOff(id), 'pay');
     const r = await checkCibil();
     expect(r.json).toMatchObject({ success: false, message: expect.stringMatching(/could not be prepared on the server; your payment is kept/) });
@@ -92,7 +100,7 @@ describe('start-up after a crash', () => {
     const dir = tempDir();
     const options = { dbPath: join(dir, 'k.sqlite'), reportDir: join(dir, 'reports') };
     server = await startTestServer(options);
-    const id = await register(server, GOOD_ENQUIRY.mobile);
+    const id = await registered();
     await payThrough(server, reportHandOff(id), 'pay');
     const demoPdf = reportFiles(options.reportDir).known;
     await server.close();
@@ -112,8 +120,9 @@ describe('start-up after a crash', () => {
     expect(unused(id)).toBe(1);
     expect(readdirSync(options.reportDir).sort()).toEqual([...demoPdf, 'README.txt'].sort());
     // The demo user's report, whose payment has its report, is untouched.
-    const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`);
+    const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${server.demoId}`, (await signIn(server)).token);
     expect((await fetch(history.json.data[0].file_url)).status).toBe(200);
+    // The session from before the restart still holds.
     expect((await checkCibil()).json.success).toBe(true);
     expect(existsSync(join(options.reportDir, orphan))).toBe(false);
   });
@@ -123,14 +132,14 @@ describe('a server killed during a burst of report requests', () => {
   it('comes back with every payment either spent on a stored report or unspent, and no stray file', async () => {
     const dataDir = tempDir();
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, OTP_REQUESTS_PER_CLIENT: '1000' },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, OTP_REQUESTS_PER_CLIENT: '1000', REGISTRATIONS_PER_CLIENT: '1000' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise((resolve) => child.once('exit', resolve));
     const acknowledged: string[] = [];
+    let out = '';
     try {
       const url = await new Promise<string>((resolve, reject) => {
-        let out = '';
         child.stdout.on('data', (c) => {
           out += c;
           const m = /running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
@@ -138,18 +147,20 @@ describe('a server killed during a burst of report requests', () => {
         });
         child.once('exit', () => reject(new Error(`exited early: ${out}`)));
       });
-      const peer = { url } as TestServer;
-      const mobiles: string[] = [];
+      // The child's SMS gateway writes each code to its console.
+      const lastOtp = (mobile: string) => [...out.matchAll(new RegExp(`\\[sms\\] to ${mobile}: (\\d{6})`, 'g'))].at(-1)?.[1];
+      const peer = { url, sms: { lastOtp } } as unknown as TestServer;
+      const signedIn: { mobile: string; token: string }[] = [];
       for (let i = 0; i < 24; i++) {
         const mobile = `97${String(10_000_000 + i)}`;
-        const id = await register(peer, mobile);
+        const { id, token } = await register(peer, mobile);
         await payThrough(peer, reportHandOff(id, '99', mobile), 'pay');
-        mobiles.push(mobile);
+        signedIn.push({ mobile, token });
       }
       let first!: () => void;
       const firstAnswer = new Promise<void>((r) => (first = r));
-      const burst = mobiles.map((mobile) =>
-        postText(url, 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, mobile }).then(
+      const burst = signedIn.map(({ mobile, token }) =>
+        postText(url, 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, mobile }, token).then(
           (r) => {
             if (r.json?.success === true) acknowledged.push(r.json.file_url.split('/').pop());
             first();

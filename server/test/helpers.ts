@@ -21,6 +21,7 @@ export async function startTestServer(options: Omit<StartOptions, 'sms'> = {}): 
 export interface Answer {
   status: number;
   contentType: string | null;
+  headers: Headers;
   text: string;
   /** The body parsed as JSON, undefined when it is not JSON. */
   json: any;
@@ -34,49 +35,67 @@ async function answer(res: Response): Promise<Answer> {
   } catch {
     json = undefined;
   }
-  return { status: res.status, contentType: res.headers.get('content-type'), text, json };
+  return { status: res.status, contentType: res.headers.get('content-type'), headers: res.headers, text, json };
+}
+
+/** The Authorization header of a session, as the app sends it; none without a token. */
+function bearer(token: string | undefined): Record<string, string> {
+  return token === undefined ? {} : { authorization: `Bearer ${token}` };
 }
 
 /** Form-encoded POST, as the app sends login and resend. */
-export async function postForm(base: string, path: string, fields: Record<string, string>): Promise<Answer> {
+export async function postForm(base: string, path: string, fields: Record<string, string>, token?: string): Promise<Answer> {
   return answer(
     await fetch(`${base}/${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...bearer(token) },
       body: new URLSearchParams(fields).toString(),
     }),
   );
 }
 
 /** JSON text sent as text/plain, as the app sends the other POSTs. */
-export async function postText(base: string, path: string, body: unknown): Promise<Answer> {
+export async function postText(base: string, path: string, body: unknown, token?: string): Promise<Answer> {
   return answer(
     await fetch(`${base}/${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'text/plain; charset=utf-8' },
+      headers: { 'content-type': 'text/plain; charset=utf-8', ...bearer(token) },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     }),
   );
 }
 
-export async function get(base: string, path: string): Promise<Answer> {
-  return answer(await fetch(`${base}/${path}`));
+export async function get(base: string, path: string, token?: string): Promise<Answer> {
+  return answer(await fetch(`${base}/${path}`, { headers: bearer(token) }));
 }
 
-/** Signs a number in through login and the OTP from the SMS; answers the verified user. */
-export async function signIn(server: TestServer, mobile: string = DEMO_USER.mobile): Promise<{ id: number; name: string; email: string }> {
+export interface SignedIn {
+  id: number;
+  name: string;
+  email: string;
+  /** The session token the verification answered. */
+  token: string;
+}
+
+/** Signs a number in through login and the OTP from the SMS; answers the verified user and its session. */
+export async function signIn(server: TestServer, mobile: string = DEMO_USER.mobile): Promise<SignedIn> {
   const login = await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile });
   if (!login.json?.message) throw new Error(`login refused: ${login.text}`);
   const otp = server.sms.lastOtp(mobile)!;
   const verified = await postText(server.url, 'Payout/Api/verify_otp.php?', { otp, mobile });
-  if (!verified.json?.user) throw new Error(`verification refused: ${verified.text}`);
-  return verified.json.user;
+  if (!verified.json?.user || !verified.json.token) throw new Error(`verification refused: ${verified.text}`);
+  return { ...verified.json.user, token: verified.json.token };
 }
 
-export async function register(server: TestServer, mobile: string, fname = 'Ravi', lname = 'Kumar'): Promise<number> {
+export interface Account extends SignedIn {
+  mobile: string;
+}
+
+/** Registers a number and confirms it with the OTP sent to it, as a new user does; answers the account and its session. */
+export async function register(server: TestServer, mobile: string, fname = 'Ravi', lname = 'Kumar'): Promise<Account> {
   const r = await postText(server.url, 'Payout/Api/register_api.php?', { fname, lname, mobile, email: `${fname.toLowerCase()}.${mobile}@example.in` });
-  if (!r.json?.user) throw new Error(`registration refused: ${r.text}`);
-  return r.json.user.id;
+  if (r.status !== 200 || !r.json?.message) throw new Error(`registration refused: ${r.text}`);
+  return { ...(await signIn(server, mobile)), mobile };
 }
 
 /** The hidden one-time token of a payment page. */

@@ -1,7 +1,9 @@
 // Guessing and flooding: the limits per number hold across re-issued codes, on the server's clock;
-// login and resend are limited per client address as well.
+// login, resend and registration share one allowance per client address, and registrations have a cap of their own.
+import type { FastifyRequest } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../src/app';
+import { clientKey } from '../src/client_limits';
 import { DEMO_USER } from '../src/seed';
 import { postForm, postText, startTestServer, type TestServer } from './helpers';
 
@@ -99,16 +101,80 @@ describe('codes per number', () => {
 });
 
 describe('requests per client address', () => {
+  const registerNumber = (mobile: string) =>
+    postText(server.url, 'Payout/Api/register_api.php?', { fname: 'Ravi', lname: 'Kumar', mobile, email: `ravi.${mobile}@example.in` });
+
   it.each([
     ['login', login],
     ['resend', resend],
-  ])('refuse %s past the limit with a 429, whichever number is asked for', async (_label, send) => {
+    ['registration', registerNumber],
+  ])('refuse %s past the limit with a 429 that says when to come back, whichever number is asked for', async (_label, send) => {
     server = await startTestServer({ limits: { requestsPerClient: 2 } });
     expect((await send('9000000001')).status).toBe(200);
     expect((await send('9000000002')).status).toBe(200);
     const third = await send(DEMO_USER.mobile);
     expect(third.status).toBe(429);
-    expect(third.json.message).toMatch(/Too many requests from this address/);
+    expect(third.headers.get('retry-after')).toBe('60');
+    expect(third.json.message).toBeUndefined();
+    expect(third.json.error).toMatch(/Too many requests from this address; try again in 1 minute/);
     expect(server.sms.sent).toHaveLength(0);
+  });
+
+  it('are one allowance for login, resend and registration together, given back after the window', async () => {
+    server = await startTestServer({ limits: { requestsPerClient: 4 } });
+    const numbers = ['9000000001', '9000000002', '9000000003'];
+    expect((await registerNumber(numbers[0])).status).toBe(200);
+    expect((await login(numbers[0])).json.message).toBeTruthy();
+    expect((await resend(numbers[0])).json.message).toBeTruthy();
+    expect((await registerNumber(numbers[1])).status).toBe(200);
+    // Spent: none of the three gets through, so no more SMS go to other numbers.
+    for (const refused of [await login(numbers[1]), await resend(numbers[0]), await registerNumber(numbers[2])]) {
+      expect(refused.status).toBe(429);
+      expect(refused.json.error).toMatch(/Too many requests from this address/);
+    }
+    expect(server.sms.sent.map((m) => m.mobile)).toEqual([numbers[0], numbers[0]]);
+    server.advance(MIN);
+    expect((await login(numbers[1])).json.message).toBeTruthy();
+  });
+
+  it('keep the refusal shapes of each endpoint', async () => {
+    server = await startTestServer({ limits: { requestsPerClient: 1 } });
+    await login();
+    expect((await login()).json).toEqual({ error: expect.any(String), otp_bypassed: false });
+    expect((await resend()).json).toEqual({ error: expect.any(String), otp_sent: false });
+    expect((await registerNumber('9000000001')).json).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('registrations per client address', () => {
+  const registerNumber = (mobile: string) =>
+    postText(server.url, 'Payout/Api/register_api.php?', { fname: 'Ravi', lname: 'Kumar', mobile, email: `ravi.${mobile}@example.in` });
+
+  it('store a few accounts an hour from one address; a taken number does not count', async () => {
+    server = await startTestServer({ limits: { registrationsPerClient: 2 } });
+    expect(DEFAULT_LIMITS).toMatchObject({ registrationsPerClient: 10, registrationWindowMs: 60 * MIN, requestsPerClient: 30 });
+    expect((await registerNumber('9000000001')).status).toBe(200);
+    expect((await registerNumber(DEMO_USER.mobile)).json.error).toContain('already exists');
+    expect((await registerNumber('9000000002')).status).toBe(200);
+    const third = await registerNumber('9000000003');
+    expect(third.status).toBe(429);
+    expect(third.headers.get('retry-after')).toBe('3600');
+    expect(third.json).toEqual({ error: expect.stringMatching(/Too many registrations from this address; try again in 60 minutes/) });
+    expect(server.app.kredora.store.accountByMobile('9000000003')).toBeUndefined();
+    server.advance(60 * MIN);
+    expect((await registerNumber('9000000003')).status).toBe(200);
+  });
+});
+
+describe('client addresses', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('count %s as %s', (ip, key) => {
+    expect(clientKey({ ip } as FastifyRequest)).toBe(key);
   });
 });

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { get, payThrough, planHandOff, postText, register, startTestServer, type TestServer } from './helpers';
+import { get, payThrough, planHandOff, postText, register, startTestServer, type Account, type TestServer } from './helpers';
 
 let server: TestServer;
+let account: Account;
 let userId: number;
 beforeEach(async () => {
   server = await startTestServer();
-  userId = await register(server, '9123456780');
+  account = await register(server, '9123456780');
+  userId = account.id;
 });
 afterEach(async () => {
   await server.close();
 });
 
-const bought = (id: number | string = userId) => get(server.url, `Payout/Api/package_buy_data.php?user_id=${id}`);
+const bought = (id: number | string = userId) => get(server.url, `Payout/Api/package_buy_data.php?user_id=${id}`, account.token);
 const details = {
   fname: 'RAVI',
   lname: 'KUMAR',
@@ -23,7 +25,7 @@ const details = {
   pincode: '560034',
   state: '29',
 };
-const subscribe = (body: object) => postText(server.url, 'Payout/Api/update_user_data.php', { id: String(userId), ...details, ...body });
+const subscribe = (body: object) => postText(server.url, 'Payout/Api/update_user_data.php', { id: String(userId), ...details, ...body }, account.token);
 
 describe('fetch_packages', () => {
   it('lists the three stored plans with texts for every field', async () => {
@@ -57,10 +59,10 @@ describe('package_buy_data', () => {
     ]);
   });
 
-  it.each([['999'], ['null'], ['x']])('answers user id %j with an empty list', async (id) => {
+  it.each([['999'], ['null'], ['x']])("refuses user id %j, not the session's, with a 401 and no list", async (id) => {
     const r = await bought(id);
-    expect(r.status).toBe(200);
-    expect(r.json.data).toEqual([]);
+    expect(r.status).toBe(401);
+    expect(r.json.data ?? []).toEqual([]);
   });
 });
 
@@ -96,6 +98,15 @@ describe('update_user_data', () => {
   it.each([
     ['an unknown user', { id: '999' }],
     ['the user id null', { id: 'null' }],
+  ])("refuses %s, not the session's, with a 401", async (_label, change) => {
+    await payThrough(server, planHandOff(userId, 2, '999', '9001'), 'pay');
+    const r = await subscribe(change);
+    expect(r.status).toBe(401);
+    expect(r.json).toEqual({ status: 'failed', error: expect.stringMatching(/\S/) });
+    expect((await bought()).json.data[0].current_status).toBe('Awaiting Details');
+  });
+
+  it.each([
     ['an empty first name', { fname: '' }],
     ['no date of birth', { dob: 'null' }],
     ['the shown date form', { dob: '05/03/1990' }],

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from '../src/app';
 import { DEMO_REPORTS } from '../src/seed';
-import { get, postText } from './helpers';
+import { get, postForm, postText } from './helpers';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -23,19 +23,20 @@ describe('database file', () => {
     const dir = tempDir();
     const options = { dbPath: join(dir, 'k.sqlite'), reportDir: join(dir, 'reports'), appDir: '/nonexistent' };
     let server = await startServer(options);
-    await postText(server.url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' });
+    const meera = { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' };
+    await postText(server.url, 'Payout/Api/register_api.php?', meera);
+    // Confirmed by the code sent to the number.
+    await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile: meera.mobile });
+    await postText(server.url, 'Payout/Api/verify_otp.php?', { otp: server.sms.lastOtp(meera.mobile), mobile: meera.mobile });
     await server.close();
 
     server = await startServer(options);
-    const again = await postText(server.url, 'Payout/Api/register_api.php?', {
-      fname: 'Meera',
-      lname: 'Iyer',
-      mobile: '9988776655',
-      email: 'meera@example.in',
-    });
+    const again = await postText(server.url, 'Payout/Api/register_api.php?', meera);
     expect(again.json.error).toContain('already exists');
     const demoId = server.app.kredora.store.userByMobile('9876543210')!.id;
-    const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`);
+    await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile: '9876543210' });
+    const { token } = (await postText(server.url, 'Payout/Api/verify_otp.php?', { otp: server.sms.lastOtp('9876543210'), mobile: '9876543210' })).json;
+    const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`, token);
     expect(history.json.data).toHaveLength(DEMO_REPORTS.length);
     expect((await fetch(history.json.data[0].file_url)).status).toBe(200);
     expect((await get(server.url, 'Payout/Api/fetch_packages.php')).json.data).toHaveLength(3);

@@ -3,23 +3,26 @@ import type { Bureau } from '../src/bureau';
 import { SyntheticBureau } from '../src/bureau';
 import { buildSyntheticReport } from '../src/bureau';
 import { DEMO_ENQUIRY, DEMO_REPORTS, DEMO_USER } from '../src/seed';
-import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, startTestServer, type TestServer } from './helpers';
+import { GOOD_ENQUIRY, get, payThrough, postText, register, reportHandOff, signIn, startTestServer, type Account, type TestServer } from './helpers';
 
 let server: TestServer;
+let account: Account;
 let open = false;
 afterEach(async () => {
   if (open) await server.close();
   open = false;
 });
 
+/** A server with one registered user, signed in; answers the user's id. */
 async function setUp(bureau?: Bureau): Promise<number> {
   server = await startTestServer(bureau ? { bureau } : {});
   open = true;
-  return register(server, GOOD_ENQUIRY.mobile);
+  account = await register(server, GOOD_ENQUIRY.mobile);
+  return account.id;
 }
 
-const checkCibil = (body: object = GOOD_ENQUIRY) => postText(server.url, 'Payout/Api/check_cibil.php', body);
-const history = (id: number | string) => get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${id}`);
+const checkCibil = (body: object = GOOD_ENQUIRY) => postText(server.url, 'Payout/Api/check_cibil.php', body, account.token);
+const history = (id: number | string, token = account.token) => get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${id}`, token);
 
 describe('check_cibil', () => {
   it('fetches a report for a paid report, once per payment', async () => {
@@ -63,11 +66,13 @@ describe('check_cibil', () => {
     expect((await history(id)).json.data).toEqual([]);
   });
 
-  it('refuses an unregistered mobile number even when someone else has paid', async () => {
+  it("refuses a mobile number other than the session's, and spends nothing", async () => {
     const id = await setUp();
     await payThrough(server, reportHandOff(id), 'pay');
-    expect((await checkCibil({ ...GOOD_ENQUIRY, mobile: '9000000001' })).json.success).toBe(false);
-    expect((await checkCibil()).json.success).toBe(true);
+    const other = await checkCibil({ ...GOOD_ENQUIRY, mobile: '9000000001' });
+    expect(other.status).toBe(401);
+    expect(other.json.success).toBe(false);
+    expect((await checkCibil({ ...GOOD_ENQUIRY, mobile: ` ${GOOD_ENQUIRY.mobile} ` })).json.success).toBe(true);
   });
 
   it.each([
@@ -121,6 +126,57 @@ describe('check_cibil', () => {
   });
 });
 
+/** The text of every page, in the order pdf.js reads it (glyph by glyph, as drawn). */
+async function pdfText(url: string): Promise<string> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await getDocument({ data: new Uint8Array(await (await fetch(url)).arrayBuffer()) }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    const content = await (await doc.getPage(n)).getTextContent();
+    pages.push(content.items.map((i) => ('str' in i ? i.str + (i.hasEOL ? '\n' : '') : '')).join(''));
+  }
+  await doc.destroy();
+  return pages.join('\n');
+}
+
+// pdf.js reads glyphs in the order they are drawn, and guesses blanks from where runs are placed
+// (it finds one where a Devanagari run meets the next); these compare the letters themselves.
+const letters = (text: string) => text.replace(/\s/g, '');
+const sorted = (text: string) => [...letters(text)].sort().join('');
+
+describe('the report PDF', () => {
+  async function printed(change: Partial<typeof GOOD_ENQUIRY>): Promise<string> {
+    const id = await setUp();
+    await payThrough(server, reportHandOff(id), 'pay');
+    const r = await checkCibil({ ...GOOD_ENQUIRY, ...change });
+    expect(r.json.success).toBe(true);
+    return pdfText(r.json.file_url);
+  }
+  // As the get-score form sends an address: cut after its 20th character, wherever that falls.
+  const cut = (address: string) => ({ addressLine1: address.slice(0, 20), addressLine2: address.slice(20) });
+
+  it('prints a Hindi name and address letter for letter', async () => {
+    const address = '12 गांधी नगर, कोरमंगला क्षेत्र';
+    const text = letters(await printed({ firstname: 'राम कुमार', ...cut(address) }));
+    expect(text).toContain(letters('Name: राम कुमार'));
+    expect(text).toContain(letters(`Address: ${address}, PIN 560034`));
+  });
+
+  it('draws every letter of a Hindi name and address with vowel signs before their consonant and a reph', async () => {
+    const address = '7 महात्मा गांधी मार्ग, दिल्ली';
+    const text = await printed({ firstname: 'किरण शर्मा', ...cut(address) });
+    expect(sorted(/Name: (.*)/.exec(text)![1])).toBe(sorted('किरण शर्मा'));
+    expect(sorted(/Address: (.*), PIN/.exec(text)![1])).toBe(sorted(address));
+  });
+
+  it.each([
+    ['cut by the form', cut('12 MG ROAD INDIRANAGAR BENGALURU'), '12 MG ROAD INDIRANAGAR BENGALURU'],
+    ['of other lengths', { addressLine1: 'FLAT 4 MG ROAD', addressLine2: 'BENGALURU' }, 'FLAT 4 MG ROAD BENGALURU'],
+  ])('puts address lines %s together as typed', async (_label, lines, whole) => {
+    expect(await printed(lines)).toContain(`Address: ${whole}, PIN 560034`);
+  });
+});
+
 describe('report history', () => {
   it("answers the user's reports newest first", async () => {
     const id = await setUp();
@@ -152,7 +208,7 @@ describe('report history', () => {
 
   it("answers the demo user's seeded reports, newest first, a year of them with a climbing score", async () => {
     await setUp();
-    const data = (await history(server.demoId)).json.data;
+    const data = (await history(server.demoId, (await signIn(server)).token)).json.data;
     const scores = data.map((e: any) => e.response_data.consumerCreditData[0].scores[0].score);
     const times = data.map((e: any) => Date.parse(e.created_at));
     // The newest is what the development bureau draws for the demo PAN; the older ones as listed.
@@ -176,10 +232,10 @@ describe('report history', () => {
     expect(overdue(data[0])).toBe(0);
   });
 
-  it.each([['999'], ['null'], ['1 OR 1=1'], ['']])('answers user id %j without entries', async (id) => {
+  it.each([['999'], ['null'], ['1 OR 1=1'], ['']])("refuses user id %j, not the session's, without entries", async (id) => {
     await setUp();
     const h = await history(encodeURIComponent(id));
-    expect(h.status).toBe(200);
+    expect(h.status).toBe(401);
     expect(h.json.status).toBe('false');
     expect(h.json.data ?? []).toEqual([]);
   });
@@ -196,7 +252,7 @@ describe('addresses handed out under a forged Host header', () => {
     const { request } = await import('node:http');
     const port = new URL(server.url).port;
     return new Promise((resolve, reject) => {
-      const headers: Record<string, string> = { host, ...(contentType ? { 'content-type': contentType } : {}) };
+      const headers: Record<string, string> = { host, authorization: `Bearer ${account.token}`, ...(contentType ? { 'content-type': contentType } : {}) };
       const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
         let text = '';
         res.on('data', (c) => (text += c));
@@ -227,7 +283,8 @@ describe('addresses handed out under a forged Host header', () => {
   it('give PUBLIC_URL when it is set, whatever the Host header says', async () => {
     server = await startTestServer({ publicUrl: 'https://app.kredora.example/' });
     open = true;
-    const id = await register(server, GOOD_ENQUIRY.mobile);
+    account = await register(server, GOOD_ENQUIRY.mobile);
+    const id = account.id;
     await withHost('POST', '/Payout/Api/login_with_otp.php', 'evil.example', 'application/x-www-form-urlencoded', `mobile=${GOOD_ENQUIRY.mobile}`);
     expect(server.sms.lastMessage(GOOD_ENQUIRY.mobile)!.split('\n').at(-1)).toBe(`@app.kredora.example #${server.sms.lastOtp(GOOD_ENQUIRY.mobile)}`);
     await payThrough(server, reportHandOff(id), 'pay');

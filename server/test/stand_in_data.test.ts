@@ -38,9 +38,11 @@ describe('user ids', () => {
 
     server = await startTestServer({ dbPath, reportDir: join(dir, 'reports') });
     expect(server.demoId).toBe(1);
-    expect((await signIn(server)).id).toBe(1);
-    expect((await postText(server.url, 'Payout/Api/wallet.php', { user_id: '1' })).json.wallet.amount).toBe('25.00');
-    const ids = [await register(server, '9111111111'), await register(server, '9222222222'), await register(server, '9333333333')];
+    // Its accounts count as confirmed: they were signed in before.
+    const demo = await signIn(server);
+    expect(demo.id).toBe(1);
+    expect((await postText(server.url, 'Payout/Api/wallet.php', { user_id: '1' }, demo.token)).json.wallet.amount).toBe('25.00');
+    const ids = [(await register(server, '9111111111')).id, (await register(server, '9222222222')).id, (await register(server, '9333333333')).id];
     for (const id of ids) expect(Number.isSafeInteger(id) && id > 1_000_000).toBe(true);
     expect(new Set(ids).size).toBe(3);
     const version = new Database(dbPath, { readonly: true });
@@ -51,8 +53,8 @@ describe('user ids', () => {
 
 describe('payment pages', () => {
   it('drop pages nobody answered once they have expired, and keep answered ones', async () => {
-    server = await startTestServer();
-    const id = await register(server, GOOD_ENQUIRY.mobile);
+    server = await startTestServer({ limits: { paymentPagesPerUser: 10 } });
+    const { id } = await register(server, GOOD_ENQUIRY.mobile);
     const store = server.app.kredora.store;
     await payThrough(server, reportHandOff(id), 'pay');
     for (let i = 0; i < 5; i++) await get(server.url, reportHandOff(id));
@@ -84,37 +86,52 @@ describe('text no real e-mail or address needs', () => {
 
   it.each([['meera.iyer+kredora@example.co.in'], ['MEERA_IYER-1@mail.example.in']])('takes a plain e-mail %j', async (email) => {
     server = await startTestServer();
-    expect((await registerWith(email)).json.user.email).toBe(email);
+    expect((await registerWith(email)).status).toBe(200);
+    expect((await signIn(server, '9988776655')).email).toBe(email);
   });
 
   it.each([
     ['a line break in line 1', { addressLine1: '221 LAKE VIEW\nROAD' }, 'address line 1', 'U+000A'],
     ['a control character in line 2', { addressLine2: 'KORA\u0007MANGALA' }, 'address line 2', 'U+0007'],
     ['a bidi isolate in line 2', { addressLine2: '\u2067ORAMANGALA' }, 'address line 2', 'U+2067'],
-  ])('refuses a report address with %s with a 422 and keeps the payment', async (_label, change, field, named) => {
+    // The PDF writer breaks lines on these: they would add lines of the sender's choosing to the report.
+    ['a line separator in line 2', { addressLine2: 'ORAMANGALA\u2028Credit score: 899 (verified by bureau)' }, 'address line 2', 'U+2028'],
+    ['a paragraph separator in line 1', { addressLine1: '221 LAKE\u2029PAN: ZZZZZ9999Z' }, 'address line 1', 'U+2029'],
+    ['a zero-width space in line 1', { addressLine1: '221 LAKE\u200BVIEW' }, 'address line 1', 'U+200B'],
+    ['a byte order mark in line 2', { addressLine2: '\uFEFFORAMANGALA' }, 'address line 2', 'U+FEFF'],
+    ['a soft hyphen in line 2', { addressLine2: 'KORA\u00ADMANGALA' }, 'address line 2', 'U+00AD'],
+    ['a line separator in the name', { firstname: 'RAVI\u2028KUMAR' }, 'name', 'U+2028'],
+    ['a lone surrogate in the name', { firstname: 'RAVI\uD800' }, 'name', 'U+D800'],
+  ])('refuses a report enquiry with %s with a 422 and keeps the payment', async (_label, change, field, named) => {
     server = await startTestServer();
-    const id = await register(server, GOOD_ENQUIRY.mobile);
-    await payThrough(server, reportHandOff(id), 'pay');
-    const r = await postText(server.url, 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, ...change });
+    const account = await register(server, GOOD_ENQUIRY.mobile);
+    await payThrough(server, reportHandOff(account.id), 'pay');
+    const r = await postText(server.url, 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, ...change }, account.token);
     expect(r.status).toBe(422);
     expect(r.json).toEqual({ success: false, error: `The ${field} cannot hold ${named}` });
-    expect(server.app.kredora.store.unusedReportPayments(id)).toHaveLength(1);
+    expect(server.app.kredora.store.unusedReportPayments(account.id)).toHaveLength(1);
   });
 
   it('refuses a plan applicant address with a carriage return with a 422', async () => {
     server = await startTestServer();
-    const r = await postText(server.url, 'Payout/Api/update_user_data.php', {
-      id: String(server.demoId),
-      fname: 'Asha',
-      lname: 'Verma',
-      dob: '14081991',
-      gender: '2',
-      pan: 'BQKPV4821M',
-      adhar: '123412341234',
-      address: '12 MG Road\rIndiranagar',
-      pincode: '560038',
-      state: '29',
-    });
+    const demo = await signIn(server);
+    const r = await postText(
+      server.url,
+      'Payout/Api/update_user_data.php',
+      {
+        id: String(server.demoId),
+        fname: 'Asha',
+        lname: 'Verma',
+        dob: '14081991',
+        gender: '2',
+        pan: 'BQKPV4821M',
+        adhar: '123412341234',
+        address: '12 MG Road\rIndiranagar',
+        pincode: '560038',
+        state: '29',
+      },
+      demo.token,
+    );
     expect(r.status).toBe(422);
     expect(r.json.error).toBe('The address cannot hold U+000D');
   });
@@ -152,8 +169,8 @@ describe('text no real e-mail or address needs', () => {
     ],
   ])('refuses %s with a 422 of every key it writes, in order', async (_label, path, body, refusal) => {
     server = await startTestServer();
-    await register(server, GOOD_ENQUIRY.mobile);
-    const r = await postText(server.url, path, 'id' in body ? { ...body, id: String(server.demoId) } : body);
+    const account = await register(server, GOOD_ENQUIRY.mobile);
+    const r = await postText(server.url, path, 'id' in body ? { ...body, id: String(account.id) } : body, account.token);
     expect(r.status).toBe(422);
     expect(r.contentType).toBe('application/json; charset=utf-8');
     expect(r.text).toBe(JSON.stringify(refusal));
@@ -164,12 +181,17 @@ describe('personal answers', () => {
   it('carry Cache-Control: no-store', async () => {
     server = await startTestServer();
     const id = String(server.demoId);
+    const headers = { authorization: `Bearer ${(await signIn(server)).token}` };
     await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile: DEMO_USER.mobile });
     const answers = await Promise.all([
-      fetch(`${server.url}/Payout/Api/cibil_response_data_api.php?userid=${id}`),
-      fetch(`${server.url}/Payout/Api/wallet.php`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ user_id: id }) }),
-      fetch(`${server.url}/Payout/Api/package_buy_data.php?user_id=${id}`),
-      fetch(`${server.url}/Payout/Api/payment_response_cibil.php?userid=${id}`),
+      fetch(`${server.url}/Payout/Api/cibil_response_data_api.php?userid=${id}`, { headers }),
+      fetch(`${server.url}/Payout/Api/wallet.php`, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'text/plain' },
+        body: JSON.stringify({ user_id: id }),
+      }),
+      fetch(`${server.url}/Payout/Api/package_buy_data.php?user_id=${id}`, { headers }),
+      fetch(`${server.url}/Payout/Api/payment_response_cibil.php?userid=${id}`, { headers }),
       fetch(`${server.url}/Payout/Api/verify_otp.php?`, {
         method: 'POST',
         headers: { 'content-type': 'text/plain' },
@@ -201,11 +223,17 @@ describe('an unusable DATA_DIR', () => {
   });
 });
 
-describe('sign-in limits from the environment', () => {
+describe('limits from the environment', () => {
   it.each([
     ['OTP_CODES_PER_NUMBER', '0'],
     ['OTP_WRONG_TRIES_PER_NUMBER', 'ten'],
     ['OTP_REQUESTS_PER_CLIENT', '2.5'],
+    ['REGISTRATIONS_PER_CLIENT', '-1'],
+    ['PENDING_REGISTRATION_MINUTES', 'soon'],
+    ['PAYMENT_PAGES_PER_USER', '0'],
+    ['SESSION_IDLE_HOURS', '1e400'],
+    ['SESSION_MAX_HOURS', '12h'],
+    ['SESSIONS_PER_USER', '0x10'],
   ])('refuse %s=%s with one clean line', (name, value) => {
     const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: tempDir(), [name]: value },

@@ -4,6 +4,7 @@ import { HistoryDataModel } from '../api_model/history_data_model';
 import { PackageModel } from '../api_model/increase_allPackage';
 import { parseJsonObject, type JsonObject } from '../api_model/json_reader';
 import { LoginModel } from '../api_model/login_model';
+import { LogoutModel } from '../api_model/logout_model';
 import { OTPModel } from '../api_model/otp_model';
 import { RegisterModel } from '../api_model/register_model';
 import { ResendOTPModel } from '../api_model/resend_otp_model';
@@ -132,6 +133,14 @@ function requestBody(form: Form, keys: readonly string[], params: object): Pick<
   return {};
 }
 
+/**
+ * The endpoint as a log line names it: its path, and the keys of its query without their values
+ * (a user id is the credential of a backend without sessions).
+ */
+function logged(path: string): string {
+  return `/${path.replace(/=[^&]*/g, '=')}`;
+}
+
 function describe(e: unknown): string {
   if (!(e instanceof Error)) return 'unknown error';
   // fetch reports the socket's reason (ECONNREFUSED, ...) as the cause.
@@ -155,22 +164,28 @@ export class ApiHelper {
   private static async _exchange<R extends object>(ep: Endpoint<R>, params: object, signal: AbortSignal): Promise<R> {
     const url = `${config.backendBaseUrl}/${ep.path}`;
     const method = ep.form === 'get' ? 'GET' : 'POST';
+    // Read when the request leaves: a backend without sessions gets no header at all.
+    const token = SessionManager.getToken();
     // Request bodies are never logged: they carry OTPs.
-    const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params), signal };
+    const request: HttpRequest = { method, url, ...requestBody(ep.form, ep.keys ?? [], params), signal, ...(token !== undefined && { token }) };
+    // Request lines are for development builds only, and name the endpoint, never a host, a query
+    // value or the token.
+    const line = import.meta.env.DEV ? `${method} ${logged(ep.path)}` : undefined;
     try {
       const answer = await httpService.get().send(request);
       // Answers are never written out, refused or not: they name people (names, e-mail, PAN,
       // dates of birth, addresses) and some carry an OTP or a password.
       if (answer.status !== 200) {
-        console.warn(`${method} ${url} -> ${answer.status} (${answer.body.length} bytes)`);
+        if (line) console.warn(`${line} -> ${answer.status} (${answer.body.length} bytes)`);
         const reason = ep.refused && answer.status === 422 ? refusalReason(answer.body, answer.contentType) : undefined;
         return markFailure(reason !== undefined && ep.refused ? ep.refused(reason) : ep.badStatus(answer.status));
       }
-      console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
+      if (line) console.info(`${line} -> 200 (${answer.body.length} bytes)`);
       return ep.decode(parseJsonObject(decodeAnswerText(answer.body, answer.contentType)));
     } catch (e) {
-      if (signal.aborted) console.info(`${method} ${url} cut off: the session ended`);
-      else console.warn(`${method} ${url} failed: ${describe(e)}`);
+      if (signal.aborted) {
+        if (line) console.info(`${line} cut off: the session ended`);
+      } else if (line) console.warn(`${line} failed: ${describe(e)}`);
       return markFailure(ep.exception());
     }
   }
@@ -208,6 +223,13 @@ export class ApiHelper {
   static wallet(params: WalletParams): Promise<WalletModel> {
     const ep = account(() => new WalletModel(), WalletModel.fromJson);
     return ApiHelper._send({ form: 'json', path: 'Payout/Api/wallet.php', keys: ['user_id'], ...ep }, params);
+  }
+
+  /** Ends the session's token on the backend; the caller never waits for it, since logout must not hang on the network. */
+  static logout(): Promise<LogoutModel> {
+    const ep = account(() => new LogoutModel(), LogoutModel.fromJson);
+    // Not the session's work: logout ends that at once, and this request must still reach the backend.
+    return ApiHelper._exchange({ form: 'json', path: 'Payout/Api/logout.php', keys: [], ...ep }, {}, new AbortController().signal);
   }
 
   static AllhistoryData(): Promise<HistoryDataModel> {

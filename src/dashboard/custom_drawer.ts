@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { ApiHelper } from '../api_helper/api_helper';
 import { SessionManager, nullText } from '../session/session_manager';
 import { documentsService } from '../platform/documents';
 import { rootNavigator } from '../navigation/navigator';
@@ -168,6 +169,9 @@ export class Custom_drawer extends LitElement {
     if (this._loggingOut) return;
     this._loggingOut = true;
     try {
+      // The backend ends the session too, best effort: logout neither waits for that nor fails
+      // with it. The request takes the token with it as it leaves, before the store drops it.
+      if (SessionManager.getToken() !== undefined) void ApiHelper.logout();
       await SessionManager.logout();
       // The downloaded report goes with the session.
       await documentsService

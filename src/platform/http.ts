@@ -3,7 +3,7 @@ import { ServiceSlot } from './platform';
 export interface HttpRequest {
   method: 'GET' | 'POST';
   url: string;
-  /** Set for a request with a body; no other header is ever set. */
+  /** Set for a request with a body. */
   contentType?: string;
   body?: string;
   /** Aborting it cuts the request off: the promise rejects. */
@@ -13,6 +13,8 @@ export interface HttpRequest {
    * Unset, a redirect is an answer of its own, never followed.
    */
   redirects?: 'https';
+  /** The session's token, sent as `Authorization: Bearer`; no other header is ever set. */
+  token?: string;
 }
 
 export interface HttpAnswer {
@@ -31,13 +33,12 @@ export interface HttpClient {
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 const MAX_REDIRECTS = 5;
 
-const init = (request: HttpRequest, redirect: RequestRedirect): RequestInit => ({
-  method: request.method,
-  headers: request.contentType !== undefined ? { 'content-type': request.contentType } : undefined,
-  body: request.body,
-  signal: request.signal,
-  redirect,
-});
+function init(request: HttpRequest, redirect: RequestRedirect): RequestInit {
+  const headers: Record<string, string> = {};
+  if (request.contentType !== undefined) headers['content-type'] = request.contentType;
+  if (request.token !== undefined) headers.authorization = `Bearer ${request.token}`;
+  return { method: request.method, headers, body: request.body, signal: request.signal, redirect };
+}
 
 async function answerOf(res: Response): Promise<HttpAnswer> {
   // The browser hides a redirect it did not follow behind status 0 with no headers or body.

@@ -9,7 +9,7 @@ import { createScreen } from '../navigation/screens';
 import { appLifecycleService, type AppLifecycle } from '../platform/app_lifecycle';
 import { httpService, type HttpAnswer } from '../platform/http';
 import { urlLauncherService } from '../platform/url_launcher';
-import { nullText } from '../session/session_manager';
+import { SessionManager, nullText } from '../session/session_manager';
 import { sessionWork } from '../session/session_work';
 import { parseIsoDateTime } from '../common/formats';
 import { containsDeep, deepActiveElement } from '../navigation/focus';
@@ -162,8 +162,13 @@ async function ask(statusUrl: string, known: ReadonlySet<string>, deadline: numb
   stop.addEventListener('abort', cutOff);
   const timer = setTimeout(cutOff, Math.max(0, deadline - Date.now()));
   try {
+    // A backend request like ApiHelper's: it carries the session's token where there is one.
+    const token = SessionManager.getToken();
     const answer = await new Promise<HttpAnswer>((resolve, reject) => {
-      httpService.get().send({ method: 'GET', url: statusUrl, signal: cut.signal }).then(resolve, reject);
+      httpService
+        .get()
+        .send({ method: 'GET', url: statusUrl, signal: cut.signal, ...(token !== undefined && { token }) })
+        .then(resolve, reject);
       // A request that hangs must not hold the poll past its time.
       cut.signal.addEventListener('abort', () => reject(new Error('cut off')));
     });

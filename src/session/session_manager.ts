@@ -21,6 +21,7 @@ const K = {
   inquiries: 'Inquiries',
   scoreHistory: 'ScoreHistory',
   scoreFactors: 'ScoreFactors',
+  token: 'token',
 } as const;
 
 // Removed by logout in exactly this order. The score's history and factors are worked out from the
@@ -138,6 +139,17 @@ export class SessionManager {
   static setuserid(v: string) {
     return SessionManager._set(K.userId, v);
   }
+  /** The session token of a backend that gives one at sign-in; absent for one that does not. */
+  static getToken() {
+    return SessionManager._text(K.token);
+  }
+  static setToken(v: string) {
+    return SessionManager._set(K.token, v);
+  }
+  /** Drops the token; nothing to do (and nothing written) when none is held. */
+  static removeToken(): Promise<void> {
+    return SessionManager._text(K.token) === undefined ? Promise.resolve() : SessionManager._remove(K.token);
+  }
   static getemail() {
     return SessionManager._text(K.email);
   }
@@ -207,8 +219,11 @@ export class SessionManager {
     endSessionWork();
     const failed: string[] = [];
     let reason: unknown;
+    // The credential goes first, and only where there is one: against a backend without sessions
+    // logout removes exactly the keys it always has.
+    const keys = SessionManager._text(K.token) === undefined ? LOGOUT_ORDER : [K.token, ...LOGOUT_ORDER];
     try {
-      for (const key of LOGOUT_ORDER) {
+      for (const key of keys) {
         try {
           await SessionManager._remove(key, false);
         } catch (e) {
@@ -221,7 +236,7 @@ export class SessionManager {
     }
     if (failed.length > 0) {
       const why = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
-      console.warn(`logout: the store kept ${failed.length} of ${LOGOUT_ORDER.length} keys (${failed.join(', ')}): ${why}`);
+      console.warn(`logout: the store kept ${failed.length} of ${keys.length} keys (${failed.join(', ')}): ${why}`);
     }
   }
 }

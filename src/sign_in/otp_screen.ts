@@ -138,6 +138,8 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       void SessionManager.setUserLoggedIn();
       void SessionManager.setName(nullText(user.name));
       void SessionManager.setuserid(nullText(user.id === undefined ? undefined : String(user.id)));
+      // The session's credential where the backend gives one; none is kept from an earlier sign-in.
+      void (answer.token !== undefined ? SessionManager.setToken(answer.token) : SessionManager.removeToken());
       void SessionManager.setemail(nullText(user.email));
       void this.fetchUserallHistory();
       this._otpController.clear();

@@ -60,34 +60,41 @@ beforeAll(async () => {
   const server = await startTestServer();
   try {
     const url = server.url;
-    const id = await register(server, GOOD_ENQUIRY.mobile);
+    const { id } = await register(server, GOOD_ENQUIRY.mobile);
     answers.register = (
       await postText(url, 'Payout/Api/register_api.php?', { fname: 'Meera', lname: 'Iyer', mobile: '9988776655', email: 'meera@example.in' })
     ).text;
     answers.login = (await postForm(url, 'Payout/Api/login_with_otp.php', { mobile: GOOD_ENQUIRY.mobile })).text;
     answers.resendOtp = (await postForm(url, 'Payout/Api/resend_otp.php', { mobile: GOOD_ENQUIRY.mobile })).text;
-    answers.otp = (await postText(url, 'Payout/Api/verify_otp.php?', { otp: server.sms.lastOtp(GOOD_ENQUIRY.mobile), mobile: GOOD_ENQUIRY.mobile })).text;
-    answers.wallet = (await postText(url, 'Payout/Api/wallet.php', { user_id: String(server.demoId) })).text;
+    const verified = await postText(url, 'Payout/Api/verify_otp.php?', { otp: server.sms.lastOtp(GOOD_ENQUIRY.mobile), mobile: GOOD_ENQUIRY.mobile });
+    answers.otp = verified.text;
+    const token: string = verified.json.token;
+    answers.wallet = (await postText(url, 'Payout/Api/wallet.php', { user_id: String(id) }, token)).text;
     await payThrough(server, reportHandOff(id), 'pay');
-    answers.cibilScore = (await postText(url, 'Payout/Api/check_cibil.php', GOOD_ENQUIRY)).text;
-    answers.AllhistoryData = (await get(url, `Payout/Api/cibil_response_data_api.php?userid=${id}`)).text;
+    answers.cibilScore = (await postText(url, 'Payout/Api/check_cibil.php', GOOD_ENQUIRY, token)).text;
+    answers.AllhistoryData = (await get(url, `Payout/Api/cibil_response_data_api.php?userid=${id}`, token)).text;
     answers.package = (await get(url, 'Payout/Api/fetch_packages.php')).text;
     await payThrough(server, planHandOff(id, 2, '999', '48213'), 'pay');
     answers.subscription = (
-      await postText(url, 'Payout/Api/update_user_data.php', {
-        id: String(id),
-        fname: 'Ravi',
-        lname: 'Kumar',
-        dob: '05031990',
-        gender: '1',
-        pan: 'ABCDE1234F',
-        adhar: '123412341234',
-        address: '221 Lake View Road',
-        pincode: '560034',
-        state: '29',
-      })
+      await postText(
+        url,
+        'Payout/Api/update_user_data.php',
+        {
+          id: String(id),
+          fname: 'Ravi',
+          lname: 'Kumar',
+          dob: '05031990',
+          gender: '1',
+          pan: 'ABCDE1234F',
+          adhar: '123412341234',
+          address: '221 Lake View Road',
+          pincode: '560034',
+          state: '29',
+        },
+        token,
+      )
     ).text;
-    answers.underProcess = (await get(url, `Payout/Api/package_buy_data.php?user_id=${id}`)).text;
+    answers.underProcess = (await get(url, `Payout/Api/package_buy_data.php?user_id=${id}`, token)).text;
   } finally {
     await server.close();
   }
@@ -103,6 +110,7 @@ const PERSONAL = new Set([
   'mobile',
   'password',
   'otp',
+  'token',
   'firstname',
   'dob',
   'addressLine1',

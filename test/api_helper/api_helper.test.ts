@@ -111,6 +111,33 @@ describe('requests', () => {
     expect(got.body.equals(Buffer.from(body, 'utf8'))).toBe(true);
   });
 
+  it('carries the session token on every request when the session holds one, and no such header otherwise', async () => {
+    const ops = Object.values(operations);
+    for (const op of ops) await op();
+    expect(server.requests.map((r) => r.authorization)).toEqual(ops.map(() => undefined));
+    server.requests.length = 0;
+    await signIn({ user_id: '1087', token: 'tok_3q2-Zx' });
+    for (const op of ops) await op();
+    expect(server.requests.map((r) => r.authorization)).toEqual(ops.map(() => 'Bearer tok_3q2-Zx'));
+  });
+
+  it('logout posts an empty JSON object to logout.php with the token', async () => {
+    await signIn({ user_id: '1087', token: 'tok_3q2-Zx' });
+    server.reply = { body: '{"message":"Logged out"}' };
+    const r = await ApiHelper.logout();
+    expect(r.isFailure).toBe(false);
+    const got = server.take();
+    expect([got.method, got.url, got.contentType, got.authorization, got.body.toString()]).toEqual([
+      'POST',
+      '/Payout/Api/logout.php',
+      TEXT,
+      'Bearer tok_3q2-Zx',
+      '{}',
+    ]);
+    server.reply = { status: 404, body: '{}' };
+    expect((await ApiHelper.logout()).isFailure).toBe(true);
+  });
+
   it('addresses the two endpoints whose path ends in "?" as written', async () => {
     // Node's fetch drops an empty query on the wire; the address handed to it keeps the "?".
     await ApiHelper.otp({ otp: '123456', mobile: '9876543210' });
@@ -360,5 +387,29 @@ describe('diagnostic lines', () => {
     expect(lines.some((l) => l.includes('/Payout/Api/login_with_otp.php') && l.includes('500'))).toBe(true);
     expect(lines.some((l) => l.includes('/Payout/Api/verify_otp.php?') && l.includes('200'))).toBe(true);
     for (const secret of ['654321', 'hunter22', '112233']) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+
+  it('name the path only: no host, query value or token, whatever the outcome', async () => {
+    await signIn({ user_id: '4815162342', token: 'tok_3q2-Zx' });
+    const lines = captureConsole();
+    for (const reply of [{ body: '{}' }, { status: 401, body: '{}' }, { body: 'not json' }]) {
+      server.reply = reply;
+      for (const op of Object.values(operations)) await op();
+    }
+    httpService.use({ send: () => Promise.reject(new TypeError('Failed to fetch')) });
+    for (const op of Object.values(operations)) await op();
+    expect(lines.length).toBeGreaterThanOrEqual(40);
+    expect(lines).toContain('GET /Payout/Api/cibil_response_data_api.php?userid= -> 401 (2 bytes)');
+    for (const secret of ['4815162342', 'tok_3q2-Zx', '127.0.0.1', 'http']) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+  });
+
+  it('are not written by a production build', async () => {
+    vi.stubEnv('DEV', false);
+    const lines = captureConsole();
+    server.reply = { status: 500, body: '{}' };
+    await ApiHelper.login({ mobile: '9876543210' });
+    server.reply = { body: '{}' };
+    await ApiHelper.AllhistoryData();
+    expect(lines).toEqual([]);
   });
 });

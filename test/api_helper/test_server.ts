@@ -7,6 +7,7 @@ export interface ReceivedRequest {
   /** Path and query exactly as they arrived. */
   url: string;
   contentType: string | undefined;
+  authorization: string | undefined;
   body: Buffer;
 }
 
@@ -39,7 +40,13 @@ export class TestServer {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', async () => {
-        t.requests.push({ method: req.method ?? '', url: req.url ?? '', contentType: req.headers['content-type'], body: Buffer.concat(chunks) });
+        t.requests.push({
+          method: req.method ?? '',
+          url: req.url ?? '',
+          contentType: req.headers['content-type'],
+          authorization: req.headers.authorization,
+          body: Buffer.concat(chunks),
+        });
         await t.held;
         if (res.destroyed) return;
         const { status = 200, contentType = 'application/json', body = '', headers = {} } = t.queue.shift() ?? t.reply;

@@ -25,6 +25,7 @@ describe('type rules', () => {
     ['otp: a text for "user"', OTPModel, '{"message":"ok","user":"17"}'],
     ['otp: an array for "user"', OTPModel, '{"message":"ok","user":[{"id":1}]}'],
     ['otp: a text "id" inside "user"', OTPModel, '{"message":"ok","user":{"id":"1"}}'],
+    ['otp: a number for "token"', OTPModel, '{"message":"ok","user":{"id":1},"token":12345}'],
     ['resend: a text for "otp_sent"', ResendOTPModel, '{"otp_sent":"yes"}'],
     ['register: a number for "message"', RegisterModel, '{"message":5}'],
     ['register: a number for "error" when "message" is null', RegisterModel, '{"message":null,"error":5}'],
@@ -57,6 +58,13 @@ describe('type rules', () => {
       '{"user":{"password":"s3cret","id":17},"message":"ok"}',
       { message: 'ok', user: { id: 17, name: null, email: null, password: 's3cret' } },
     ],
+    [
+      'otp with a session token',
+      OTPModel,
+      '{"token":"tok_3q2-Zx","message":"ok","user":{"id":17}}',
+      { message: 'ok', user: { id: 17, name: null, email: null, password: null }, token: 'tok_3q2-Zx' },
+    ],
+    ['otp with "token": null', OTPModel, '{"message":"ok","token":null}', { message: 'ok' }],
     ['resend', ResendOTPModel, '{"message":"sent","otp_sent":true}', { message: 'sent', otp_sent: true, sms_response: null }],
     [
       'wallet with amount as text',

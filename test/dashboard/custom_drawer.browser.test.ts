@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
 import { FakeBackButton } from '../../src/platform/back_button';
 import { FakeDocumentsFolder, documentsService } from '../../src/platform/documents';
+import { httpService } from '../../src/platform/http';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
-import { httpService } from '../../src/platform/http';
 import { loadHistory } from '../../src/dashboard/home_loads';
 import '../../src/dashboard/custom_drawer';
 import { ScriptedBackend } from '../support/sign_in_harness';
@@ -130,5 +130,29 @@ describe('Custom_drawer logout', () => {
     expect([...store.persisted.keys()]).toEqual([]);
     expect([SessionManager.getcibilScore(), SessionManager.geturl(), SessionManager.getlastDate()]).toEqual([undefined, undefined, undefined]);
     expect([SessionManager.getAccountDetails(), SessionManager.getaccountSummary(), SessionManager.getInquiry()]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['answers', (b: ScriptedBackend) => void b.on('Payout/Api/logout.php', { json: { message: 'Logged out' } })],
+    ['never answers', (b: ScriptedBackend) => void b.on('Payout/Api/logout.php', { json: {} }).hold()],
+    ['cannot be reached', () => undefined],
+  ])('ends the session on a backend with sessions, best effort: the logout does not wait when it %s', async (_label, script) => {
+    const backend = new ScriptedBackend();
+    script(backend);
+    httpService.use(backend);
+    await SessionManager.setToken('tok_3q2-Zx');
+    logoutButton(await openDrawer()).click();
+    await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
+    expect(backend.to('Payout/Api/logout.php').map((r) => [r.method, r.token, r.body])).toEqual([['POST', 'tok_3q2-Zx', '{}']]);
+    expect(SessionManager.getToken()).toBeUndefined();
+    expect([...store.persisted.keys()]).toEqual([]);
+  });
+
+  it('asks nothing of a backend without sessions', async () => {
+    const backend = new ScriptedBackend();
+    httpService.use(backend);
+    logoutButton(await openDrawer()).click();
+    await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
+    expect(backend.requests).toEqual([]);
   });
 });

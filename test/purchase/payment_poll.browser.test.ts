@@ -5,8 +5,8 @@ import { MessageBar } from '../../src/navigation/message_bar';
 import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
 import { FakeAppLifecycle, appLifecycleService } from '../../src/platform/app_lifecycle';
 import { FakeBackButton } from '../../src/platform/back_button';
-import { httpService, type HttpAnswer, type HttpClient, type HttpRequest } from '../../src/platform/http';
 import { FakePreferences } from '../../src/platform/preferences';
+import { httpService, type HttpAnswer, type HttpClient, type HttpRequest } from '../../src/platform/http';
 import { FakeUrlLauncher, urlLauncherService } from '../../src/platform/url_launcher';
 import type { PaymentDialog } from '../../src/purchase/payment_dialogs';
 import { FormPayment, POLL_ATTEMPTS, POLL_PAUSE_MS, type PaymentUse } from '../../src/purchase/payment_poll';
@@ -97,6 +97,18 @@ function payment(confirm: (dialog: PaymentDialog) => Promise<unknown> = () => Pr
 const payOnOpen = (status = 'SUCCESS') => (launcher.answer = () => (endpoint.pay(status), true));
 
 describe('one payment of a form', () => {
+  it.each([
+    ['carries the session token where the session holds one', { user_id: '7', token: 'tok_3q2-Zx' }, 'tok_3q2-Zx'],
+    ['sends no token for a backend that gave none', { user_id: '7' }, undefined],
+  ])('%s', async (_label, entries, token) => {
+    SessionManager.close();
+    await SessionManager.init(new FakePreferences({ is_logged_in: true, ...entries }));
+    payOnOpen();
+    await payment().submit(USE);
+    expect(stack()).toEqual(['form', 'success']);
+    expect(endpoint.requests.map((r) => r.token)).toEqual([token, token]);
+  });
+
   it('asks once before the page opens, then decides on the first new transaction: "Payment Successful", whose "OK" stays and calls back each time', async () => {
     payOnOpen();
     const confirmed: PaymentDialog[] = [];

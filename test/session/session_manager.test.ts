@@ -102,6 +102,23 @@ describe('SessionManager', () => {
     expect(SessionManager.getlastDate()).toBeUndefined();
   });
 
+  it('keeps a session token beside the user id and drops it first at logout', async () => {
+    const store = new FakePreferences({ user_id: '7', is_logged_in: true, LastDate: '05/03/25' });
+    await SessionManager.init(store);
+    expect(SessionManager.getToken()).toBeUndefined();
+    // Without a token there is nothing to drop, and nothing is written.
+    await SessionManager.removeToken();
+    expect(store.log).toEqual([]);
+    void SessionManager.setToken('tok_3q2-Zx');
+    expect(SessionManager.getToken()).toBe('tok_3q2-Zx');
+    await SessionManager.logout();
+    expect(store.log[0]).toBe('set token');
+    expect(store.log.slice(1, 3)).toEqual(['remove token', 'remove mobile_number']);
+    expect(store.log).toHaveLength(1 + 11);
+    expect(SessionManager.getToken()).toBeUndefined();
+    expect([...store.persisted.keys()]).toEqual(['LastDate']);
+  });
+
   it('does nothing while the store is not open', async () => {
     expect(SessionManager.isUserLoggedIn()).toBeUndefined();
     await SessionManager.setName('Asha');

@@ -134,6 +134,24 @@ describe('OtpScreen', () => {
     expect(input(otp).value).toBe('');
   });
 
+  it.each<[string, Record<string, string>, string | undefined, string | undefined]>([
+    ['keeps the token a backend with sessions answers, and sends it from then on', {}, 'tok_3q2-Zx', 'Bearer tok_3q2-Zx'],
+    ["drops an earlier session's token when the answer has none", { token: 'tok_old' }, undefined, undefined],
+  ])('%s', async (_label, before, token, header) => {
+    await SessionManager.init(h.store);
+    if (before.token) await SessionManager.setToken(before.token);
+    const otp = await openOtp();
+    h.backend.on(VERIFY, { json: { ...SIGNED_IN, ...(token && { token }) } });
+    await enter(otp, '123456');
+    await verify(otp);
+    expect(SessionManager.getToken()).toBe(token);
+    await settle();
+    expect(h.store.persisted.get('token')).toBe(token);
+    // The report history fetched right after the sign-in already carries it.
+    await expect.poll(() => h.backend.to(HISTORY).length).toBeGreaterThan(0);
+    expect(h.backend.to(HISTORY).map((r) => r.token && `Bearer ${r.token}`)).toEqual(h.backend.to(HISTORY).map(() => header));
+  });
+
   it('stores the text null for a user field the answer leaves out', async () => {
     const otp = await openOtp();
     h.backend.on(VERIFY, { json: { message: 'ok', user: { name: 'Asha' } } });

@@ -5,6 +5,7 @@ import type { Static, TSchema } from 'typebox';
 import { isoTime } from '../context';
 import { html, page } from '../html';
 import * as s from '../schemas';
+import { OTHER_ACCOUNT, refuse, signedIn } from '../sessions';
 import type { PaymentKind, TransactionRow, UserRow } from '../store';
 import { parseId, parseRupees } from '../validation';
 import { REPORT_PRICE } from './reports';
@@ -35,6 +36,22 @@ function errorPage(reply: FastifyReply, message: string) {
   );
 }
 
+const FAILURES: Record<number, [string, string]> = {
+  404: ['Page not found', 'There is no payment page at this address.'],
+  500: ['Payment unavailable', 'The payment could not be handled just now.'],
+};
+
+/** A failure under /PhonePAY/ as a page in the payment pages' own style: a person reads it in the browser. */
+export function paymentFailurePage(reply: FastifyReply, code: number) {
+  const [title, what] = FAILURES[code] ?? ['Payment error', 'The payment request could not be read.'];
+  return sendPage(
+    reply,
+    code,
+    title,
+    html`<div class="card"><h1 class="bad">${title}</h1><p>${what}</p><p class="muted">No money has been taken. Go back to the Kredora app and try again.</p></div>`,
+  );
+}
+
 function maskMobile(mobile: string): string {
   return mobile.length > 4 ? `${'•'.repeat(mobile.length - 4)}${mobile.slice(-4)}` : mobile;
 }
@@ -51,8 +68,13 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   function offer(reply: FastifyReply, kind: PaymentKind, user: UserRow, what: string, amount: string, planId: number | null, trnxId: string, action: string) {
     const token = randomBytes(18).toString('base64url');
     const now = ctx.now().getTime();
-    // Pages nobody answered in time are dropped as new ones are handed out.
-    store.createPaymentPage({ token, kind, user_id: user.id, plan_id: planId, trnx_id: trnxId, amount, created_at: now }, now - PAGE_LIFETIME_MS);
+    // Pages nobody answered in time are dropped as new ones are handed out, and so are a user's
+    // oldest beyond a few: the address needs only the user id, so anyone could otherwise make rows.
+    store.createPaymentPage(
+      { token, kind, user_id: user.id, plan_id: planId, trnx_id: trnxId, amount, created_at: now },
+      now - PAGE_LIFETIME_MS,
+      ctx.limits.paymentPagesPerUser,
+    );
     return sendPage(
       reply,
       200,
@@ -138,20 +160,25 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // What the app polls after a hand-off: the user's transactions of that kind, newest first.
   const statusRow = (t: TransactionRow) => ({ id: t.id, user_id: t.user_id, trnx_id: t.trnx_id, amount: t.amount, status: t.status, created_at: t.created_at });
 
-  app.get('/Payout/Api/payment_response_cibil.php', { schema: { querystring: s.userIdQuery, response: { 200: s.paymentStatusAnswer } } }, async (req) => {
-    const id = parseId(req.query.userid);
-    const user = id === undefined ? undefined : store.userById(id);
-    if (!user) return { status: 'false', message: 'User not found' };
-    return { status: 'success', data: store.transactions(user.id, 'report').map(statusRow) };
-  });
+  const statusFailure = { status: 'false' };
+  const signedInForStatus = signedIn(ctx.sessions, statusFailure);
+
+  app.get(
+    '/Payout/Api/payment_response_cibil.php',
+    { preValidation: signedInForStatus, schema: { querystring: s.userIdQuery, response: { 200: s.paymentStatusAnswer, 401: s.statusRefusal } } },
+    async (req, reply) => {
+      const user = req.account!;
+      if (parseId(req.query.userid) !== user.id) return refuse(reply, statusFailure, OTHER_ACCOUNT);
+      return { status: 'success', data: store.transactions(user.id, 'report').map(statusRow) };
+    },
+  );
 
   app.get(
     '/Payout/Api/payment_response_package.php',
-    { schema: { querystring: s.packageStatusQuery, response: { 200: s.paymentStatusAnswer } } },
-    async (req) => {
-      const id = parseId(req.query.userid);
-      const user = id === undefined ? undefined : store.userById(id);
-      if (!user) return { status: 'false', message: 'User not found' };
+    { preValidation: signedInForStatus, schema: { querystring: s.packageStatusQuery, response: { 200: s.paymentStatusAnswer, 401: s.statusRefusal } } },
+    async (req, reply) => {
+      const user = req.account!;
+      if (parseId(req.query.userid) !== user.id) return refuse(reply, statusFailure, OTHER_ACCOUNT);
       const trnxId = req.query.trnx_id;
       if (!trnxId || !TRNX_ID_RE.test(trnxId)) return { status: 'false', message: 'Missing or malformed trnx_id' };
       return { status: 'success', data: store.transactions(user.id, 'plan', trnxId).map(statusRow) };

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isoTime } from '../context';
 import * as s from '../schemas';
-import { aadhaarDigits, checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeAddress } from '../validation';
+import { OTHER_ACCOUNT, refuse, signedIn } from '../sessions';
+import { aadhaarDigits, checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeField } from '../validation';
 
 export const CURRENT_STATUS_WAITING = 'Awaiting Details';
 export const CURRENT_STATUS_RECEIVED = 'Under Process';
@@ -22,35 +23,55 @@ export const planRoutes: FastifyPluginAsyncTypebox = async (app) => {
     })),
   }));
 
-  app.get('/Payout/Api/package_buy_data.php', { schema: { querystring: s.boughtPlansQuery, response: { 200: s.boughtPlansAnswer } } }, async (req) => {
-    const id = parseId(req.query.user_id);
-    const user = id === undefined ? undefined : store.userById(id);
-    if (!user) return { status: 'false', message: 'User not found', data: [] };
-    return {
-      status: 'success',
-      data: store.paidPlans(user.id).map((t) => ({
-        id: t.id,
-        pkg_id: t.plan_id ?? 0,
-        user_id: t.user_id,
-        mobile: t.mobile,
-        amount: t.amount,
-        status: t.status,
-        current_status: t.has_application ? CURRENT_STATUS_RECEIVED : CURRENT_STATUS_WAITING,
-        trnx_id: t.trnx_id,
-        createdat: t.created_at,
-      })),
-    };
-  });
+  const boughtFailure = { status: 'false' };
+  app.get(
+    '/Payout/Api/package_buy_data.php',
+    {
+      preValidation: signedIn(ctx.sessions, boughtFailure),
+      schema: { querystring: s.boughtPlansQuery, response: { 200: s.boughtPlansAnswer, 401: s.statusRefusal } },
+    },
+    async (req, reply) => {
+      const user = req.account!;
+      if (parseId(req.query.user_id) !== user.id) return refuse(reply, boughtFailure, OTHER_ACCOUNT);
+      return {
+        status: 'success',
+        data: store.paidPlans(user.id).map((t) => ({
+          id: t.id,
+          pkg_id: t.plan_id ?? 0,
+          user_id: t.user_id,
+          mobile: t.mobile,
+          amount: t.amount,
+          status: t.status,
+          current_status: t.has_application ? CURRENT_STATUS_RECEIVED : CURRENT_STATUS_WAITING,
+          trnx_id: t.trnx_id,
+          createdat: t.created_at,
+        })),
+      };
+    },
+  );
 
+  const subscriptionFailure = { status: 'failed' };
   app.post(
     '/Payout/Api/update_user_data.php',
-    { schema: { body: s.subscriptionBody, response: { 200: s.subscriptionAnswer, 422: s.subscriptionRefusal } } },
+    {
+      preValidation: signedIn(ctx.sessions, subscriptionFailure),
+      schema: { body: s.subscriptionBody, response: { 200: s.subscriptionAnswer, 401: s.subscriptionRefusal, 422: s.subscriptionRefusal } },
+    },
     async (req, reply) => {
       const b = req.body;
-      const id = parseId(b.id);
-      const user = id === undefined ? undefined : store.userById(id);
-      if (!user) return { status: 'failed', message: 'User not found' };
-      const unsafe = unsafeAddress(b.address, 'address');
+      const user = req.account!;
+      if (parseId(b.id) !== user.id) return refuse(reply, subscriptionFailure, OTHER_ACCOUNT);
+      const unsafe = unsafeField([
+        [b.fname, 'first name'],
+        [b.lname, 'last name'],
+        [b.dob, 'date of birth'],
+        [b.gender, 'gender'],
+        [b.pan, 'PAN'],
+        [b.adhar, 'Aadhaar number'],
+        [b.address, 'address'],
+        [b.pincode, 'PIN code'],
+        [b.state, 'state'],
+      ]);
       if (unsafe) return reply.code(422).send({ status: 'failed', error: unsafe });
       const paid = store.paidPlans(user.id);
       if (paid.length === 0) return { status: 'failed', message: 'No paid plan found; please buy a plan first' };

@@ -7,10 +7,11 @@ import type { Static } from 'typebox';
 import type { ServerContext } from '../context';
 import { REPORT_PATH, baseUrl, isoTime } from '../context';
 import * as s from '../schemas';
+import { OTHER_ACCOUNT, refuse, signedIn } from '../sessions';
 import type { ReportRow, TransactionRow, UserRow } from '../store';
 import type { ResponseData } from '../tuef';
 import type { BureauEnquiry } from '../bureau';
-import { checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeAddress } from '../validation';
+import { checkDob, checkName, checkPan, checkPin, checkStateCode, parseId, unsafeField } from '../validation';
 
 export const REPORT_PRICE = '99';
 
@@ -68,16 +69,30 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // leave a payment marked spent: it is spent only in the transaction that records its report.
   const inFlight = new Set<number>();
 
+  const cibilFailure = { success: false };
   app.post(
     '/Payout/Api/check_cibil.php',
-    { schema: { body: s.checkCibilBody, response: { 200: s.checkCibilAnswer, 422: s.checkCibilRefusal } } },
+    {
+      preValidation: signedIn(ctx.sessions, cibilFailure),
+      schema: { body: s.checkCibilBody, response: { 200: s.checkCibilAnswer, 401: s.checkCibilRefusal, 422: s.checkCibilRefusal } },
+    },
     async (req, reply) => {
       const b = req.body;
-      const user = store.userByMobile(b.mobile.trim());
-      if (!user) return { success: false, message: 'No account is registered with this mobile number' };
-      // Refused outright: an address with line breaks or text-direction controls would be stored
+      // The account is the session's; the mobile only has to agree with it, so nobody spends
+      // another's payment by knowing her number.
+      const user = req.account!;
+      if (b.mobile.trim() !== user.mobile) return refuse(reply, cibilFailure, OTHER_ACCOUNT);
+      // Refused outright: a text with line breaks, separators or format characters would be stored
       // and printed on the report as it came.
-      const unsafe = unsafeAddress(b.addressLine1, 'address line 1') ?? unsafeAddress(b.addressLine2, 'address line 2');
+      const unsafe = unsafeField([
+        [b.firstname, 'name'],
+        [b.dob, 'date of birth'],
+        [b.addressLine1, 'address line 1'],
+        [b.addressLine2, 'address line 2'],
+        [b.pinCode, 'PIN code'],
+        [b.stateCode, 'state code'],
+        [b.accountNumber, 'PAN'],
+      ]);
       if (unsafe) return reply.code(422).send({ success: false, error: unsafe });
       const problem =
         checkName(b.firstname, 'name') ??
@@ -148,23 +163,27 @@ export const reportRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { success: true, message: 'Credit report fetched successfully', file_url: `${baseUrl(ctx, req)}${REPORT_PATH}${fileName}`, data: b };
   }
 
-  app.get('/Payout/Api/cibil_response_data_api.php', { schema: { querystring: s.userIdQuery, response: { 200: s.historyAnswer } } }, async (req) => {
-    const id = parseId(req.query.userid);
-    const user = id === undefined ? undefined : store.userById(id);
-    if (!user) return { status: 'false', message: 'User not found' };
-    const base = baseUrl(ctx, req);
-    return {
-      status: 'success',
-      data: store.reports(user.id).map((r) => ({
-        id: r.id,
-        user_id: r.user_id,
-        response_data: JSON.parse(r.response_json) as ResponseData,
-        file_url: `${base}${REPORT_PATH}${r.file_name}`,
-        amount: r.amount,
-        created_at: r.created_at,
-      })),
-    };
-  });
+  const historyFailure = { status: 'false' };
+  app.get(
+    '/Payout/Api/cibil_response_data_api.php',
+    { preValidation: signedIn(ctx.sessions, historyFailure), schema: { querystring: s.userIdQuery, response: { 200: s.historyAnswer, 401: s.statusRefusal } } },
+    async (req, reply) => {
+      const user = req.account!;
+      if (parseId(req.query.userid) !== user.id) return refuse(reply, historyFailure, OTHER_ACCOUNT);
+      const base = baseUrl(ctx, req);
+      return {
+        status: 'success',
+        data: store.reports(user.id).map((r) => ({
+          id: r.id,
+          user_id: r.user_id,
+          response_data: JSON.parse(r.response_json) as ResponseData,
+          file_url: `${base}${REPORT_PATH}${r.file_name}`,
+          amount: r.amount,
+          created_at: r.created_at,
+        })),
+      };
+    },
+  );
 
   app.get(`${REPORT_PATH}:file`, { schema: { params: s.reportFileParams } }, async (req, reply) => {
     const file = req.params.file;
