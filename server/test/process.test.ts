@@ -14,6 +14,12 @@ function tempDir(): string {
   dirs.push(d);
   return d;
 }
+/** The demo user's session token, signed in as the app does. */
+async function demoToken(server: { url: string; sms: { lastOtp(mobile: string): string | undefined } }): Promise<string> {
+  await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile: '9876543210' });
+  return (await postText(server.url, 'Payout/Api/verify_otp.php?', { otp: server.sms.lastOtp('9876543210'), mobile: '9876543210' })).json.token;
+}
+
 afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
@@ -34,9 +40,7 @@ describe('database file', () => {
     const again = await postText(server.url, 'Payout/Api/register_api.php?', meera);
     expect(again.json.error).toContain('already exists');
     const demoId = server.app.kredora.store.userByMobile('9876543210')!.id;
-    await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile: '9876543210' });
-    const { token } = (await postText(server.url, 'Payout/Api/verify_otp.php?', { otp: server.sms.lastOtp('9876543210'), mobile: '9876543210' })).json;
-    const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`, token);
+    const history = await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`, await demoToken(server));
     expect(history.json.data).toHaveLength(DEMO_REPORTS.length);
     expect((await fetch(history.json.data[0].file_url)).status).toBe(200);
     expect((await get(server.url, 'Payout/Api/fetch_packages.php')).json.data).toHaveLength(3);
@@ -57,7 +61,7 @@ describe('database file', () => {
 
     server = await startServer(options);
     const demoId = server.app.kredora.store.userByMobile('9876543210')!.id;
-    const data = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`)).json.data;
+    const data = (await get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${demoId}`, await demoToken(server))).json.data;
     expect(data.map((e: { created_at: string }) => Date.parse(e.created_at))).toEqual(
       DEMO_REPORTS.map((r) => Date.parse(newest) - r.daysBefore * 86_400_000).reverse(),
     );

@@ -155,6 +155,12 @@ function wait(ms: number, signal: AbortSignal, wake?: (done: () => void) => () =
 
 const untilVisible = (lifecycle: AppLifecycle) => (done: () => void) => lifecycle.onChange((visible) => visible && done());
 
+/** A backend request like ApiHelper's: it carries the session's token where there is one. */
+function askStatus(statusUrl: string, signal: AbortSignal): Promise<HttpAnswer> {
+  const token = SessionManager.getToken();
+  return httpService.get().send({ method: 'GET', url: statusUrl, signal, ...(token !== undefined && { token }) });
+}
+
 /** One status request, given up at the deadline or when the poll stops. */
 async function ask(statusUrl: string, known: ReadonlySet<string>, deadline: number, stop: AbortSignal): Promise<PaymentDecision | undefined> {
   const cut = new AbortController();
@@ -162,13 +168,8 @@ async function ask(statusUrl: string, known: ReadonlySet<string>, deadline: numb
   stop.addEventListener('abort', cutOff);
   const timer = setTimeout(cutOff, Math.max(0, deadline - Date.now()));
   try {
-    // A backend request like ApiHelper's: it carries the session's token where there is one.
-    const token = SessionManager.getToken();
     const answer = await new Promise<HttpAnswer>((resolve, reject) => {
-      httpService
-        .get()
-        .send({ method: 'GET', url: statusUrl, signal: cut.signal, ...(token !== undefined && { token }) })
-        .then(resolve, reject);
+      askStatus(statusUrl, cut.signal).then(resolve, reject);
       // A request that hangs must not hold the poll past its time.
       cut.signal.addEventListener('abort', () => reject(new Error('cut off')));
     });
@@ -347,7 +348,7 @@ export class FormPayment {
   /** The status endpoint's answer just before the page opens; undefined when there is none to read. */
   private async _check(statusUrl: string, signal: AbortSignal): Promise<{ status: number; text: string } | undefined> {
     try {
-      const answer = await httpService.get().send({ method: 'GET', url: statusUrl, signal });
+      const answer = await askStatus(statusUrl, signal);
       return { status: answer.status, text: decodeAnswerText(answer.body, answer.contentType) };
     } catch (e) {
       if (!signal.aborted) console.warn(`payment status: ${e instanceof Error ? e.message : 'request failed'}`);

@@ -114,9 +114,10 @@ describe('SessionManager', () => {
     await SessionManager.logout();
     expect(store.log[0]).toBe('set token');
     expect(store.log.slice(1, 3)).toEqual(['remove token', 'remove mobile_number']);
-    expect(store.log).toHaveLength(1 + 11);
+    // The token, then the thirteen keys of every logout, the report date among them.
+    expect(store.log).toHaveLength(1 + 1 + 13);
     expect(SessionManager.getToken()).toBeUndefined();
-    expect([...store.persisted.keys()]).toEqual(['LastDate']);
+    expect([...store.persisted.keys()]).toEqual([]);
   });
 
   it('does nothing while the store is not open', async () => {
