@@ -143,7 +143,8 @@ describe('Custom_drawer logout', () => {
     await SessionManager.setToken('tok_3q2-Zx');
     logoutButton(await openDrawer()).click();
     await expect.poll(() => nav.routes.map((r) => r.element.tagName.toLowerCase())).toEqual(['login-screen']);
-    expect(backend.to('Payout/Api/logout.php').map((r) => [r.method, r.token, r.body])).toEqual([['POST', 'tok_3q2-Zx', '{}']]);
+    // Not cut off by the logout it belongs to.
+    expect(backend.to('Payout/Api/logout.php').map((r) => [r.method, r.token, r.body, r.signal?.aborted])).toEqual([['POST', 'tok_3q2-Zx', '{}', false]]);
     expect(SessionManager.getToken()).toBeUndefined();
     expect([...store.persisted.keys()]).toEqual([]);
   });
