@@ -3,7 +3,7 @@
 // SCORE_SHOTS=<folder> keeps pictures of them at 360 and 390 wide.
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit as auditNow, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
+import { audit as auditNow, bearer, continueWith, enterOtp, expect, openLogin, screen, storedSession, test, typeInto, type Backend } from './fixtures';
 
 const SHOTS = process.env.SCORE_SHOTS;
 
@@ -39,8 +39,8 @@ const tab = (page: Page, label: string) => screen(page, 'home-screen').getByRole
 
 /** The user's scored reports as the backend holds them, oldest first. */
 async function reports(page: Page, backend: Backend) {
-  const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('kredora.user_id') ?? 'null') as string);
-  const res = await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`);
+  const { userId, token } = await storedSession(page);
+  const res = await page.request.get(`${backend.url}/Payout/Api/cibil_response_data_api.php?userid=${userId}`, { headers: bearer(token) });
   const body = (await res.json()) as { data: { created_at: string; response_data: { consumerCreditData: { scores: { score: string }[] }[] } }[] };
   return body.data.map((e) => ({ time: Date.parse(e.created_at), score: Number(e.response_data.consumerCreditData[0].scores[0].score) })).reverse();
 }
