@@ -9,7 +9,7 @@ export const myHomeStyles = css`
       overflow: hidden;
       background: #0b1f3a;
       color: var(--kr-ink);
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      font-family: var(--kr-font);
     }
     .scroll {
       height: 100%;
@@ -33,7 +33,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: #0277bd;
       color: #fff;
-      font: 500 15px/20px inherit;
+      font: 500 var(--kr-text-base)/20px inherit;
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -100,12 +100,12 @@ export const myHomeStyles = css`
       gap: 4px;
     }
     .welcome .hello {
-      font-size: 15px;
+      font-size: var(--kr-text-base);
       font-weight: 500;
       color: var(--kr-green-dark);
     }
     .welcome .name {
-      font-size: 20px;
+      font-size: var(--kr-text-3xl);
       line-height: 26px;
       font-weight: 700;
       display: -webkit-box;
@@ -115,7 +115,7 @@ export const myHomeStyles = css`
       overflow-wrap: anywhere;
     }
     .welcome .message {
-      font-size: 14px;
+      font-size: var(--kr-text-m);
       line-height: 19px;
       color: #4f5b62;
       white-space: pre-line;
@@ -138,7 +138,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: var(--kr-green-dark);
       color: #fff;
-      font: 500 14px/20px inherit;
+      font: 500 var(--kr-text-m)/20px inherit;
       font-family: inherit;
       cursor: pointer;
     }
@@ -165,7 +165,7 @@ export const myHomeStyles = css`
       border-radius: 18px;
       background: #e3f6e8;
       color: var(--kr-green-dark);
-      font-size: 14px;
+      font-size: var(--kr-text-m);
       font-weight: 500;
     }
     .score-card {
@@ -194,7 +194,7 @@ export const myHomeStyles = css`
       display: block;
       width: 150px;
       text-align: center;
-      font-size: 32px;
+      font-size: var(--kr-text-9xl);
       line-height: 30px;
       font-weight: 700;
       color: #000;
@@ -206,7 +206,7 @@ export const myHomeStyles = css`
       right: 0;
       text-align: center;
       font-weight: 700;
-      font-size: 14px;
+      font-size: var(--kr-text-m);
       color: var(--kr-green);
     }
     .arrow {
@@ -231,7 +231,7 @@ export const myHomeStyles = css`
       background: #0d3b8c;
       color: #fff;
       white-space: nowrap;
-      font: 500 13px/18px inherit;
+      font: 500 var(--kr-text-s)/18px inherit;
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -248,14 +248,14 @@ export const myHomeStyles = css`
     }
     .steps h2 {
       margin: 0;
-      font-size: 15px;
+      font-size: var(--kr-text-base);
       line-height: 20px;
       font-weight: 700;
     }
     .progress-label {
       color: #1456c0;
       font-weight: 700;
-      font-size: 14px;
+      font-size: var(--kr-text-m);
     }
     .bar {
       height: 6px;
@@ -269,7 +269,7 @@ export const myHomeStyles = css`
     }
     .date {
       min-height: 16px;
-      font-size: 12px;
+      font-size: var(--kr-text-xs);
       color: var(--kr-ink-soft);
     }
     .download {
@@ -279,7 +279,7 @@ export const myHomeStyles = css`
       border-radius: 22px;
       background: #fff;
       color: #000;
-      font: 700 14px/18px inherit;
+      font: 700 var(--kr-text-m)/18px inherit;
       font-family: inherit;
       cursor: pointer;
     }
@@ -304,18 +304,18 @@ export const myHomeStyles = css`
       background: #fde4ea;
     }
     .banner .need {
-      font-size: 13px;
+      font-size: var(--kr-text-s);
       color: #5d4037;
     }
     .banner .plan {
-      font-size: 16px;
+      font-size: var(--kr-text-l);
       font-weight: 700;
     }
     .activate {
       display: flex;
       align-items: center;
       gap: 8px;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
       font-weight: 700;
     }
     .round {
@@ -336,7 +336,7 @@ export const myHomeStyles = css`
       background: #fff4c7;
       color: #6d3f1f;
       font-weight: 700;
-      font-size: 15px;
+      font-size: var(--kr-text-base);
     }
     .strip {
       display: flex;
@@ -377,21 +377,21 @@ export const myHomeStyles = css`
       background: #dcecfb;
     }
     .offer .title {
-      font-size: 20px;
+      font-size: var(--kr-text-3xl);
       line-height: 26px;
       font-weight: 700;
       white-space: pre;
     }
     .offer .sub {
-      font-size: 13px;
+      font-size: var(--kr-text-s);
       color: #3c3c44;
     }
     .offer .earn {
-      font-size: 13px;
+      font-size: var(--kr-text-s);
       color: #3c3c44;
     }
     .offer .earn b {
-      font-size: 15px;
+      font-size: var(--kr-text-base);
       color: var(--kr-ink);
     }
     .offer img {
@@ -410,7 +410,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: #1e7b34;
       color: #fff;
-      font: 500 14px/18px inherit;
+      font: 500 var(--kr-text-m)/18px inherit;
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -424,7 +424,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: var(--kr-blue);
       color: #fff;
-      font: 500 14px/18px inherit;
+      font: 500 var(--kr-text-m)/18px inherit;
       font-family: inherit;
       cursor: pointer;
     }
@@ -449,7 +449,7 @@ export const myHomeStyles = css`
       left: 0;
       right: 0;
       text-align: center;
-      font-size: 12px;
+      font-size: var(--kr-text-xs);
       font-weight: 500;
       color: var(--kr-ink-soft);
     }
@@ -471,7 +471,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-m);
       background: #fff;
       color: var(--kr-brand);
-      font: 700 14px/18px inherit;
+      font: 700 var(--kr-text-m)/18px inherit;
       font-family: inherit;
       cursor: pointer;
     }

@@ -51,17 +51,17 @@ export const loanCardStyles = css`
     min-width: 0;
   }
   .loan-name {
-    font-size: 16px;
+    font-size: var(--kr-text-l);
     line-height: 22px;
     font-weight: 500;
   }
   .loan-sub {
-    font-size: 14px;
+    font-size: var(--kr-text-m);
     color: var(--kr-ink-soft);
   }
   .loan-amount {
     text-align: right;
-    font-size: 18px;
+    font-size: var(--kr-text-2xl);
     line-height: 24px;
     font-weight: 700;
   }
@@ -75,7 +75,7 @@ export const loanCardStyles = css`
     padding: 0 28px 0 20px;
   }
   .own-label {
-    font-size: 16px;
+    font-size: var(--kr-text-l);
     font-weight: 700;
   }
   .own {
@@ -86,16 +86,16 @@ export const loanCardStyles = css`
     text-align: right;
   }
   .status-label {
-    font-size: 18px;
+    font-size: var(--kr-text-2xl);
     font-weight: 700;
   }
   .active {
-    font-size: 16px;
+    font-size: var(--kr-text-l);
     font-weight: 700;
     color: var(--kr-green);
   }
   .closed {
-    font-size: 16px;
+    font-size: var(--kr-text-l);
     font-weight: 700;
     color: #c62828;
   }
@@ -103,7 +103,7 @@ export const loanCardStyles = css`
     display: flex;
     gap: 5px;
     padding: 0 20px;
-    font-size: 15px;
+    font-size: var(--kr-text-base);
   }
   .loan-line.opened {
     margin-top: 10px;
@@ -139,7 +139,7 @@ export class CreditReportFragment extends LitElement {
         height: 100%;
         background: #fff;
         color: var(--kr-ink);
-        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+        font-family: var(--kr-font);
       }
       header {
         flex: none;
@@ -158,7 +158,7 @@ export class CreditReportFragment extends LitElement {
       }
       h1 {
         margin: 0;
-        font-size: 18px;
+        font-size: var(--kr-text-2xl);
         font-weight: 700;
       }
       .area {
@@ -187,7 +187,7 @@ export class CreditReportFragment extends LitElement {
         display: block;
         width: 120px;
         text-align: center;
-        font-size: 32px;
+        font-size: var(--kr-text-9xl);
         line-height: 38px;
         font-weight: 700;
         color: #000;
@@ -197,7 +197,7 @@ export class CreditReportFragment extends LitElement {
         padding-top: 40px;
       }
       .rating {
-        font-size: 16px;
+        font-size: var(--kr-text-l);
         font-weight: 500;
       }
       .rating.bad {
@@ -207,13 +207,13 @@ export class CreditReportFragment extends LitElement {
         color: var(--kr-green);
       }
       .updated {
-        font-size: 14px;
+        font-size: var(--kr-text-m);
         color: var(--kr-ink-soft);
         white-space: pre-wrap;
       }
       h2 {
         margin: 0 20px 8px;
-        font-size: 18px;
+        font-size: var(--kr-text-2xl);
         font-weight: 700;
       }
       hr {

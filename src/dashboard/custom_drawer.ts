@@ -18,7 +18,7 @@ export class Custom_drawer extends LitElement {
       width: 100%;
       box-sizing: border-box;
       overflow-y: auto;
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      font-family: var(--kr-font);
       color: var(--md-on-surface, #1d1b20);
       padding-top: env(safe-area-inset-top, 0px);
     }
@@ -46,20 +46,20 @@ export class Custom_drawer extends LitElement {
       background: var(--md-primary, #6750a4);
       color: #fff;
       font-weight: 500;
-      font-size: 1.125rem;
+      font-size: var(--kr-text-2xl);
     }
     .who {
       min-width: 0;
     }
     .name {
-      font-size: 1.125rem;
+      font-size: var(--kr-text-2xl);
       line-height: 1.5rem;
       font-weight: 500;
       overflow-wrap: anywhere;
     }
     .mobile {
       overflow-wrap: anywhere;
-      font-size: 0.875rem;
+      font-size: var(--kr-text-m);
       color: var(--md-on-surface-variant, #49454f);
     }
     hr {
@@ -85,11 +85,11 @@ export class Custom_drawer extends LitElement {
       flex: none;
     }
     .coins .title {
-      font-size: 1rem;
+      font-size: var(--kr-text-l);
       font-weight: 500;
     }
     .coins .subtitle {
-      font-size: 0.875rem;
+      font-size: var(--kr-text-m);
       color: var(--md-on-surface-variant, #49454f);
     }
     .money {
@@ -106,7 +106,7 @@ export class Custom_drawer extends LitElement {
       background: transparent;
       color: inherit;
       font-family: inherit;
-      font-size: 0.9375rem;
+      font-size: var(--kr-text-base);
       line-height: 1.25rem;
       font-weight: 400;
       text-align: left;
@@ -133,7 +133,7 @@ export class Custom_drawer extends LitElement {
       align-items: center;
       gap: 8px;
       padding: 16px 12px calc(16px + env(safe-area-inset-bottom, 0px));
-      font-size: 0.8125rem;
+      font-size: var(--kr-text-s);
       color: var(--md-on-surface-variant, #49454f);
     }
     .badge {

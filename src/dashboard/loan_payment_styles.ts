@@ -8,7 +8,7 @@ export const loanPaymentStyles = css`
       height: 100%;
       background: #f6f7fb;
       color: var(--kr-ink);
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      font-family: var(--kr-font);
     }
     header {
       flex: none;
@@ -28,7 +28,7 @@ export const loanPaymentStyles = css`
     }
     h1 {
       margin: 0;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
       font-weight: 500;
     }
     .reminder {
@@ -43,7 +43,7 @@ export const loanPaymentStyles = css`
       border: 0;
       background: transparent;
       cursor: pointer;
-      font: 500 13px/16px inherit;
+      font: 500 var(--kr-text-s)/16px inherit;
       font-family: inherit;
       color: var(--kr-ink);
     }
@@ -68,7 +68,7 @@ export const loanPaymentStyles = css`
       color: var(--kr-ink);
       box-shadow: 0 4px 12px rgba(0, 0, 0, 0.25);
       text-align: center;
-      font-size: 15px;
+      font-size: var(--kr-text-base);
     }
     [popover]::backdrop {
       background: transparent;
@@ -82,7 +82,7 @@ export const loanPaymentStyles = css`
     }
     h2 {
       margin: 8px 0 10px;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
       font-weight: 700;
     }
     .card {
@@ -97,7 +97,7 @@ export const loanPaymentStyles = css`
       align-items: center;
       gap: 10px;
       margin-bottom: 8px;
-      font-size: 17px;
+      font-size: var(--kr-text-xl);
       font-weight: 700;
       color: #0d3b8c;
     }
@@ -109,7 +109,7 @@ export const loanPaymentStyles = css`
       gap: 6px;
       padding: 4px 0;
       font-weight: 700;
-      font-size: 15px;
+      font-size: var(--kr-text-base);
     }
     dt,
     dd {

@@ -25,7 +25,7 @@ export class ReferEarnDialog extends AppDialog {
         flex-direction: column;
         gap: 6px;
         text-align: left;
-        font-size: 15px;
+        font-size: var(--kr-text-base);
         line-height: 22px;
         font-weight: 700;
         color: #000;
@@ -43,7 +43,7 @@ export class ReferEarnDialog extends AppDialog {
         border-radius: var(--kr-radius-pill);
         background: var(--kr-green);
         color: #fff;
-        font-size: 15px;
+        font-size: var(--kr-text-base);
         font-weight: 500;
       }
       .share:active {

@@ -84,7 +84,7 @@ export const scoreSectionStyles = css`
     border-radius: var(--kr-radius-m);
     background: #fff;
     color: var(--kr-brand);
-    font: 700 15px/20px inherit;
+    font: 700 var(--kr-text-base)/20px inherit;
     font-family: inherit;
     text-align: left;
     cursor: pointer;
@@ -107,13 +107,13 @@ export class ScoreChart extends LitElement {
     }
     h2 {
       margin: 0 0 4px;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
       line-height: 24px;
       font-weight: 700;
     }
     .summary {
       margin: 0 0 8px;
-      font-size: 14px;
+      font-size: var(--kr-text-m);
       line-height: 20px;
       color: var(--kr-ink-soft);
     }
@@ -134,7 +134,7 @@ export class ScoreChart extends LitElement {
     .y-label,
     .x-label {
       position: absolute;
-      font-size: 12px;
+      font-size: var(--kr-text-xs);
       line-height: 16px;
       color: var(--kr-ink-muted);
       white-space: nowrap;
@@ -176,7 +176,7 @@ export class ScoreChart extends LitElement {
       border-radius: var(--kr-radius-s);
       background: var(--kr-brand);
       color: #fff;
-      font-size: 13px;
+      font-size: var(--kr-text-s);
       line-height: 18px;
       text-align: center;
       white-space: nowrap;
@@ -187,7 +187,7 @@ export class ScoreChart extends LitElement {
       display: block;
     }
     .callout b {
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
       line-height: 22px;
     }
   `;

@@ -97,7 +97,7 @@ export class ScoreFactorsPage extends LitElement {
       min-height: 0;
       background: #fff;
       color: var(--kr-ink);
-      font: 400 15px/1.4 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-base)/1.4 var(--kr-font);
     }
     app-bar {
       --app-bar-background: #fff;
@@ -112,7 +112,7 @@ export class ScoreFactorsPage extends LitElement {
     }
     .intro {
       margin: 0 0 12px;
-      font-size: 14px;
+      font-size: var(--kr-text-m);
       color: var(--kr-ink-soft);
     }
     .get {
@@ -123,7 +123,7 @@ export class ScoreFactorsPage extends LitElement {
       border-radius: var(--kr-radius-pill);
       background: var(--kr-brand);
       color: #fff;
-      font: 700 15px/20px inherit;
+      font: 700 var(--kr-text-base)/20px inherit;
       font-family: inherit;
       cursor: pointer;
     }
@@ -148,14 +148,14 @@ export class ScoreFactorsPage extends LitElement {
     }
     h2 {
       margin: 0;
-      font-size: 16px;
+      font-size: var(--kr-text-l);
       line-height: 22px;
       font-weight: 700;
     }
     .rating {
       padding: 2px 10px;
       border-radius: var(--kr-radius-pill);
-      font-size: 13px;
+      font-size: var(--kr-text-s);
       line-height: 20px;
       font-weight: 700;
       white-space: nowrap;
@@ -178,24 +178,24 @@ export class ScoreFactorsPage extends LitElement {
     }
     .figure {
       margin: 6px 0 0;
-      font-size: 20px;
+      font-size: var(--kr-text-3xl);
       line-height: 26px;
       font-weight: 700;
     }
     .figure.none {
-      font-size: 16px;
+      font-size: var(--kr-text-l);
       line-height: 22px;
       font-weight: 500;
       color: var(--kr-ink-soft);
     }
     .detail {
       margin: 2px 0 0;
-      font-size: 14px;
+      font-size: var(--kr-text-m);
       color: var(--kr-ink-soft);
     }
     .advice {
       margin: 8px 0 0;
-      font-size: 14px;
+      font-size: var(--kr-text-m);
     }
     .codes {
       display: flex;
@@ -210,7 +210,7 @@ export class ScoreFactorsPage extends LitElement {
       border: 0;
       border-radius: var(--kr-radius-s);
       background: #f1f1f3;
-      font-size: 14px;
+      font-size: var(--kr-text-m);
       font-weight: 500;
     }
   `;

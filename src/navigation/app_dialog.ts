@@ -24,7 +24,7 @@ export const dialogSurfaceStyles = css`
     background: var(--md-surface-container-high, #ece6f0);
     color: var(--md-on-surface, #1d1b20);
     box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
-    font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+    font-family: var(--kr-font);
   }
 `;
 
@@ -39,7 +39,7 @@ export const dialogButtonStyles = css`
     background: transparent;
     color: var(--md-primary, #6750a4);
     font-family: inherit;
-    font-size: 0.875rem;
+    font-size: var(--kr-text-m);
     line-height: 1.25rem;
     font-weight: 500;
     letter-spacing: 0.1px;
@@ -64,12 +64,12 @@ export class AppDialog extends DialogFrame {
     css`
       h2 {
         margin: 0 0 16px;
-        font-size: 1.5rem;
+        font-size: var(--kr-text-5xl);
         line-height: 2rem;
         font-weight: var(--app-dialog-heading-weight, 400);
       }
       .content {
-        font-size: 0.875rem;
+        font-size: var(--kr-text-m);
         line-height: 1.25rem;
         letter-spacing: 0.25px;
         color: var(--md-on-surface-variant, #49454f);

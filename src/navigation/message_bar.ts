@@ -39,7 +39,7 @@ export class MessageBar extends LitElement {
     }
     .bar {
       box-sizing: border-box;
-      font: 400 0.875rem/1.25rem Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-m)/1.25rem var(--kr-font);
       letter-spacing: 0.25px;
       overflow-wrap: anywhere;
     }

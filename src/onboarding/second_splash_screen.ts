@@ -52,12 +52,12 @@ export class SecondSplashScreen extends LitElement {
       }
       .card b {
         display: block;
-        font-size: 1.0625rem;
+        font-size: var(--kr-text-xl);
         line-height: 1.5rem;
       }
       .bank {
         margin-top: 4px;
-        font-size: 0.875rem;
+        font-size: var(--kr-text-m);
         color: #555555;
       }
       .row {
@@ -65,7 +65,7 @@ export class SecondSplashScreen extends LitElement {
         align-items: center;
         justify-content: space-between;
         margin-top: 12px;
-        font-size: 0.875rem;
+        font-size: var(--kr-text-m);
       }
       .due {
         display: flex;
@@ -88,7 +88,7 @@ export class SecondSplashScreen extends LitElement {
         background: #0b79d0;
         color: #fff;
         font-family: inherit;
-        font-size: 0.875rem;
+        font-size: var(--kr-text-m);
         line-height: 1.25rem;
         font-weight: 500;
         cursor: pointer;
@@ -102,7 +102,7 @@ export class SecondSplashScreen extends LitElement {
         border-radius: 50%;
         background: #e91c0d;
         color: #fff;
-        font-size: 0.8125rem;
+        font-size: var(--kr-text-s);
         font-weight: 700;
         line-height: 1.5rem;
         text-align: center;

@@ -17,7 +17,7 @@ export const splashPageStyles = css`
   }
   h1 {
     margin: 0;
-    font-size: 1.625rem;
+    font-size: var(--kr-text-6xl);
     line-height: 2.125rem;
     font-weight: 700;
     color: #fff;
@@ -25,7 +25,7 @@ export const splashPageStyles = css`
   }
   .subtitle {
     margin: 8px 0 0;
-    font-size: 1rem;
+    font-size: var(--kr-text-l);
     line-height: 1.375rem;
     color: #eeeeee;
   }
@@ -43,7 +43,7 @@ export const splashPageStyles = css`
     background: #3a863d;
     color: #fff;
     font-family: inherit;
-    font-size: 1.125rem;
+    font-size: var(--kr-text-2xl);
     line-height: 1.5rem;
     font-weight: 500;
     cursor: pointer;

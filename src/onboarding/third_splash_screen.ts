@@ -76,7 +76,7 @@ export class ThirdSplashScreen extends LitElement {
         bottom: 5px;
         text-align: center;
         font-weight: 700;
-        font-size: 1rem;
+        font-size: var(--kr-text-l);
         line-height: 1.25rem;
         /* var(--kr-green-light) lightened to the nearest shade that reads at 4.5:1 on the gradient behind it. */
         color: #8bcd8d;
@@ -96,7 +96,7 @@ export class ThirdSplashScreen extends LitElement {
         gap: 16px;
         width: 200px;
         height: 40px;
-        font-size: 1rem;
+        font-size: var(--kr-text-l);
       }
       .tile svg {
         color: var(--kr-green-light);
@@ -109,7 +109,7 @@ export class ThirdSplashScreen extends LitElement {
       }
       .bottom b {
         display: block;
-        font-size: 1.375rem;
+        font-size: var(--kr-text-4xl);
         line-height: 1.875rem;
       }
       button.go {

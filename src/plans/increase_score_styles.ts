@@ -9,7 +9,7 @@ export const increaseScoreStyles = css`
       min-height: 0;
       background: #eeeeee;
       color: #000;
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      font-family: var(--kr-font);
     }
     header {
       flex: none;
@@ -26,7 +26,7 @@ export const increaseScoreStyles = css`
     h1 {
       margin: 0;
       text-align: center;
-      font-size: 20px;
+      font-size: var(--kr-text-3xl);
       line-height: 26px;
       font-weight: 700;
     }
@@ -43,7 +43,7 @@ export const increaseScoreStyles = css`
       place-items: center;
       padding: 24px;
       text-align: center;
-      font-size: 16px;
+      font-size: var(--kr-text-l);
       line-height: 24px;
     }
     .spinner {
@@ -91,19 +91,19 @@ export const increaseScoreStyles = css`
     }
     .name {
       margin: 0;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
       line-height: 24px;
       font-weight: 700;
       letter-spacing: 0.4px;
       overflow-wrap: anywhere;
     }
     .price {
-      font-size: 26px;
+      font-size: var(--kr-text-6xl);
       line-height: 34px;
       font-weight: 700;
     }
     .months {
-      font-size: 13px;
+      font-size: var(--kr-text-s);
       line-height: 18px;
     }
     .plan-button {
@@ -112,7 +112,7 @@ export const increaseScoreStyles = css`
       padding: 0 20px;
       border: 0;
       border-radius: var(--kr-radius-pill);
-      font: 700 15px/20px inherit;
+      font: 700 var(--kr-text-base)/20px inherit;
       font-family: inherit;
       cursor: pointer;
       box-shadow: 0 2px 4px rgba(0, 0, 0, 0.2);
@@ -147,7 +147,7 @@ export const increaseScoreStyles = css`
       display: flex;
       flex-direction: column;
       gap: 6px;
-      font-size: 15px;
+      font-size: var(--kr-text-base);
       line-height: 22px;
       color: #000;
     }

@@ -17,13 +17,13 @@ export const planDialogStyles = css`
   }
   h2 {
     margin: 0 0 14px;
-    font-size: 22px;
+    font-size: var(--kr-text-4xl);
     line-height: 30px;
     font-weight: 700;
   }
   p {
     margin: 0 0 10px;
-    font-size: 15px;
+    font-size: var(--kr-text-base);
     line-height: 23px;
   }
   .actions {
@@ -36,7 +36,7 @@ export const planDialogStyles = css`
     padding: 0 20px;
     border: 0;
     border-radius: var(--kr-radius-pill);
-    font: 600 15px/20px Roboto, 'Noto Sans', system-ui, sans-serif;
+    font: 600 var(--kr-text-base)/20px var(--kr-font);
     letter-spacing: 0.2px;
     cursor: pointer;
   }

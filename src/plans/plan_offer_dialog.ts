@@ -19,7 +19,7 @@ export class PlanOfferDialog extends DialogFrame {
         text-align: left;
       }
       p.last {
-        font-size: 17px;
+        font-size: var(--kr-text-xl);
         line-height: 26px;
       }
       .actions {

@@ -10,7 +10,7 @@ export const subscriptionFormStyles = css`
       overscroll-behavior: contain;
       background: #fff;
       color: var(--kr-ink);
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      font-family: var(--kr-font);
     }
     .top {
       display: flex;
@@ -27,7 +27,7 @@ export const subscriptionFormStyles = css`
       background: transparent;
       /* Blue dark enough to read on white. */
       color: #0b62b0;
-      font: 500 16px/20px inherit;
+      font: 500 var(--kr-text-l)/20px inherit;
       font-family: inherit;
       text-decoration: underline;
       cursor: pointer;
@@ -52,7 +52,7 @@ export const subscriptionFormStyles = css`
       margin: 4px 0 6px;
       text-align: center;
       color: var(--kr-brand);
-      font-size: 22px;
+      font-size: var(--kr-text-4xl);
       line-height: 28px;
       font-weight: 700;
     }
@@ -64,7 +64,7 @@ export const subscriptionFormStyles = css`
     .counter {
       align-self: flex-end;
       padding-right: 12px;
-      font-size: 12px;
+      font-size: var(--kr-text-xs);
       line-height: 16px;
       color: #5f5b63;
     }
@@ -82,7 +82,7 @@ export const subscriptionFormStyles = css`
       border-radius: 10px;
       background: #fff;
       color: var(--kr-ink);
-      font: 400 16px/24px Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-l)/24px var(--kr-font);
       outline: none;
     }
     .box select {

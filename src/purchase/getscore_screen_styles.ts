@@ -8,7 +8,7 @@ export const getscoreScreenStyles = css`
       overflow-y: auto;
       background: #fff;
       color: var(--kr-ink);
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      font-family: var(--kr-font);
     }
     .top {
       display: flex;
@@ -25,7 +25,7 @@ export const getscoreScreenStyles = css`
       color: var(--kr-blue);
       text-decoration: underline;
       font-weight: 500;
-      font-size: 16px;
+      font-size: var(--kr-text-l);
       line-height: 1;
       font-family: inherit;
       cursor: pointer;
@@ -39,7 +39,7 @@ export const getscoreScreenStyles = css`
       margin: 12px 0 20px;
       text-align: center;
       font-weight: 600;
-      font-size: 22px;
+      font-size: var(--kr-text-4xl);
       line-height: 28px;
       font-family: inherit;
       color: var(--kr-brand);
@@ -65,7 +65,7 @@ export const getscoreScreenStyles = css`
       background: #fff;
       color: var(--kr-ink);
       font-weight: 400;
-      font-size: 16px;
+      font-size: var(--kr-text-l);
       line-height: 24px;
       font-family: inherit;
       outline: none;
@@ -92,7 +92,7 @@ export const getscoreScreenStyles = css`
     .counter {
       margin: 4px 12px 0 0;
       text-align: right;
-      font-size: 12px;
+      font-size: var(--kr-text-xs);
       line-height: 16px;
       color: #5f5a63;
     }

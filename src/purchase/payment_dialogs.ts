@@ -41,7 +41,7 @@ export class PaymentDialog extends DialogFrame {
       }
       h2 {
         margin: 0 0 16px;
-        font-size: 24px;
+        font-size: var(--kr-text-5xl);
         line-height: 32px;
         font-weight: 400;
       }
@@ -52,7 +52,7 @@ export class PaymentDialog extends DialogFrame {
       }
       p {
         margin: 0;
-        font-size: 14px;
+        font-size: var(--kr-text-m);
         line-height: 20px;
         letter-spacing: 0.25px;
         color: var(--md-on-surface-variant, #49454f);

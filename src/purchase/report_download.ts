@@ -26,7 +26,7 @@ export class ReportDownload extends LitElement {
         flex-direction: column;
         height: 100%;
         background: #fff;
-        font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+        font-family: var(--kr-font);
       }
       header {
         display: grid;
@@ -42,7 +42,7 @@ export class ReportDownload extends LitElement {
         margin: 0;
         text-align: center;
         font-weight: 500;
-        font-size: 20px;
+        font-size: var(--kr-text-3xl);
         line-height: 28px;
         font-family: inherit;
       }
@@ -66,7 +66,7 @@ export class ReportDownload extends LitElement {
         padding: 24px;
         text-align: center;
         color: #3c4043;
-        font-size: 16px;
+        font-size: var(--kr-text-l);
         line-height: 24px;
       }
       .spinner {
@@ -92,7 +92,7 @@ export class ReportDownload extends LitElement {
         background: var(--kr-brand);
         color: #fff;
         font-weight: 600;
-        font-size: 16px;
+        font-size: var(--kr-text-l);
         line-height: 1;
         font-family: inherit;
         cursor: pointer;

@@ -63,7 +63,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       border: 0;
       background: transparent;
       color: var(--md-on-surface-variant, #49454f);
-      font: 500 0.75rem/1rem Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 500 var(--kr-text-xs)/1rem var(--kr-font);
       letter-spacing: 0;
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
@@ -89,7 +89,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     @media (max-width: 300px) {
       button {
         padding: 6px 0;
-        font-size: 0.625rem;
+        font-size: var(--kr-text-2xs);
       }
     }
     @media (prefers-reduced-motion: reduce) {

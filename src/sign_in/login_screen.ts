@@ -31,7 +31,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         align-items: flex-start;
         gap: 0;
         margin: 14px 0 0 -12px;
-        font-size: 0.8125rem;
+        font-size: var(--kr-text-s);
         line-height: 1.1875rem;
         color: #3b3940;
         cursor: pointer;
@@ -70,7 +70,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       .legal {
         margin: 2px 0 0;
         text-align: center;
-        font-size: 0.8125rem;
+        font-size: var(--kr-text-s);
       }
       button.link.own-line {
         display: inline-block;
@@ -88,7 +88,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       }
       .powered {
         margin: 0 0 10px;
-        font-size: 0.8125rem;
+        font-size: var(--kr-text-s);
         letter-spacing: 0.3px;
         color: #5f6368;
       }

@@ -29,7 +29,7 @@ export const signInPageStyles = css`
     overscroll-behavior: contain;
     background: linear-gradient(180deg, #e3eff4 0%, #f7fbfc 42%, #ffffff 100%);
     color: var(--kr-ink);
-    font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+    font-family: var(--kr-font);
   }
   .page {
     box-sizing: border-box;
@@ -58,7 +58,7 @@ export const signInPageStyles = css`
     margin: 0 0 20px;
     text-align: center;
     color: var(--kr-brand);
-    font-size: 1.375rem;
+    font-size: var(--kr-text-4xl);
     line-height: 1.75rem;
     font-weight: 700;
   }
@@ -68,7 +68,7 @@ export const signInPageStyles = css`
     justify-content: center;
     gap: 2px;
     margin-top: 8px;
-    font-size: 0.875rem;
+    font-size: var(--kr-text-m);
     color: var(--kr-ink-muted);
   }
   .text-button {
@@ -79,7 +79,7 @@ export const signInPageStyles = css`
     background: transparent;
     color: var(--kr-brand);
     font: inherit;
-    font-size: 0.875rem;
+    font-size: var(--kr-text-m);
     font-weight: 700;
     line-height: 1;
     cursor: pointer;

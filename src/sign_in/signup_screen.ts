@@ -60,7 +60,7 @@ export class SignupScreen extends LitElement implements MessageBarInset {
         color: var(--kr-blue);
         text-decoration: underline;
         font: inherit;
-        font-size: 0.8125rem;
+        font-size: var(--kr-text-s);
         cursor: pointer;
       }
     `,

@@ -80,13 +80,13 @@ export class BrandFooter extends LitElement {
     :host {
       display: block;
       color: var(--kr-ink);
-      font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-base)/1.45 var(--kr-font);
     }
     .brand {
       margin: 0;
       text-align: center;
       color: var(--kr-blue);
-      font-size: 30px;
+      font-size: var(--kr-text-8xl);
       line-height: 40px;
       font-weight: 700;
     }
@@ -120,7 +120,7 @@ export class BrandFooter extends LitElement {
     }
     h2 {
       margin: 0;
-      font-size: 17px;
+      font-size: var(--kr-text-xl);
       line-height: 24px;
       font-weight: 700;
     }

@@ -21,7 +21,7 @@ export class EmiCalculatorScreen extends LitElement {
       min-height: 0;
       background: #fff;
       color: var(--kr-ink);
-      font: 400 15px/1.4 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-base)/1.4 var(--kr-font);
     }
     app-bar {
       --app-bar-background: #fff;
@@ -89,7 +89,7 @@ export class EmiCalculatorScreen extends LitElement {
       height: 48px;
       padding: 0 20px;
       border-radius: 10px;
-      font: 600 16px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 600 var(--kr-text-l)/1 var(--kr-font);
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }

@@ -61,7 +61,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       min-height: 0;
       background: #f5f5f5;
       color: var(--kr-ink);
-      font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-base)/1.45 var(--kr-font);
     }
     app-bar {
       --app-bar-background: #fff;
@@ -83,7 +83,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     .headline h2 {
       margin: 0;
       white-space: pre;
-      font-size: 28px;
+      font-size: var(--kr-text-7xl);
       line-height: 36px;
       font-weight: 700;
     }
@@ -100,13 +100,13 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       display: block;
     }
     .tag .price {
-      font-size: 28px;
+      font-size: var(--kr-text-7xl);
       line-height: 34px;
     }
     .plan {
       margin: 20px 0 8px;
       white-space: pre-wrap;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
     }
     .steps {
       display: block;
@@ -154,7 +154,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       background: var(--kr-green);
       color: #fff;
       font-weight: 700;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
     }
     .play {
       height: 24px;
@@ -179,7 +179,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       border-radius: var(--kr-radius-m);
       background: var(--kr-blue);
       color: #fff;
-      font: 600 17px/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 600 var(--kr-text-xl)/1 var(--kr-font);
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }

@@ -16,7 +16,7 @@ export class MoneyScreen extends LitElement {
       min-height: 0;
       background: #fff;
       color: var(--kr-ink);
-      font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-base)/1.45 var(--kr-font);
     }
     .body {
       flex: 1;
@@ -32,7 +32,7 @@ export class MoneyScreen extends LitElement {
     }
     .earnings h2 {
       margin: 0;
-      font-size: 18px;
+      font-size: var(--kr-text-2xl);
       line-height: 24px;
       font-weight: 700;
     }
@@ -44,7 +44,7 @@ export class MoneyScreen extends LitElement {
     }
     .amount {
       margin: 0 0 16px;
-      font-size: 34px;
+      font-size: var(--kr-text-10xl);
       line-height: 42px;
       font-weight: 700;
       overflow-wrap: anywhere;
@@ -60,7 +60,7 @@ export class MoneyScreen extends LitElement {
     .note {
       margin: 20px 16px 0;
       white-space: pre-line;
-      font-size: 16px;
+      font-size: var(--kr-text-l);
       line-height: 26px;
     }
     .site-label {

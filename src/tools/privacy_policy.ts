@@ -33,7 +33,7 @@ export const legalPageStyles = css`
     margin: 16px;
     white-space: pre-wrap;
     overflow-wrap: anywhere;
-    font: 400 1rem/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
+    font: 400 var(--kr-text-l)/1.45 var(--kr-font);
   }
   /* Headings are lines of the text: same size, marked as headings for those who jump by them. */
   .text h2,

@@ -22,7 +22,7 @@ export class AppBar extends LitElement {
       }
       h1 {
         margin: 0 0 0 12px;
-        font: 400 1.375rem/1.75rem Roboto, 'Noto Sans', system-ui, sans-serif;
+        font: 400 var(--kr-text-4xl)/1.75rem var(--kr-font);
         overflow: hidden;
         white-space: nowrap;
         text-overflow: ellipsis;

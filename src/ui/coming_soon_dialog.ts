@@ -17,7 +17,7 @@ export class ComingSoonDialog extends AppDialog {
       .soon {
         margin: 8px 0;
         text-align: center;
-        font-size: 20px;
+        font-size: var(--kr-text-3xl);
         line-height: 28px;
         font-weight: 700;
         color: var(--md-on-surface, #1d1b20);

@@ -34,13 +34,13 @@ export class OtpField extends LitElement {
       border-radius: var(--kr-radius-s);
       background: #fff;
       color: var(--kr-ink);
-      font: 500 1.375rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 500 var(--kr-text-4xl)/1 var(--kr-font);
       transition: border-color 120ms;
     }
     .hint {
       margin: 0 0 24px;
       text-align: center;
-      font-size: 0.9375rem;
+      font-size: var(--kr-text-base);
       line-height: 1.375rem;
       color: var(--kr-ink-muted);
     }
@@ -69,7 +69,7 @@ export class OtpField extends LitElement {
       background: transparent;
       color: transparent;
       caret-color: transparent;
-      font-size: 1rem; /* no zoom on focus in mobile browsers */
+      font-size: var(--kr-text-l); /* no zoom on focus in mobile browsers */
       letter-spacing: 0;
       outline: none;
       opacity: 0.01;

@@ -16,7 +16,7 @@ export class OutlinedTextField extends LitElement {
   static override styles = css`
     :host {
       display: block;
-      font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
+      font-family: var(--kr-font);
       container-type: inline-size;
     }
     .wrap {
@@ -32,7 +32,7 @@ export class OutlinedTextField extends LitElement {
       border-radius: 10px;
       background: #fff;
       color: var(--kr-ink);
-      font: 400 1rem/1.5rem Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 400 var(--kr-text-l)/1.5rem var(--kr-font);
       outline: none;
       transition: border-color 120ms;
     }
@@ -56,7 +56,7 @@ export class OutlinedTextField extends LitElement {
       text-overflow: ellipsis;
       color: #5f5b64;
       background: #fff;
-      font-size: 1rem;
+      font-size: var(--kr-text-l);
       line-height: 1.5rem;
       pointer-events: none;
       transform-origin: 0 0;
@@ -93,7 +93,7 @@ export class OutlinedTextField extends LitElement {
         overflow: visible;
         transform: none;
         background: none;
-        font-size: 0.875rem;
+        font-size: var(--kr-text-m);
         line-height: 1.25rem;
       }
     }

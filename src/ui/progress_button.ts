@@ -24,7 +24,7 @@ export class ProgressButton extends LitElement {
       border-radius: var(--kr-radius-m);
       background: var(--button-background, #05445e);
       color: var(--button-foreground, #fff);
-      font: 600 1.0625rem/1 Roboto, 'Noto Sans', system-ui, sans-serif;
+      font: 600 var(--kr-text-xl)/1 var(--kr-font);
       letter-spacing: 0.3px;
       cursor: pointer;
       box-shadow: 0 2px 6px rgba(5, 68, 94, 0.25);
@@ -63,7 +63,7 @@ export class ProgressButton extends LitElement {
       color: var(--button-text-colour, #05445e);
       box-shadow: none;
       font-weight: 600;
-      font-size: 0.9375rem;
+      font-size: var(--kr-text-base);
     }
     /* Hidden from sight only, so the button keeps its name while busy. */
     .busy .label {

@@ -1,6 +1,6 @@
 import { css, unsafeCSS } from 'lit';
 
-// The app's colours, radii and durations, named once. They live on the document's root, so every
+// The app's colours, type, radii and durations, named once. They live on the document's root, so every
 // element reads them through its shadow root; start-up and the element tests install them.
 
 /** The brand colour, for what is not CSS (the status bar, the web launch view in index.html). */
@@ -48,6 +48,26 @@ export const tokens = css`
     --kr-radius-l: 16px;
     --kr-radius-xl: 20px;
     --kr-radius-pill: 24px;
+
+    /* Type: the one family, and one step for each size the screens use (1rem = 16px, so the
+       user's own text size scales them all). A new screen picks its sizes from these. */
+    --kr-font: Roboto, 'Noto Sans', system-ui, sans-serif;
+    --kr-text-2xs: 0.625rem;
+    --kr-text-xs: 0.75rem;
+    --kr-text-s: 0.8125rem;
+    --kr-text-m: 0.875rem;
+    --kr-text-base: 0.9375rem;
+    --kr-text-l: 1rem;
+    --kr-text-xl: 1.0625rem;
+    --kr-text-2xl: 1.125rem;
+    --kr-text-3xl: 1.25rem;
+    --kr-text-4xl: 1.375rem;
+    --kr-text-5xl: 1.5rem;
+    --kr-text-6xl: 1.625rem;
+    --kr-text-7xl: 1.75rem;
+    --kr-text-8xl: 1.875rem;
+    --kr-text-9xl: 2rem;
+    --kr-text-10xl: 2.125rem;
 
     /* Motion. */
     --kr-duration-short: 120ms;
