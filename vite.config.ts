@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { basename } from 'node:path';
+import { cssLiterals } from './build/css_literals';
 import { FIRST_SCREENS, initialSizePlugin } from './build/initial_size';
 import { releaseUrls } from './build/release_urls';
 import { serviceWorkerPlugin } from './build/service_worker';
@@ -13,7 +14,7 @@ const firstScreenChunk = new RegExp(
 
 export default defineConfig({
   base: './',
-  plugins: [releaseUrls(), initialSizePlugin(), serviceWorkerPlugin()],
+  plugins: [cssLiterals(), releaseUrls(), initialSizePlugin(), serviceWorkerPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',
