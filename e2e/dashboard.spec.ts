@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit as auditNow, bearer, continueWith, enterOtp, expect, openLogin, screen, storedSession, test, typeInto, type Backend } from './fixtures';
+import { audit as auditNow, bearer, expect, openLogin, screen, storedSession, test, typeInto, type Backend, newMobile, signIn } from './fixtures';
 
 const SHOTS = process.env.DASHBOARD_SHOTS;
-
-let serial = 0;
-const newMobile = () => `8${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}`;
-
-async function signIn(page: Page, backend: Backend, mobile: string) {
-  await continueWith(page, mobile);
-  await expect(page.locator('otp-screen')).toBeVisible();
-  await enterOtp(page, backend.lastOtp(mobile));
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page.locator('home-screen')).toBeVisible();
-}
 
 async function signUp(page: Page, mobile: string) {
   await page.locator('login-screen').getByRole('button', { name: 'Signup' }).click();
@@ -129,7 +118,7 @@ test('the demo user sees the score, the plan step and the wallet, then the loan 
 });
 
 test('a new user without a report is asked to buy a plan on each tab, and "OK" opens the get-score form over the dialog', async ({ page, backend }) => {
-  const mobile = newMobile();
+  const mobile = newMobile('8');
   await openLogin(page);
   await signUp(page, mobile);
   await signIn(page, backend, mobile);

@@ -285,6 +285,19 @@ export async function enterOtp(page: Page, code: string): Promise<void> {
   await expect(field).toHaveValue(code);
 }
 
+/** Signs in from the login screen with the code the stand-in sent, as far as the shell. */
+export async function signIn(page: Page, backend: Backend, mobile: string): Promise<void> {
+  await continueWith(page, mobile);
+  await expect(page.locator('otp-screen')).toBeVisible();
+  await enterOtp(page, backend.lastOtp(mobile));
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page.locator('home-screen')).toBeVisible();
+}
+
+let serial = 0;
+/** A number no other run has registered: `first`, then nine digits from the clock and a counter. */
+export const newMobile = (first: string) => `${first}${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}`;
+
 /**
  * The app's code as a browser that follows the HTML standard fetches it: a module that could not be
  * fetched (refused, or the server down) stays failed for the life of the page, under the same

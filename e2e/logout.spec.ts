@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, openLogin, screen, test, typeInto, type Backend } from './fixtures';
-
-let serial = 0;
-const newMobile = () => `6${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}`;
-
-async function signIn(page: Page, backend: Backend, mobile: string) {
-  await continueWith(page, mobile);
-  await expect(page.locator('otp-screen')).toBeVisible();
-  await enterOtp(page, backend.lastOtp(mobile));
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page.locator('home-screen')).toBeVisible();
-}
+import { audit, expect, openLogin, screen, test, typeInto, newMobile, signIn } from './fixtures';
 
 // What the app keeps of a session, as the web build stores it.
 const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kredora.')));
@@ -48,7 +37,7 @@ test("the last user's report history, answered only after logout, is neither kep
   await expect(page.locator('home-screen')).toHaveCount(0);
 
   // The next user of the phone, who has no report, sees none.
-  const mobile = newMobile();
+  const mobile = newMobile('6');
   await page.locator('login-screen').getByRole('button', { name: 'Signup' }).click();
   const signup = page.locator('signup-screen');
   await typeInto(page, 'Enter your first name', 'Kavya');

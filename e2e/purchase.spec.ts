@@ -3,8 +3,6 @@ import { DEMO_USER } from '../server/src/app';
 import {
   audit,
   bearer,
-  continueWith,
-  enterOtp,
   expect,
   messageBar,
   openLogin,
@@ -14,12 +12,11 @@ import {
   test,
   typeInto,
   type Backend,
+  newMobile,
+  signIn,
 } from './fixtures';
 
 const SHOTS = process.env.PURCHASE_SHOTS;
-
-let serial = 0;
-const newMobile = () => `7${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}`;
 
 // What a user types: nothing here may reach a console line.
 const APPLICANT = { name: 'meera iyer', dob: '1990-03-05', address: '14 Lake View Road Indiranagar', pin: '560038', state: 'Karnataka', pan: 'ABCDE1234F' };
@@ -31,16 +28,8 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function signIn(page: Page, backend: Backend, mobile: string) {
-  await continueWith(page, mobile);
-  await expect(page.locator('otp-screen')).toBeVisible();
-  await enterOtp(page, backend.lastOtp(mobile));
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page.locator('home-screen')).toBeVisible();
-}
-
 async function signUpAndIn(page: Page, backend: Backend, email: string) {
-  const mobile = newMobile();
+  const mobile = newMobile('7');
   await openLogin(page);
   await page.locator('login-screen').getByRole('button', { name: 'Signup' }).click();
   const signup = page.locator('signup-screen');

@@ -3,16 +3,12 @@
 // SCORE_SHOTS=<folder> keeps pictures of them at 360 and 390 wide.
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit as auditNow, bearer, continueWith, enterOtp, expect, openLogin, screen, storedSession, test, typeInto, type Backend } from './fixtures';
+import { audit as auditNow, bearer, signIn as signInToShell, expect, openLogin, screen, storedSession, test, typeInto, type Backend } from './fixtures';
 
 const SHOTS = process.env.SCORE_SHOTS;
 
 async function signIn(page: Page, backend: Backend, mobile: string) {
-  await continueWith(page, mobile);
-  await expect(page.locator('otp-screen')).toBeVisible();
-  await enterOtp(page, backend.lastOtp(mobile));
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page.locator('home-screen')).toBeVisible();
+  await signInToShell(page, backend, mobile);
   // "Login Successfully" has gone.
   await page.clock.runFor(5_000);
 }

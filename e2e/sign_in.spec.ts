@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, strictModuleNetwork, test, typeInto, type Backend } from './fixtures';
-
-// A number no other run has registered: 9 and nine digits from the clock and a counter.
-let serial = 0;
-const newMobile = () => `9${String(Date.now() * 10 + (serial++ % 10)).slice(-9)}`;
-
-async function signIn(page: Page, backend: Backend, mobile: string) {
-  await continueWith(page, mobile);
-  await expect(page.locator('otp-screen')).toBeVisible();
-  await enterOtp(page, backend.lastOtp(mobile));
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
-  await expect(page.locator('home-screen')).toBeVisible();
-}
+import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, strictModuleNetwork, test, typeInto, newMobile, signIn } from './fixtures';
 
 test('a new user signs up, signs in with the OTP from the SMS and stays signed in across a reload', async ({ page, backend }) => {
-  const mobile = newMobile();
+  const mobile = newMobile('9');
   await openLogin(page);
   await page.locator('login-screen').getByRole('button', { name: 'Signup' }).click();
   const signup = page.locator('signup-screen');
@@ -71,7 +58,7 @@ test('logout leads to the login screen, back does not return to the shell, and a
 
 test('an unregistered number gets the sign-up offer, and "Sign Up" opens the sign-up screen', async ({ page, backend }) => {
   await openLogin(page);
-  const mobile = newMobile();
+  const mobile = newMobile('9');
   await continueWith(page, mobile);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The mobile number you entered is not registered. Would you like to sign up?');
