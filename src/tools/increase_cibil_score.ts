@@ -63,10 +63,6 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       color: var(--kr-ink);
       font: 400 15px/1.45 Roboto, 'Noto Sans', system-ui, sans-serif;
     }
-    app-bar {
-      --app-bar-background: #fff;
-      --app-bar-foreground: #000;
-    }
     .body {
       flex: 1;
       min-height: 0;
@@ -76,19 +72,23 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     }
     .headline {
       display: flex;
+      flex-wrap: wrap;
       align-items: flex-end;
       justify-content: space-between;
       gap: 8px;
     }
     .headline h2 {
       margin: 0;
-      white-space: pre;
+      white-space: pre-wrap;
       font-size: 28px;
       line-height: 36px;
       font-weight: 700;
     }
     .tag {
-      flex: none;
+      flex: 0 1 auto;
+      max-width: 100%;
+      box-sizing: border-box;
+      margin-left: auto;
       padding: 10px 16px;
       background: #d10000;
       color: #fff;
@@ -105,7 +105,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     }
     .plan {
       margin: 20px 0 8px;
-      white-space: pre-wrap;
+      white-space: normal;
       font-size: 18px;
     }
     .steps {
@@ -230,7 +230,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
   }
 
   override render() {
-    return html`<app-bar heading="Kredora" back centered></app-bar>
+    return html`<app-bar heading="Kredora" back></app-bar>
       <div class="body">
         <div class="headline">
           <h2>${' Increase your\n Cibil Score to\n 750+'}</h2>
