@@ -10,31 +10,7 @@ export const loanPaymentStyles = css`
       color: var(--kr-ink);
       font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
     }
-    header {
-      flex: none;
-      position: relative;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      height: 56px;
-      padding-top: env(safe-area-inset-top, 0px);
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
-    }
-    header .icon-button {
-      position: absolute;
-      left: 4px;
-      bottom: 4px;
-    }
-    h1 {
-      margin: 0;
-      font-size: 18px;
-      font-weight: 500;
-    }
     .reminder {
-      position: absolute;
-      right: 4px;
-      bottom: 4px;
       display: inline-flex;
       align-items: center;
       gap: 4px;
@@ -45,14 +21,18 @@ export const loanPaymentStyles = css`
       cursor: pointer;
       font: 500 13px/16px inherit;
       font-family: inherit;
-      color: var(--kr-ink);
+      color: inherit;
+    }
+    .reminder:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: -2px;
     }
     .reminder .chip {
       display: inline-flex;
       align-items: center;
       gap: 3px;
       padding: 3px 8px;
-      border: 1px solid var(--kr-outline);
+      border: 1px solid currentColor;
       border-radius: var(--kr-radius-s);
     }
     [popover] {
@@ -104,9 +84,11 @@ export const loanPaymentStyles = css`
     dl {
       margin: 0;
     }
+    /* A value with no room left beside its label goes under it, whole. */
     .line {
       display: flex;
-      gap: 6px;
+      flex-wrap: wrap;
+      gap: 0 6px;
       padding: 4px 0;
       font-weight: 700;
       font-size: 15px;
@@ -116,8 +98,8 @@ export const loanPaymentStyles = css`
       margin: 0;
     }
     dd {
-      flex: 1;
+      flex: 1 0 auto;
       min-width: 0;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
   `;

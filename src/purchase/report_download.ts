@@ -1,12 +1,10 @@
 import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { rootNavigator } from '../navigation/navigator';
 import { documentsService } from '../platform/documents';
 import { httpService } from '../platform/http';
 import { printService } from '../platform/print';
-import { icons } from '../ui/icons';
-import { iconButtonStyles } from '../ui/icon_button_styles';
 import { loadPdfjs } from './pdf_view';
+import '../ui/app_bar';
 
 const FILE_NAME = 'downloaded_file.pdf';
 const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
@@ -17,7 +15,6 @@ type Phase = 'loading' | 'shown' | 'failed';
 @customElement('report-download')
 export class ReportDownload extends LitElement {
   static override styles = [
-    iconButtonStyles,
     css`
       :host {
         position: relative;
@@ -26,24 +23,6 @@ export class ReportDownload extends LitElement {
         height: 100%;
         background: #fff;
         font-family: Roboto, 'Noto Sans', system-ui, sans-serif;
-      }
-      header {
-        display: grid;
-        grid-template-columns: 48px 1fr 48px;
-        align-items: center;
-        height: 56px;
-        padding: 0 4px;
-        flex: none;
-        background: var(--kr-brand);
-        color: #fff;
-      }
-      h1 {
-        margin: 0;
-        text-align: center;
-        font-weight: 500;
-        font-size: 20px;
-        line-height: 28px;
-        font-family: inherit;
       }
       main {
         position: relative;
@@ -212,11 +191,7 @@ export class ReportDownload extends LitElement {
 
   override render() {
     return html`
-      <header>
-        <button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
-        <h1>Credit Report</h1>
-        <span></span>
-      </header>
+      <app-bar heading="Credit Report" back></app-bar>
       <main>${this._body()}</main>
       <button type="button" class="fab" aria-label="Print or save the report" @click=${() => void this.printPDF()}>${downloadIcon}</button>
     `;
