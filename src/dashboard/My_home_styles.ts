@@ -55,7 +55,7 @@ export const myHomeStyles = css`
     /* The welcome pager: one card a page, swiped sideways, no bounce at either end. */
     .pager {
       display: flex;
-      height: 215px;
+      min-height: 215px;
       overflow-x: auto;
       overflow-y: hidden;
       scroll-snap-type: x mandatory;
@@ -84,8 +84,12 @@ export const myHomeStyles = css`
     .page:last-child {
       padding-right: 0;
     }
+    /* Where the text has too little room beside the picture (large text, zoom), the picture goes
+       below it; every box grows with its text. */
     .welcome {
       display: flex;
+      flex-wrap: wrap;
+      align-content: flex-start;
       height: 100%;
       box-sizing: border-box;
       padding: 16px;
@@ -93,7 +97,7 @@ export const myHomeStyles = css`
       background: #dcf5e3;
     }
     .welcome .text {
-      flex: 1;
+      flex: 1 1 10rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -112,17 +116,13 @@ export const myHomeStyles = css`
       -webkit-line-clamp: 2;
       -webkit-box-orient: vertical;
       overflow: hidden;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .welcome .message {
       font-size: 14px;
       line-height: 19px;
       color: #4f5b62;
       white-space: pre-line;
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      overflow: hidden;
     }
     .welcome img {
       align-self: center;
@@ -170,9 +170,11 @@ export const myHomeStyles = css`
     }
     .score-card {
       display: flex;
+      flex-wrap: wrap;
       gap: 8px;
-      height: 210px;
-      margin: 12px 16px 0;
+      min-height: 210px;
+      /* The gauge's 160 pixels fit on the narrowest screens. */
+      margin: 12px clamp(8px, 4vw, 16px) 0;
     }
     .left {
       flex: none;
@@ -237,7 +239,7 @@ export const myHomeStyles = css`
       position: relative;
     }
     .steps {
-      flex: 1;
+      flex: 1 1 9rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -296,6 +298,8 @@ export const myHomeStyles = css`
     }
     .banner {
       display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
       align-items: center;
       justify-content: space-between;
       margin: 4px 16px 16px;
@@ -341,7 +345,7 @@ export const myHomeStyles = css`
     .strip {
       display: flex;
       gap: 12px;
-      height: 160px;
+      min-height: 160px;
       padding: 0 16px;
       overflow-x: auto;
       overflow-y: hidden;
@@ -354,8 +358,10 @@ export const myHomeStyles = css`
     .strip.emi {
       margin-top: 20px;
     }
+    /* Each card narrower than the screen, so the next one shows at its edge. */
     .offer {
-      flex: 0 0 300px;
+      flex: 0 0 min(300px, 85%);
+      flex-wrap: wrap;
       content-visibility: auto;
       contain-intrinsic-size: auto 300px auto 160px;
       display: flex;
@@ -364,7 +370,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-l);
     }
     .offer .text {
-      flex: 1;
+      flex: 1 1 9rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -380,7 +386,7 @@ export const myHomeStyles = css`
       font-size: 20px;
       line-height: 26px;
       font-weight: 700;
-      white-space: pre;
+      white-space: pre-wrap;
     }
     .offer .sub {
       font-size: 13px;
@@ -418,7 +424,8 @@ export const myHomeStyles = css`
     .emi-button {
       position: relative;
       width: 150px;
-      height: 40px;
+      max-width: 100%;
+      min-height: 40px;
       margin-top: auto;
       border: 0;
       border-radius: var(--kr-radius-xl);

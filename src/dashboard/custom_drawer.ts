@@ -5,6 +5,7 @@ import { documentsService } from '../platform/documents';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../ui/icons';
+import { initials } from './initials';
 
 /** The side drawer: who is signed in, a few shortcuts and logout. Reads the session on every draw. */
 @customElement('custom-drawer')
@@ -25,12 +26,14 @@ export class Custom_drawer extends LitElement {
     :host > * {
       flex-shrink: 0;
     }
+    /* The name goes under the avatar where the two find no room side by side (large text, zoom). */
     .header {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 12px;
-      margin: 16px 12px 12px;
-      padding: 16px 12px;
+      margin: 16px clamp(8px, 3vw, 12px) 12px;
+      padding: 16px clamp(8px, 3vw, 12px);
       border-radius: var(--kr-radius-m);
       background: var(--md-surface-container-highest, #e6e0e9);
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
@@ -48,16 +51,17 @@ export class Custom_drawer extends LitElement {
       font-size: 1.125rem;
     }
     .who {
+      flex: 1 1 7rem;
       min-width: 0;
     }
     .name {
       font-size: 1.125rem;
       line-height: 1.5rem;
       font-weight: 500;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .mobile {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       font-size: 0.875rem;
       color: var(--md-on-surface-variant, #49454f);
     }
@@ -117,6 +121,11 @@ export class Custom_drawer extends LitElement {
     }
     button.entry:active {
       background: rgba(103, 80, 164, 0.12);
+    }
+    .note {
+      display: block;
+      font-size: 0.8125rem;
+      color: var(--md-on-surface-variant, #49454f);
     }
     button.entry svg {
       flex: none;
@@ -182,16 +191,17 @@ export class Custom_drawer extends LitElement {
   }
 
   override render() {
-    const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined][] = [
+    // An entry with nothing behind it yet says so, rather than answering a tap with nothing.
+    const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined, string?][] = [
       ['Account Details', icons.person(), () => this._open('LoanPaymentFragment')],
       ['Credit Report Details', icons.report(), () => this._open('CreditReportFragment')],
-      ['Feedback', icons.feedback(), undefined],
+      ['Feedback', icons.feedback(), undefined, 'Coming soon'],
       ['EMI Calculator', icons.calculator(), () => this._open('EmiCalculatorScreen')],
       ['Log out', icons.logout(), () => void this._logout()],
     ];
     return html`
       <div class="header">
-        <div class="avatar" aria-hidden="true">AP</div>
+        <div class="avatar" aria-hidden="true">${initials(SessionManager.getName()) ?? icons.person()}</div>
         <div class="who">
           <div class="name">${nullText(SessionManager.getName())}</div>
           <div class="mobile">+91${nullText(SessionManager.getMobilenumber())}</div>
@@ -204,11 +214,12 @@ export class Custom_drawer extends LitElement {
           <div class="title">100</div>
           <div class="subtitle">Supercoins</div>
         </div>
-        ${icons.forward()}
       </div>
       ${entries.map(
-        ([label, icon, action], i) => html`${i > 0 ? html`<hr class="thin" />` : ''}
-          <button type="button" class="entry" @click=${() => action?.()}>${icon}<span>${label}</span></button>`,
+        ([label, icon, action, note], i) => html`${i > 0 ? html`<hr class="thin" />` : ''}
+          <button type="button" class="entry" aria-disabled=${action ? 'false' : 'true'} @click=${() => action?.()}>
+            ${icon}<span>${label}${note ? html` <span class="note">${note}</span>` : ''}</span>
+          </button>`,
       )}
       <div class="gap"></div>
       <div class="footer">
