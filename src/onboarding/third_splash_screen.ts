@@ -113,6 +113,12 @@ export class ThirdSplashScreen extends LitElement {
         font-size: 1.375rem;
         line-height: 1.875rem;
       }
+      @media (max-width: 240px) {
+        .bottom b {
+          font-size: 1.25rem;
+          line-height: 1.625rem;
+        }
+      }
       button.go {
         width: 330px;
         margin-top: 20px;

@@ -176,6 +176,7 @@ export class GetscoreScreen extends LitElement {
       <img class="logo" src=${logoUrl} alt="Kredora" />
       <h1>Get Score Form</h1>
       <form @submit=${(e: Event) => e.preventDefault()} novalidate>
+        ${hint('Enter Your Name')}
         <input
           type="text"
           placeholder="Enter Your Name"
@@ -187,6 +188,7 @@ export class GetscoreScreen extends LitElement {
           @input=${this._onName}
           @compositionend=${this._onName}
         />
+        ${hint('Date Of Birth')}
         <div class="field">
           <input
             class="dob-text"
@@ -202,6 +204,7 @@ export class GetscoreScreen extends LitElement {
           <input class="dob-picker" type="date" tabindex="-1" aria-hidden="true" @change=${this._datePicked} />
         </div>
         <div>
+          ${hint('Enter Your Address')}
           <input
             type="text"
             placeholder="Enter Your Address"
@@ -214,6 +217,7 @@ export class GetscoreScreen extends LitElement {
           />
           <div class="counter" id="address-count">${this._address.length}/${ADDRESS_MAX_LENGTH}</div>
         </div>
+        ${hint('Enter Your Pin Code')}
         <input
           type="text"
           placeholder="Enter Your Pin Code"
@@ -227,6 +231,7 @@ export class GetscoreScreen extends LitElement {
           <option value="" disabled ?selected=${!this._chosenState}>State</option>
           ${STATES.map((s) => html`<option value=${s.name} ?selected=${s.name === this._chosenState}>${s.name}</option>`)}
         </select>
+        ${hint('Enter Your Pan number ')}
         <input
           type="text"
           placeholder="Enter Your Pan number "
@@ -244,6 +249,9 @@ export class GetscoreScreen extends LitElement {
     `;
   }
 }
+
+// A field's hint above it, shown only where the field is too narrow to show it whole inside.
+const hint = (text: string) => html`<span class="hint" aria-hidden="true">${text}</span>`;
 
 declare global {
   interface HTMLElementTagNameMap {

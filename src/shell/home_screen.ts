@@ -84,12 +84,12 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     .label {
       max-width: 100%;
       text-align: center;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
-    @media (max-width: 300px) {
-      button {
-        padding: 6px 0;
-        font-size: 0.625rem;
+    /* Too narrow for four labels in a row (a phone zoomed to 200%): two rows of two. */
+    @media (max-width: 240px) {
+      nav {
+        grid-template-columns: repeat(2, minmax(0, 1fr));
       }
     }
     @media (prefers-reduced-motion: reduce) {

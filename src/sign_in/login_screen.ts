@@ -92,14 +92,20 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         letter-spacing: 0.3px;
         color: #5f6368;
       }
+      /* Side by side where they fit, one above the other where they do not. */
       .bureaus {
         display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
         gap: 16px;
+        max-width: 100%;
         margin-bottom: 20px;
       }
       .bureaus img {
         height: 50px;
         width: auto;
+        max-width: 100%;
+        object-fit: contain;
       }
       /* Stays in sight above the on-screen keyboard when the page is shorter than the form. */
       .continue-row {
