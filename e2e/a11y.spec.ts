@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, type Backend } from './fixtures';
+import { audit, checkLayout, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, type Backend } from './fixtures';
+import { allTags, walkEveryScreen } from './screen_walk';
 
 // What has focus, through shadow roots: its role-ish tag and its accessible name as the app sets it.
 async function focused(page: Page): Promise<string> {
@@ -246,3 +247,28 @@ test('with less motion asked for, a new screen and the drawer appear without mov
   expect(moving).toEqual({ animations: 0, below: 'hidden' });
   await audit(page, 'sign-up with less motion');
 });
+
+// Phones in portrait, as they come and with the browser's zoom at 200% (half as many CSS pixels
+// across, each drawn twice as large), and the narrowest width a page must reflow to.
+const LAYOUTS = [
+  { name: '360 wide', viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 },
+  { name: '390 wide', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
+  { name: '360 wide at 200% zoom', viewport: { width: 180, height: 400 }, deviceScaleFactor: 2 },
+  { name: '390 wide at 200% zoom', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+  { name: '320 wide', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+];
+
+for (const layout of LAYOUTS) {
+  test.describe(layout.name, () => {
+    test.use({ viewport: layout.viewport, deviceScaleFactor: layout.deviceScaleFactor });
+
+    test('every screen reads whole: nothing cut, overlapping or past the edge, no word broken', async ({ page, backend }) => {
+      test.setTimeout(180_000);
+      const visit = async (what: string) => {
+        await audit(page, what);
+        await checkLayout(page, `${what} at ${layout.name}`);
+      };
+      expect(await walkEveryScreen(page, backend, visit)).toEqual(allTags());
+    });
+  });
+}
