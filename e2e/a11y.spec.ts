@@ -178,6 +178,63 @@ test('a message on the login screen leaves "Continue" in sight and tappable', as
   await expect(login.getByRole('textbox', { name: 'Enter your mobile number' })).toHaveAttribute('aria-invalid', 'true');
 });
 
+/** A tap at the middle of `l` reaches it: what is drawn there is `l`, inside it, or the host whose shadow root holds it. */
+async function onTop(l: Locator): Promise<boolean> {
+  const b = await boxOf(l);
+  return l.evaluate(
+    (el, [x, y]) => {
+      let hit: Element | null = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot?.elementFromPoint(x, y) && hit.shadowRoot.elementFromPoint(x, y) !== hit) hit = hit.shadowRoot.elementFromPoint(x, y);
+      const within = (inner: Node | null, outer: Node | null) => {
+        for (let n = inner; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null)) if (n === outer) return true;
+        return false;
+      };
+      // A host's slotted text (progress-button's label) is found as the host itself.
+      return hit !== null && (within(hit, el) || hit === (el.getRootNode() as ShadowRoot).host);
+    },
+    [b.x + b.width / 2, b.y + b.height / 2],
+  );
+}
+
+test('a message stands above the main button and the tab bar, never over them, and leaves when the user acts', async ({ page, backend }) => {
+  await openLogin(page);
+  await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();
+  const signup = page.locator('signup-screen');
+  await signup.getByRole('textbox', { name: 'Enter your first name' }).fill('Meera');
+  await signup.getByRole('textbox', { name: 'Enter your last name' }).fill('Iyer');
+  await signup.getByRole('textbox', { name: 'Enter your email address' }).fill('meera.iyer@example.in');
+  const mobile = `7${String(Date.now()).slice(-9)}`;
+  await signup.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+  await signup.getByRole('button', { name: 'Sign up' }).click();
+  await expect(messageBar(page)).toHaveText('User registered successfully');
+  await expect(signup).toHaveCount(0);
+  // The new login screen draws after the message came: its "Continue" is still clear of it.
+  const login = screen(page, 'login-screen');
+  const go = login.getByRole('button', { name: 'Continue' });
+  await expect.poll(() => onTop(go), { message: '"Continue" takes a tap at its middle' }).toBe(true);
+  expect((await boxOf(messageBar(page))).y + (await boxOf(messageBar(page))).height).toBeLessThanOrEqual((await boxOf(go)).y);
+  await login.getByRole('checkbox').check();
+  await expect(messageBar(page)).toHaveText('');
+  await login.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+  await go.click();
+  await expect(page.locator('otp-screen')).toBeVisible();
+  await enterOtp(page, backend.lastOtp(mobile));
+  await page.keyboard.press('Enter');
+  await expect(messageBar(page)).toHaveText('Login Successfully');
+  const tabs = page.locator('home-screen').getByRole('tablist');
+  await expect.poll(async () => (await boxOf(messageBar(page))).y + (await boxOf(messageBar(page))).height).toBeLessThanOrEqual((await boxOf(tabs)).y);
+  await audit(page, 'the shell with its message above the tab bar');
+
+  // A refusal stays until the user changes something, not over the results that come next.
+  await page.locator('my-home-fragment').getByRole('button', { name: 'Calculate Emi' }).first().click();
+  const emi = screen(page, 'emi-calculator-screen');
+  await expect(messageBar(page)).toHaveText('');
+  await emi.getByRole('button', { name: 'Calculate Now' }).click();
+  await expect(messageBar(page)).toHaveText('Please enter valid inputs.');
+  await emi.getByRole('textbox', { name: 'Loan Amount' }).fill('100000');
+  await expect(messageBar(page)).toHaveText('');
+});
+
 test('Forward never acts as Back: it leaves the app where it is', async ({ page }) => {
   await openLogin(page);
   await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();

@@ -184,3 +184,63 @@ test('a new user without a report is asked to buy a plan on each tab, and "OK" o
   await expect(plan).toHaveCount(0);
   await expect(page.locator('loan-payment-fragment').getByRole('region')).toHaveCount(0);
 });
+
+/** Where a tap at (x, y) lands, through shadow roots: the elements it is in, innermost first, and its button. */
+async function hitAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([x, y]) => {
+      let el: Element | null = document.elementFromPoint(x, y);
+      while (el?.shadowRoot) {
+        const inner = el.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === el) break;
+        el = inner;
+      }
+      const hosts: string[] = [];
+      let button = '';
+      for (let n: Node | null = el; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null)) {
+        if (n instanceof Element && n.tagName.includes('-')) hosts.push(n.tagName.toLowerCase());
+        if (!button && n instanceof HTMLButtonElement) button = n.getAttribute('aria-label') ?? n.textContent!.trim();
+      }
+      return `${hosts.join(' < ')}: ${button}`;
+    },
+    [x, y],
+  );
+}
+
+test('each drawer entry opens its page over the drawer, with nothing of the drawer on top; back shows the drawer again', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  // Its entries are slotted into the panel, outside the dialog element's own tree.
+  const entries = page.locator('custom-drawer');
+  await page.locator('my-home-fragment').getByRole('button', { name: 'Open menu' }).click();
+  await expect(drawer).toBeVisible();
+  // Where the panel stands once it has slid in.
+  const panelBox = () => page.locator('drawer-panel .panel').boundingBox();
+  await expect.poll(async () => (await panelBox())?.x).toBe(0);
+  const panel = (await panelBox())!;
+
+  for (const [entry, tag] of [
+    ['Account Details', 'loan-payment-fragment'],
+    ['Credit Report Details', 'credit-report-fragment'],
+    ['EMI Calculator', 'emi-calculator-screen'],
+  ] as const) {
+    await entries.getByRole('button', { name: entry }).click();
+    const opened = screen(page, tag);
+    await expect(opened).toBeVisible();
+    await expect(drawer).toBeHidden();
+    // The page's own back arrow takes the tap at its place, and so does the page wherever the
+    // drawer's panel and its entries stood.
+    const back = opened.locator('app-bar').getByRole('button', { name: 'Back' });
+    const box = (await back.boundingBox())!;
+    expect(await hitAt(page, box.x + box.width / 2, box.y + box.height / 2)).toBe(`app-bar < ${tag} < my-app: Back`);
+    for (const y of [panel.y + 60, panel.y + panel.height / 2, panel.y + panel.height - 30]) {
+      expect(await hitAt(page, panel.x + panel.width / 2, y)).toMatch(new RegExp(`(^|< )${tag} < my-app:`));
+    }
+    await audit(page, `${entry} over the drawer`);
+    await back.click();
+    await expect(opened).toHaveCount(0);
+    await expect(drawer).toBeVisible();
+    await expect(entries.getByRole('button', { name: entry })).toBeFocused();
+  }
+});

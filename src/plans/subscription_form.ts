@@ -38,6 +38,11 @@ import { subscriptionFormStyles } from './subscription_form_styles';
 export class SubscriptionForm extends LitElement {
   static override styles = [iconButtonStyles, subscriptionFormStyles];
 
+  /** Messages are lifted above "Sumbit" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.submit');
+  }
+
   /** The chosen plan's "package_id". */
   @property({ attribute: false }) packageId = '';
   /** The chosen plan's "amount". */

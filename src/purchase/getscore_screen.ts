@@ -32,6 +32,11 @@ function showText(input: HTMLInputElement, text: string): void {
 export class GetscoreScreen extends LitElement {
   static override styles = [iconButtonStyles, getscoreScreenStyles];
 
+  /** Messages are lifted above "Sumbit" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.submit');
+  }
+
   @state() private _name = '';
   /** The date as shown, ddMMyyyy. */
   @state() private _dateText = '';

@@ -109,6 +109,11 @@ export class ReportDownload extends LitElement {
     `,
   ];
 
+  /** Messages are lifted above the print button rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.fab');
+  }
+
   /** The report's address as the session keeps it (the text null when there is none). */
   @property({ attribute: false }) url = '';
 

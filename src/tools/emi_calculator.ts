@@ -143,6 +143,11 @@ export class EmiCalculatorScreen extends LitElement {
     }
   `;
 
+  /** Messages are lifted above "Calculate Now" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.calculate');
+  }
+
   @state() private _loanAmount = '';
   @state() private _interestRate = '';
   @state() private _tenure = '';

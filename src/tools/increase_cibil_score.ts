@@ -128,9 +128,12 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       align-items: center;
       gap: 10px;
     }
+    .point > div {
+      min-width: 0;
+    }
+    /* Blanks between the pieces as written; one at a line's end does not hang past the edge. */
     .point p {
       margin: 0;
-      white-space: pre-wrap;
     }
     .gap {
       display: inline-block;
