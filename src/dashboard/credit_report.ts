@@ -190,6 +190,9 @@ export class CreditReportFragment extends LitElement {
       .rating.good {
         color: var(--kr-green);
       }
+      .rating.none {
+        color: var(--kr-ink-soft);
+      }
       .updated {
         font-size: 14px;
         color: var(--kr-ink-soft);
@@ -283,7 +286,11 @@ export class CreditReportFragment extends LitElement {
             </meter-gauge>
           </div>
           <div class="verdict">
-            <div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>
+            ${
+              verdict === undefined
+                ? html`<div class="rating none">No score yet</div>`
+                : html`<div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>`
+            }
             <div class="updated">last updated on ${lastDate ?? ''}</div>
           </div>
         </div>

@@ -87,12 +87,16 @@ describe('CreditReportFragment', () => {
     ]);
   });
 
-  it('with nothing cached: no cards, no number, VERY BAD, the bare date line and one plan-required dialog that stays on a tap outside', async () => {
+  it('with nothing cached: no cards, no number, a neutral "No score yet" in place of a rating, the bare date line and one plan-required dialog that stays on a tap outside', async () => {
     const tab = await openTab({ user_id: '7' });
     expect(tab.shadowRoot!.querySelectorAll('.loan')).toHaveLength(0);
     expect(tab.shadowRoot!.querySelector('.number')).toBeNull();
     expect(tab.shadowRoot!.querySelector('[role=img]')!.getAttribute('aria-label')).toBe('Credit score not available');
-    expect(tab.shadowRoot!.querySelector('.rating')!.textContent).toBe('VERY BAD');
+    const rating = tab.shadowRoot!.querySelector('.rating')!;
+    expect(rating.textContent).toBe('No score yet');
+    // Neither the red of a bad score nor the green of a good one.
+    expect(getComputedStyle(rating).color).not.toBe('rgb(198, 40, 40)');
+    expect(getComputedStyle(rating).color).not.toBe('rgb(46, 125, 50)');
     expect(tab.shadowRoot!.querySelector('.updated')!.textContent).toBe('last updated on ');
     expect(dialogText()).toEqual(['Please buy a plan to access the data.']);
     // Drawing again while the condition holds opens no second dialog.
