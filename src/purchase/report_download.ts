@@ -2,6 +2,8 @@ import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { documentsService } from '../platform/documents';
 import { httpService } from '../platform/http';
+import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens } from '../navigation/screens';
 import { printService } from '../platform/print';
 import { loadPdfjs } from './pdf_view';
 import '../ui/app_bar';
@@ -9,7 +11,13 @@ import '../ui/app_bar';
 const FILE_NAME = 'downloaded_file.pdf';
 const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
 
-type Phase = 'loading' | 'shown' | 'failed';
+type Phase = 'loading' | 'shown' | 'failed' | 'none';
+
+/** What the session holds for a user who never had a report: nothing, or the text null. */
+function hasReportAddress(url: string): boolean {
+  const u = url.trim();
+  return u !== '' && u !== 'null';
+}
 
 /** The credit report as a PDF: downloaded afresh at each opening, shown, and offered to the printer. */
 @customElement('report-download')
@@ -126,7 +134,9 @@ export class ReportDownload extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     void this.downloadAndSavePDF();
-    loadPdfjs().catch(() => undefined); // met again, and shown, when the document opens
+    if (hasReportAddress(this.url))
+      loadPdfjs().catch(() => undefined); // met again, and shown, when the document opens
+    else preloadScreens('GetscoreScreen');
   }
 
   override disconnectedCallback(): void {
@@ -137,9 +147,14 @@ export class ReportDownload extends LitElement {
   /** Downloads the report into the documents folder, replacing the last one, and shows it. */
   async downloadAndSavePDF(): Promise<void> {
     const serial = ++this._serial;
-    this._phase = 'loading';
     this._localPath = undefined;
     this._bytes = undefined;
+    // No report was ever fetched: there is nothing to download, and trying again cannot help.
+    if (!hasReportAddress(this.url)) {
+      this._phase = 'none';
+      return;
+    }
+    this._phase = 'loading';
     const docs = documentsService.get();
     try {
       const target = `${await docs.path()}/${FILE_NAME}`;
@@ -161,18 +176,32 @@ export class ReportDownload extends LitElement {
     }
   }
 
-  /** Hands the downloaded file to the system print dialog; nothing before there is one. */
+  @state() private _printing = false;
+
+  /**
+   * Hands the downloaded file to the system print dialog; nothing before there is one, and nothing
+   * more while the dialog is being opened (a double tap would open it twice).
+   */
   async printPDF(): Promise<void> {
     const path = this._localPath;
-    if (path === undefined || this._phase !== 'shown') return;
+    if (path === undefined || this._phase !== 'shown' || this._printing) return;
+    this._printing = true;
     try {
       await printService.get().printPdf({ path, name: 'Credit Report', bytes: () => documentsService.get().read(path) });
     } catch (e) {
       console.warn(`print failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this._printing = false;
     }
   }
 
   private _body() {
+    if (this._phase === 'none') {
+      return html`<div class="centre">
+        <p role="status">There is no credit report yet.</p>
+        <button type="button" class="retry" @click=${() => void rootNavigator().pushNamed('GetscoreScreen')}>Get your report for ₹99</button>
+      </div>`;
+    }
     if (this._phase === 'failed') {
       return html`<div class="centre">
         <p role="alert">The report could not be loaded.</p>
@@ -198,7 +227,13 @@ export class ReportDownload extends LitElement {
     return html`
       <app-bar heading="Credit Report" back></app-bar>
       <main>${this._body()}</main>
-      <button type="button" class="fab" aria-label="Print or save the report" @click=${() => void this.printPDF()}>${downloadIcon}</button>
+      ${
+        this._phase === 'none'
+          ? nothing
+          : html`<button type="button" class="fab" aria-label="Print or save the report" aria-busy=${this._printing ? 'true' : 'false'} @click=${() => void this.printPDF()}>
+              ${downloadIcon}
+            </button>`
+      }
     `;
   }
 }
