@@ -107,7 +107,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
               ['Inquiry Past 12 Months', countText(q.inquiryPast12Months)],
             ])}
           </div>`
-          : html`<div class="body"></div>`
+          : html`<div class="body"><p class="missing">No credit report yet. Your accounts, balances and enquiries show here once you get your report.</p></div>`
       }
     `;
   }

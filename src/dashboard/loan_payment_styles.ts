@@ -60,6 +60,13 @@ export const loanPaymentStyles = css`
       overflow-y: auto;
       padding: 0 16px 16px;
     }
+    .missing {
+      margin: 24px 8px;
+      text-align: center;
+      font-size: 16px;
+      line-height: 24px;
+      color: var(--kr-ink-muted);
+    }
     h2 {
       margin: 8px 0 10px;
       font-size: 18px;

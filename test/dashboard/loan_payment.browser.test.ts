@@ -88,6 +88,10 @@ describe('LoanPaymentFragment', () => {
     expect(dialogs()).toHaveLength(1);
     await tapOutside(h.nav.top!);
     expect(dialogs()).toHaveLength(0);
+    // Behind the closed dialog the tab says what is missing rather than showing nothing.
+    expect(tab.shadowRoot!.querySelector('.body')!.textContent!.trim()).toBe(
+      'No credit report yet. Your accounts, balances and enquiries show here once you get your report.',
+    );
   });
 
   it('reads the summaries once: a cache written meanwhile shows its cards with the summaries read at start', async () => {
