@@ -66,6 +66,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     this._controller.repeat({ reverse: true });
     preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen');
     preloadChunk(() => loadDrawer().then(() => (this._drawerReady = true)));
+    // The offline line is not part of the first frame either: it upgrades in place once in.
+    preloadChunk(() => importChunk(() => import('../ui/offline_note')));
   }
 
   override disconnectedCallback(): void {
@@ -107,6 +109,9 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     if (result.refreshed) {
       this._score = result.score;
       if (result.lastDate !== undefined) this._lastDate = result.lastDate;
+    } else if (this._lastDate === '') {
+      // No newer report came (offline, say): the date of the one kept is still true.
+      this._lastDate = SessionManager.getlastDate() ?? '';
     }
     this.requestUpdate();
   }
@@ -175,6 +180,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     const gaugeLabel = this._score !== undefined && number ? `Credit score ${number}` : 'Credit score not available';
     return html`
       <div class="scroll">
+        <h1 class="sr">Home</h1>
         <div class="top">
           <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>${icons.menu()}</button>
           <button
@@ -185,6 +191,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
             ${icons.plus(20)}<span class="sr">Wallet </span><span class="amount">${this._walletAmount}</span>
           </button>
         </div>
+
+        <offline-note></offline-note>
 
         <div class="pager" aria-label="Welcome" role="region">${FIVE.map(() => this._welcomeCard())}</div>
 

@@ -44,6 +44,10 @@ export const myHomeStyles = css`
       position: absolute;
       inset: -4px 0;
     }
+    offline-note {
+      --offline-note-color: #fff;
+      --offline-note-background: rgba(255, 255, 255, 0.12);
+    }
     .sr {
       position: absolute;
       width: 1px;

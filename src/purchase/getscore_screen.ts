@@ -20,6 +20,7 @@ import logoUrl from '../assets/images/logo.svg';
 import { newlyPicked, openDatePicker, opensPicker } from '../ui/date_picker';
 import '../ui/progress_button';
 import { getscoreScreenStyles } from './getscore_screen_styles';
+import '../ui/offline_note';
 
 /** Puts the caret at the end of a field whose text the form rewrote. */
 function showText(input: HTMLInputElement, text: string): void {
@@ -178,6 +179,7 @@ export class GetscoreScreen extends LitElement {
         <button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
         <button type="button" class="skip" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>Skip</button>
       </div>
+      <offline-note></offline-note>
       <img class="logo" src=${logoUrl} alt="Kredora" />
       <h1>Get Score Form</h1>
       <form @submit=${(e: Event) => e.preventDefault()} novalidate>

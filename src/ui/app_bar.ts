@@ -3,11 +3,13 @@ import { customElement, property } from 'lit/decorators.js';
 import { rootNavigator } from '../navigation/navigator';
 import { icons } from './icons';
 import { iconButtonStyles } from './icon_button_styles';
+import './offline_note';
 
 /**
  * The one title bar of the app's pages, on the brand colour: an optional back arrow, the page's
  * title centred, and the page's own actions at the right. A long title (large text, zoom) takes
- * more lines, and where the actions find no room beside it they take a row of their own.
+ * more lines, and where the actions find no room beside it they take a row of their own. Under it,
+ * while the device is offline, a line says so.
  */
 @customElement('app-bar')
 export class AppBar extends LitElement {
@@ -54,6 +56,14 @@ export class AppBar extends LitElement {
         align-items: center;
         margin-left: auto;
       }
+      /* The offline line runs under the bar, the whole width. */
+      offline-note {
+        order: 2;
+        flex-basis: calc(100% + 8px);
+        margin: 0 -4px;
+        --offline-note-color: #fff;
+        --offline-note-background: rgba(0, 0, 0, 0.28);
+      }
       /* A phone zoomed to 200%: the title takes a row of its own under the arrow and the actions,
          the whole width for its words. */
       @media (max-width: 240px) {
@@ -91,6 +101,7 @@ export class AppBar extends LitElement {
       ${this.back ? html`<button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>` : nothing}
       <h1 class=${this._hasActions ? '' : 'balanced'}>${this.heading}</h1>
       <div class="actions"><slot name="actions" @slotchange=${this._onSlotChange}></slot></div>
+      <offline-note></offline-note>
     `;
   }
 }

@@ -81,9 +81,9 @@ describe('MyHomeFragment: the history answer', () => {
     const arrow = $(home, '.arrow')!;
     expect(arrow.getAnimations().map((a) => a.playState)).toEqual(['running']);
     expect(getComputedStyle(arrow).width).toBe('30px');
-    // The progress already reflects the cached score; the date waits for a refresh.
+    // The progress and the date tell of the cached report; only the gauge waits for a refresh.
     expect($(home, '.progress-label')!.textContent).toBe('step 2');
-    expect($(home, '.date')!.textContent).toBe('');
+    expect($(home, '.date')!.textContent).toBe('01/01/24');
     expect($(home, 'meter-gauge')!.getBoundingClientRect().height).toBe(0);
     expect(h.store.persisted.get('cibilScore')).toBe('00612');
     expect(h.store.log).toEqual([]);
