@@ -149,13 +149,23 @@ test('a new user without a report is asked to buy a plan on each tab, and "OK" o
   await audit(page, 'the plan-required dialog over the report view');
   await page.mouse.click(10, 10);
   await expect(plan).toHaveCount(0);
+  // No report at all: the view says so and leads to one, rather than offering a retry that cannot help.
+  const view = page.locator('report-download');
+  await expect(view.getByText('There is no credit report yet.')).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await audit(page, 'the report view with no report');
+  await view.getByRole('button', { name: 'Get your report for ₹99' }).click();
+  await expect(page.locator('getscore-screen')).toBeVisible();
+  await page.goBack();
   await page.goBack();
   await expect(page.locator('report-download')).toHaveCount(0);
 
   // Credit report: a tap outside leaves the dialog; "OK" opens the form over it.
   await tab(page, 'Credit Report').click();
   await expect(plan).toContainText('Please buy a plan to access the data.');
-  await expect(page.locator('credit-report-fragment').getByText('VERY BAD')).toBeAttached();
+  // No score stored: no rating of the user's credit, a neutral line instead.
+  await expect(page.locator('credit-report-fragment').getByText('No score yet')).toBeAttached();
+  await expect(page.locator('credit-report-fragment').getByText(/VERY (BAD|GOOD)/)).toHaveCount(0);
   await audit(page, 'the plan-required dialog on the credit report tab');
   await shot(page, 'credit-report-empty');
   await page.mouse.click(10, 10);
@@ -183,6 +193,8 @@ test('a new user without a report is asked to buy a plan on each tab, and "OK" o
   await page.mouse.click(10, 10);
   await expect(plan).toHaveCount(0);
   await expect(page.locator('loan-payment-fragment').getByRole('region')).toHaveCount(0);
+  await expect(page.locator('loan-payment-fragment').getByText('No credit report yet.', { exact: false })).toBeVisible();
+  await audit(page, 'the account report tab with no report');
 });
 
 /** Where a tap at (x, y) lands, through shadow roots: the elements it is in, innermost first, and its button. */
