@@ -1,4 +1,4 @@
-import { markFailure } from '../api_model/answer_record';
+import { markFailure, type Refusal } from '../api_model/answer_record';
 import { CheckCibilScoreModel } from '../api_model/check_cibil_score_model';
 import { HistoryDataModel } from '../api_model/history_data_model';
 import { PackageModel } from '../api_model/increase_allPackage';
@@ -107,6 +107,32 @@ function requestBody(form: Form, keys: readonly string[], params: object): Pick<
   return {};
 }
 
+/** What a refusing answer says of itself: its "error" (or "message") text and its Retry-After. */
+function refusal(status: number, body: Uint8Array, contentType: string | null, retryAfter: string | null | undefined): Refusal {
+  const r: Refusal = { status };
+  try {
+    const obj = parseJsonObject(decodeAnswerText(body, contentType));
+    const text = [obj.error, obj.message].find((v): v is string => typeof v === 'string' && v.trim() !== '');
+    if (text) r.reason = text.trim();
+  } catch {
+    // A refusal without a readable body still has its status.
+  }
+  const seconds = retryAfterSeconds(retryAfter ?? null, Date.now());
+  if (seconds !== undefined) r.retryAfterSeconds = seconds;
+  return r;
+}
+
+/** Retry-After as seconds from `now`: given as seconds, or as an HTTP date. */
+export function retryAfterSeconds(value: string | null, now: number): number | undefined {
+  const v = value?.trim();
+  if (!v) return undefined;
+  if (/^\d+$/.test(v)) return Number(v);
+  // An HTTP date names its day and month; anything else is no time.
+  if (!/[a-z]/i.test(v)) return undefined;
+  const at = Date.parse(v);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
 function describe(e: unknown): string {
   if (!(e instanceof Error)) return 'unknown error';
   // fetch reports the socket's reason (ECONNREFUSED, ...) as the cause.
@@ -131,7 +157,7 @@ export class ApiHelper {
       // dates of birth, addresses) and some carry an OTP or a password.
       if (answer.status !== 200) {
         console.warn(`${method} ${url} -> ${answer.status} (${answer.body.length} bytes)`);
-        return markFailure(ep.badStatus(answer.status));
+        return markFailure(ep.badStatus(answer.status), refusal(answer.status, answer.body, answer.contentType, answer.retryAfter));
       }
       console.info(`${method} ${url} -> 200 (${answer.body.length} bytes)`);
       return ep.decode(parseJsonObject(decodeAnswerText(answer.body, answer.contentType)));

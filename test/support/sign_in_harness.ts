@@ -8,8 +8,8 @@ import { FakeSmsAutofill, smsAutofillService } from '../../src/platform/sms_auto
 import { SessionManager } from '../../src/session/session_manager';
 import { MessageBar } from '../../src/navigation/message_bar';
 
-/** A JSON answer, another status or body, or no connection at all. */
-export type Answer = { status?: number; json?: unknown; body?: string; contentType?: string } | 'offline';
+/** A JSON answer, another status or body (with a Retry-After header), or no connection at all. */
+export type Answer = { status?: number; json?: unknown; body?: string; contentType?: string; retryAfter?: string } | 'offline';
 
 export class ScriptedBackend implements HttpClient {
   readonly requests: HttpRequest[] = [];
@@ -46,6 +46,7 @@ export class ScriptedBackend implements HttpClient {
     return {
       status: answer.status ?? 200,
       contentType: answer.contentType ?? 'application/json; charset=utf-8',
+      retryAfter: answer.retryAfter ?? null,
       body: new TextEncoder().encode(body),
     };
   }
