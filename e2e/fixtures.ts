@@ -60,13 +60,14 @@ export class Backend {
     return `http://127.0.0.1:${PORT}`;
   }
 
-  async start(): Promise<void> {
+  /** Starts the stand-in, by default with limits no flow reaches; a flow about the limits sets its own. */
+  async start(codesPerNumber = 1_000): Promise<void> {
     if (this._server) return;
     this._server = await startServer({
       port: PORT,
       sms: this.sms,
       // One worker's flows sign the same numbers in many times from one address.
-      limits: { codesPerNumber: 1_000, requestsPerClient: 10_000 },
+      limits: { codesPerNumber, requestsPerClient: 10_000 },
       logger: { level: 'info', stream: { write: (line: string) => void this.lines.push({ source: 'server', text: line.trimEnd() }) } },
     });
   }
