@@ -256,3 +256,44 @@ test('each drawer entry opens its page over the drawer, with nothing of the draw
     await expect(entries.getByRole('button', { name: entry })).toBeFocused();
   }
 });
+
+test('the report view zooms: a two-finger pinch draws the report again larger and sharp, and it pans; the zoom buttons step back', async ({
+  page,
+  backend,
+}) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  await page.locator('my-home-fragment').getByRole('button', { name: 'Report Download' }).click();
+  const view = page.locator('report-download pdf-view');
+  const firstPage = view.getByRole('group', { name: 'Page 1' });
+  await expect(firstPage.locator('.textLayer')).not.toBeEmpty();
+  const { width: fitted } = (await firstPage.boundingBox())!;
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  const doc = view.getByRole('document', { name: 'Credit report' });
+  const box = (await doc.boundingBox())!;
+
+  // Two fingers through the browser's own touch input, 80 pixels apart moved to 200.
+  const cdp = await page.context().newCDPSession(page);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + 200;
+  const fingers = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(80) });
+  for (const d of [110, 140, 170, 200]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect(view.locator('output')).toHaveText('250%');
+  await expect.poll(async () => Math.round((await firstPage.boundingBox())!.width)).toBe(Math.round(fitted * 2.5));
+  const canvas = () => firstPage.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width);
+  await expect.poll(canvas).toBeGreaterThanOrEqual(Math.floor(fitted * 2.5 * ratio) - 1);
+  await expect(firstPage.locator('.textLayer')).toContainText('Credit');
+  // Wider than the screen now: it pans sideways.
+  expect(await doc.evaluate((d) => d.scrollWidth > d.clientWidth)).toBe(true);
+  await audit(page, 'the report view zoomed in');
+
+  await view.getByRole('button', { name: 'Zoom out' }).click();
+  await expect(view.locator('output')).toHaveText('200%');
+  await expect.poll(async () => Math.round((await firstPage.boundingBox())!.width)).toBe(Math.round(fitted * 2));
+});
