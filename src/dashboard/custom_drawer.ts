@@ -35,7 +35,7 @@ export class Custom_drawer extends LitElement {
       margin: 16px clamp(8px, 3vw, 12px) 12px;
       padding: 16px clamp(8px, 3vw, 12px);
       border-radius: var(--kr-radius-m);
-      background: var(--md-surface-container-highest, #e6e0e9);
+      background: var(--md-surface-container-highest, #dde6ea);
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
     }
     .avatar {
@@ -45,7 +45,7 @@ export class Custom_drawer extends LitElement {
       width: 48px;
       height: 48px;
       border-radius: 50%;
-      background: var(--md-primary, #6750a4);
+      background: var(--md-primary, #05445e);
       color: #fff;
       font-weight: 500;
       font-size: 1.125rem;
@@ -68,7 +68,7 @@ export class Custom_drawer extends LitElement {
     hr {
       margin: 0 12px;
       border: 0;
-      border-top: 1px solid var(--md-outline-variant, #cac4d0);
+      border-top: 1px solid var(--md-outline-variant, #c0c8cc);
     }
     .thin {
       margin: 0 16px;
@@ -116,11 +116,11 @@ export class Custom_drawer extends LitElement {
       cursor: pointer;
     }
     button.entry:focus-visible {
-      outline: 2px solid var(--md-primary, #6750a4);
+      outline: 2px solid var(--md-primary, #05445e);
       outline-offset: -2px;
     }
     button.entry:active {
-      background: rgba(103, 80, 164, 0.12);
+      background: rgba(5, 68, 94, 0.12);
     }
     .note {
       display: block;

@@ -31,7 +31,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       display: flex;
       flex-direction: column;
       height: 100%;
-      background: var(--md-surface, #fef7ff);
+      background: var(--md-surface, #f5fafc);
     }
     .body {
       flex: 1;
@@ -48,7 +48,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       grid-template-columns: repeat(4, minmax(0, 1fr));
       min-height: ${TAB_BAR_HEIGHT}px;
       padding-bottom: env(safe-area-inset-bottom, 0px);
-      background: var(--md-surface-container, #f3edf7);
+      background: var(--md-surface-container, #e9f0f3);
       box-shadow: 0 -1px 3px rgba(0, 0, 0, 0.12);
     }
     button {
@@ -69,7 +69,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       -webkit-tap-highlight-color: transparent;
     }
     button:focus-visible {
-      outline: 2px solid var(--md-primary, #6750a4);
+      outline: 2px solid var(--md-primary, #05445e);
       outline-offset: -2px;
     }
     .pill {
@@ -102,8 +102,8 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       font-weight: 700;
     }
     button[aria-selected='true'] .pill {
-      background: var(--md-secondary-container, #e8def8);
-      color: var(--md-primary, #6750a4);
+      background: var(--md-secondary-container, #cde5ee);
+      color: var(--md-primary, #05445e);
     }
   `;
 
