@@ -133,6 +133,15 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     this.requestUpdate();
   }
 
+  private _sharing = false;
+
+  // One Refer & Earn dialog for a double tap: the second comes while the first is still on its way.
+  private readonly _share = () => {
+    if (this._sharing) return;
+    this._sharing = true;
+    void withHomeLoads((m) => m.showReferEarnDialog()).finally(() => (this._sharing = false));
+  };
+
   _showNoDataDialog(): void {
     void withHomeLoads((m) => m.showPlanRequiredDialog({ barrierDismissible: true }));
   }
@@ -288,7 +297,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         <div class="title">Refer &amp; Earn </div>
         <div class="sub">Refer your friends and family </div>
         <div class="earn"><b>Earn Cashback</b> on Every referral </div>
-        <button class="share" type="button" @click=${() => void withHomeLoads((m) => m.showReferEarnDialog())}>${icons.chat(18)}Share now</button>
+        <button class="share" type="button" @click=${this._share}>${icons.chat(18)}Share now</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
     </div>`;

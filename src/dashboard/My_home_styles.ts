@@ -77,6 +77,8 @@ export const myHomeStyles = css`
     }
     .page {
       flex: 0 0 100%;
+      /* As wide as the pager, whatever the longest word of the name. */
+      min-width: 0;
       box-sizing: border-box;
       padding: 15px 15px;
       scroll-snap-align: start;

@@ -248,6 +248,15 @@ describe('Refer & Earn and Coming Soon', () => {
     expect(refer.isActive).toBe(false);
   });
 
+  it('opens one Refer & Earn dialog for a double tap on "Share now"', async () => {
+    const home = await openHome({}, { status: 500 });
+    button(home, 'Share now').click();
+    button(home, 'Share now').click();
+    await vi.waitFor(() => expect(topTag()).toBe('refer-earn-dialog'));
+    await settle(home);
+    expect(h.nav.routes.filter((r) => r.element.tagName === 'REFER-EARN-DIALOG')).toHaveLength(1);
+  });
+
   it('closes Coming Soon by itself after three seconds, leaving Refer & Earn', async () => {
     const refer = await openReferEarn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
