@@ -329,3 +329,34 @@ for (const layout of LAYOUTS) {
     });
   });
 }
+
+test.describe('a long name', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('wraps or shortens cleanly in the welcome card and the drawer, at 200% zoom', async ({ page, backend }) => {
+    await openLogin(page);
+    await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();
+    const signup = page.locator('signup-screen');
+    // The longest first name the field takes, and a surname.
+    await signup.getByRole('textbox', { name: 'Enter your first name' }).fill('Venkatalakshminarasimhaswamy');
+    await signup.getByRole('textbox', { name: 'Enter your last name' }).fill('Raghunathan');
+    await signup.getByRole('textbox', { name: 'Enter your email address' }).fill('venkata.r@example.in');
+    const mobile = `6${String(Date.now()).slice(-9)}`;
+    await signup.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+    await signup.getByRole('button', { name: 'Sign up' }).click();
+    await expect(signup).toHaveCount(0);
+    await continueWith(page, mobile);
+    await enterOtp(page, backend.lastOtp(mobile));
+    await page.keyboard.press('Enter');
+    const home = page.locator('my-home-fragment');
+    await expect(home.locator('.welcome .name').first()).toHaveText('Venkatalakshminarasimhaswamy Raghunathan');
+    await audit(page, 'the home tab with a long name');
+    await checkLayout(page, 'the home tab with a long name');
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.locator('custom-drawer');
+    await expect(drawer.locator('.name')).toHaveText('Venkatalakshminarasimhaswamy Raghunathan');
+    await expect(drawer.locator('.avatar')).toHaveText('VR');
+    await audit(page, 'the drawer with a long name');
+    await checkLayout(page, 'the drawer with a long name');
+  });
+});

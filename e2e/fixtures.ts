@@ -383,6 +383,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     for (const el of elements) {
       if (!shown(el)) continue;
       const r = el.getBoundingClientRect();
+      // A card of a row swiped sideways is seen whole, one at a time: none is wider than the row.
+      const row = parentOf(el);
+      if (row && sideways(row) && r.width > row.clientWidth + 1) faults.push(`wider than its row: ${name(el)} (${Math.round(r.width)} of ${row.clientWidth})`);
       if (tiny(r) || (r.right <= vw + 0.5 && r.left >= -0.5)) continue;
       const up = ancestors(el);
       if (up.some(sideways) || besideClip(r, up)) continue;
@@ -448,8 +451,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const word = document.createRange();
         word.setStart(node, m.index);
         word.setEnd(node, m.index + m[0].length);
-        const tops = new Set([...word.getClientRects()].filter((r) => !tiny(r)).map((r) => Math.round(r.top)));
-        if (tops.size > 1) faults.push(`word broken: "${m[0]}" in ${name(parent)}`);
+        const pieces = [...word.getClientRects()].filter((r) => !tiny(r));
+        const tops = new Set(pieces.map((r) => Math.round(r.top)));
+        // A word longer than its whole line has to break; any other that breaks could have fitted.
+        const room = parent.clientWidth || parent.getBoundingClientRect().width;
+        const long = pieces.reduce((w, r) => w + r.width, 0) > room + 1;
+        if (tops.size > 1 && !long) faults.push(`word broken: "${m[0]}" in ${name(parent)}`);
       }
     }
 
