@@ -411,7 +411,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     };
     // Pictures made of pieces (the onboarding's stacked cards) overlap them on purpose.
     const pictureOf = (up: Element[]) => up.find((a) => a.classList.contains('art')) ?? null;
-    const visibleRects: { rect: DOMRect; node: Text; layer: Element | null; picture: Element | null }[] = [];
+    const visibleRects: { rect: DOMRect; full: DOMRect; node: Text; layer: Element | null; picture: Element | null }[] = [];
     for (const node of texts) {
       const parent = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined);
       if (!parent || !shown(parent)) continue;
@@ -444,7 +444,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           if (scrolls(a, 'x') || scrolls(a, 'y')) break;
         }
         const part = visiblePart(rect, up);
-        if (part) visibleRects.push({ rect: part, node, layer, picture: pictureOf(up) });
+        if (part) visibleRects.push({ rect: part, full: rect, node, layer, picture: pictureOf(up) });
       }
       // A word split over two lines: its pieces stand on different lines.
       for (const m of node.data.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
@@ -480,7 +480,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         // A text's box holds the font's whole ascent and descent: lines that only touch do not count.
-        if (w > 2 && h > Math.max(3, 0.3 * Math.min(a.rect.height, b.rect.height)))
+        if (w > 2 && h > Math.max(3, 0.3 * Math.min(a.full.height, b.full.height)))
           faults.push(`overlap: "${a.node.data.trim().slice(0, 30)}" and "${b.node.data.trim().slice(0, 30)}"`);
       }
     }

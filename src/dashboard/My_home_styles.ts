@@ -245,7 +245,7 @@ export const myHomeStyles = css`
       position: relative;
     }
     .steps {
-      flex: 1 1 9rem;
+      flex: 1 1 8rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -312,6 +312,11 @@ export const myHomeStyles = css`
       padding: 12px 12px 12px 16px;
       border-radius: var(--kr-radius-l);
       background: #fde4ea;
+    }
+    /* The words give way first; "Activate" goes under them only where they would get too narrow. */
+    .banner > div:first-child {
+      flex: 1 1 9rem;
+      min-width: 0;
     }
     .banner .need {
       font-size: 13px;

@@ -176,7 +176,10 @@ export class CreditReportFragment extends LitElement {
         font-weight: 700;
         color: #000;
       }
+      /* Beside the gauge, going under it only where it would get too narrow. */
       .verdict {
+        flex: 1 1 7rem;
+        min-width: 0;
         align-self: center;
         padding-top: 40px;
       }

@@ -51,7 +51,7 @@ export class EmiCalculatorScreen extends LitElement {
         grid-template-columns: 1fr;
         gap: 4px;
       }
-      .label {
+      .row .label {
         justify-content: flex-start;
         gap: 4px;
       }

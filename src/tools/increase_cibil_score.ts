@@ -77,7 +77,10 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       justify-content: space-between;
       gap: 8px;
     }
+    /* The price tag beside the headline, under it only where the headline would get too narrow. */
     .headline h2 {
+      flex: 1 1 9rem;
+      min-width: 0;
       margin: 0;
       white-space: pre-wrap;
       font-size: 28px;
