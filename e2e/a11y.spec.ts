@@ -96,6 +96,8 @@ test('the keyboard takes a user through login, the OTP and the drawer, and every
   await page.keyboard.press('Enter');
   const shell = page.locator('home-screen');
   await expect(shell).toBeVisible();
+  // Focus starts at the top of the home tab, not on a heading halfway down.
+  await expect.poll(() => focused(page)).toBe('h1 Home');
   await audit(page, 'the shell on its home tab');
 
   const menu = page.getByRole('button', { name: 'Open menu' });
