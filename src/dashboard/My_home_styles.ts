@@ -1,6 +1,12 @@
 import { css } from 'lit';
 
-// The styles of My_home.ts, apart from its template.
+// The styles of My_home.ts, apart from its template. They ship in the first frame's code, so the
+// reasons for the rules that hold the tab together at large text and zoom stand here, not in it:
+// boxes have minimum heights, never fixed ones; a picture goes below text that finds no room beside
+// it (flex-wrap with a basis on the text), the words giving way before "Activate" or the plan steps
+// wrap; a card of a pager or strip keeps the row's width whatever its longest word (min-width: 0),
+// each strip card narrower than the screen so the next shows at its edge; and the score card's side
+// margins shrink on the narrowest screens, where the gauge's 160 pixels would not fit between them.
 export const myHomeStyles = css`
     :host {
       position: relative;
@@ -77,7 +83,6 @@ export const myHomeStyles = css`
     }
     .page {
       flex: 0 0 100%;
-      /* As wide as the pager, whatever the longest word of the name. */
       min-width: 0;
       box-sizing: border-box;
       padding: 15px 15px;
@@ -90,8 +95,6 @@ export const myHomeStyles = css`
     .page:last-child {
       padding-right: 0;
     }
-    /* Where the text has too little room beside the picture (large text, zoom), the picture goes
-       below it; every box grows with its text. */
     .welcome {
       display: flex;
       flex-wrap: wrap;
@@ -179,7 +182,6 @@ export const myHomeStyles = css`
       flex-wrap: wrap;
       gap: 8px;
       min-height: 210px;
-      /* The gauge's 160 pixels fit on the narrowest screens. */
       margin: 12px clamp(8px, 4vw, 16px) 0;
     }
     .left {
@@ -313,7 +315,6 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-l);
       background: #fde4ea;
     }
-    /* The words give way first; "Activate" goes under them only where they would get too narrow. */
     .banner > div:first-child {
       flex: 1 1 9rem;
       min-width: 0;
@@ -369,7 +370,6 @@ export const myHomeStyles = css`
     .strip.emi {
       margin-top: 20px;
     }
-    /* Each card narrower than the screen, so the next one shows at its edge. */
     .offer {
       flex: 0 0 min(300px, 85%);
       flex-wrap: wrap;

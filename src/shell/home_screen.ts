@@ -22,6 +22,9 @@ const TABS: Tab[] = [
 ];
 
 const TAB_BAR_HEIGHT = 72;
+// Too narrow for four labels in a row (a phone zoomed to 200%, under 240 CSS pixels), the bar
+// takes two rows of two.
+const TWO_ROWS = 240;
 
 /** The signed-in shell: one tab's screen at a time above a bar of four tabs. */
 @customElement('home-screen')
@@ -86,8 +89,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       text-align: center;
       overflow-wrap: break-word;
     }
-    /* Too narrow for four labels in a row (a phone zoomed to 200%): two rows of two. */
-    @media (max-width: 240px) {
+    @media (max-width: ${TWO_ROWS}px) {
       nav {
         grid-template-columns: repeat(2, minmax(0, 1fr));
       }
