@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, type Backend } from './fixtures';
+import { audit, checkLayout, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, type Backend } from './fixtures';
+import { allTags, walkEveryScreen } from './screen_walk';
 
 // What has focus, through shadow roots: its role-ish tag and its accessible name as the app sets it.
 async function focused(page: Page): Promise<string> {
@@ -95,6 +96,8 @@ test('the keyboard takes a user through login, the OTP and the drawer, and every
   await page.keyboard.press('Enter');
   const shell = page.locator('home-screen');
   await expect(shell).toBeVisible();
+  // Focus starts at the top of the home tab, not on a heading halfway down.
+  await expect.poll(() => focused(page)).toBe('h1 Home');
   await audit(page, 'the shell on its home tab');
 
   const menu = page.getByRole('button', { name: 'Open menu' });
@@ -177,6 +180,63 @@ test('a message on the login screen leaves "Continue" in sight and tappable', as
   await expect(login.getByRole('textbox', { name: 'Enter your mobile number' })).toHaveAttribute('aria-invalid', 'true');
 });
 
+/** A tap at the middle of `l` reaches it: what is drawn there is `l`, inside it, or the host whose shadow root holds it. */
+async function onTop(l: Locator): Promise<boolean> {
+  const b = await boxOf(l);
+  return l.evaluate(
+    (el, [x, y]) => {
+      let hit: Element | null = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot?.elementFromPoint(x, y) && hit.shadowRoot.elementFromPoint(x, y) !== hit) hit = hit.shadowRoot.elementFromPoint(x, y);
+      const within = (inner: Node | null, outer: Node | null) => {
+        for (let n = inner; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null)) if (n === outer) return true;
+        return false;
+      };
+      // A host's slotted text (progress-button's label) is found as the host itself.
+      return hit !== null && (within(hit, el) || hit === (el.getRootNode() as ShadowRoot).host);
+    },
+    [b.x + b.width / 2, b.y + b.height / 2],
+  );
+}
+
+test('a message stands above the main button and the tab bar, never over them, and leaves when the user acts', async ({ page, backend }) => {
+  await openLogin(page);
+  await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();
+  const signup = page.locator('signup-screen');
+  await signup.getByRole('textbox', { name: 'Enter your first name' }).fill('Meera');
+  await signup.getByRole('textbox', { name: 'Enter your last name' }).fill('Iyer');
+  await signup.getByRole('textbox', { name: 'Enter your email address' }).fill('meera.iyer@example.in');
+  const mobile = `7${String(Date.now()).slice(-9)}`;
+  await signup.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+  await signup.getByRole('button', { name: 'Sign up' }).click();
+  await expect(messageBar(page)).toHaveText('User registered successfully');
+  await expect(signup).toHaveCount(0);
+  // The new login screen draws after the message came: its "Continue" is still clear of it.
+  const login = screen(page, 'login-screen');
+  const go = login.getByRole('button', { name: 'Continue' });
+  await expect.poll(() => onTop(go), { message: '"Continue" takes a tap at its middle' }).toBe(true);
+  expect((await boxOf(messageBar(page))).y + (await boxOf(messageBar(page))).height).toBeLessThanOrEqual((await boxOf(go)).y);
+  await login.getByRole('checkbox').check();
+  await expect(messageBar(page)).toHaveText('');
+  await login.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+  await go.click();
+  await expect(page.locator('otp-screen')).toBeVisible();
+  await enterOtp(page, backend.lastOtp(mobile));
+  await page.keyboard.press('Enter');
+  await expect(messageBar(page)).toHaveText('Login Successfully');
+  const tabs = page.locator('home-screen').getByRole('tablist');
+  await expect.poll(async () => (await boxOf(messageBar(page))).y + (await boxOf(messageBar(page))).height).toBeLessThanOrEqual((await boxOf(tabs)).y);
+  await audit(page, 'the shell with its message above the tab bar');
+
+  // A refusal stays until the user changes something, not over the results that come next.
+  await page.locator('my-home-fragment').getByRole('button', { name: 'Calculate Emi' }).first().click();
+  const emi = screen(page, 'emi-calculator-screen');
+  await expect(messageBar(page)).toHaveText('');
+  await emi.getByRole('button', { name: 'Calculate Now' }).click();
+  await expect(messageBar(page)).toHaveText('Please enter valid inputs.');
+  await emi.getByRole('textbox', { name: 'Loan Amount' }).fill('100000');
+  await expect(messageBar(page)).toHaveText('');
+});
+
 test('Forward never acts as Back: it leaves the app where it is', async ({ page }) => {
   await openLogin(page);
   await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();
@@ -245,4 +305,60 @@ test('with less motion asked for, a new screen and the drawer appear without mov
   });
   expect(moving).toEqual({ animations: 0, below: 'hidden' });
   await audit(page, 'sign-up with less motion');
+});
+
+// Phones in portrait, as they come and with the browser's zoom at 200% (half as many CSS pixels
+// across, each drawn twice as large), and the narrowest width a page must reflow to.
+const LAYOUTS = [
+  { name: '360 wide', viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 },
+  { name: '390 wide', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
+  { name: '360 wide at 200% zoom', viewport: { width: 180, height: 400 }, deviceScaleFactor: 2 },
+  { name: '390 wide at 200% zoom', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+  { name: '320 wide', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+];
+
+for (const layout of LAYOUTS) {
+  test.describe(layout.name, () => {
+    test.use({ viewport: layout.viewport, deviceScaleFactor: layout.deviceScaleFactor });
+
+    test('every screen reads whole: nothing cut, overlapping or past the edge, no word broken', async ({ page, backend }) => {
+      test.setTimeout(180_000);
+      const visit = async (what: string) => {
+        await audit(page, what);
+        await checkLayout(page, `${what} at ${layout.name}`);
+      };
+      expect(await walkEveryScreen(page, backend, visit)).toEqual(allTags());
+    });
+  });
+}
+
+test.describe('a long name', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('wraps or shortens cleanly in the welcome card and the drawer, at 200% zoom', async ({ page, backend }) => {
+    await openLogin(page);
+    await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();
+    const signup = page.locator('signup-screen');
+    // The longest first name the field takes, and a surname.
+    await signup.getByRole('textbox', { name: 'Enter your first name' }).fill('Venkatalakshminarasimhaswamy');
+    await signup.getByRole('textbox', { name: 'Enter your last name' }).fill('Raghunathan');
+    await signup.getByRole('textbox', { name: 'Enter your email address' }).fill('venkata.r@example.in');
+    const mobile = `6${String(Date.now()).slice(-9)}`;
+    await signup.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+    await signup.getByRole('button', { name: 'Sign up' }).click();
+    await expect(signup).toHaveCount(0);
+    await continueWith(page, mobile);
+    await enterOtp(page, backend.lastOtp(mobile));
+    await page.keyboard.press('Enter');
+    const home = page.locator('my-home-fragment');
+    await expect(home.locator('.welcome .name').first()).toHaveText('Venkatalakshminarasimhaswamy Raghunathan');
+    await audit(page, 'the home tab with a long name');
+    await checkLayout(page, 'the home tab with a long name');
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.locator('custom-drawer');
+    await expect(drawer.locator('.name')).toHaveText('Venkatalakshminarasimhaswamy Raghunathan');
+    await expect(drawer.locator('.avatar')).toHaveText('VR');
+    await audit(page, 'the drawer with a long name');
+    await checkLayout(page, 'the drawer with a long name');
+  });
 });

@@ -139,13 +139,23 @@ test('a new user without a report is asked to buy a plan on each tab, and "OK" o
   await audit(page, 'the plan-required dialog over the report view');
   await page.mouse.click(10, 10);
   await expect(plan).toHaveCount(0);
+  // No report at all: the view says so and leads to one, rather than offering a retry that cannot help.
+  const view = page.locator('report-download');
+  await expect(view.getByText('There is no credit report yet.')).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await audit(page, 'the report view with no report');
+  await view.getByRole('button', { name: 'Get your report for ₹99' }).click();
+  await expect(page.locator('getscore-screen')).toBeVisible();
+  await page.goBack();
   await page.goBack();
   await expect(page.locator('report-download')).toHaveCount(0);
 
   // Credit report: a tap outside leaves the dialog; "OK" opens the form over it.
   await tab(page, 'Credit Report').click();
   await expect(plan).toContainText('Please buy a plan to access the data.');
-  await expect(page.locator('credit-report-fragment').getByText('VERY BAD')).toBeAttached();
+  // No score stored: no rating of the user's credit, a neutral line instead.
+  await expect(page.locator('credit-report-fragment').getByText('No score yet')).toBeAttached();
+  await expect(page.locator('credit-report-fragment').getByText(/VERY (BAD|GOOD)/)).toHaveCount(0);
   await audit(page, 'the plan-required dialog on the credit report tab');
   await shot(page, 'credit-report-empty');
   await page.mouse.click(10, 10);
@@ -173,4 +183,107 @@ test('a new user without a report is asked to buy a plan on each tab, and "OK" o
   await page.mouse.click(10, 10);
   await expect(plan).toHaveCount(0);
   await expect(page.locator('loan-payment-fragment').getByRole('region')).toHaveCount(0);
+  await expect(page.locator('loan-payment-fragment').getByText('No credit report yet.', { exact: false })).toBeVisible();
+  await audit(page, 'the account report tab with no report');
+});
+
+/** Where a tap at (x, y) lands, through shadow roots: the elements it is in, innermost first, and its button. */
+async function hitAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([x, y]) => {
+      let el: Element | null = document.elementFromPoint(x, y);
+      while (el?.shadowRoot) {
+        const inner = el.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === el) break;
+        el = inner;
+      }
+      const hosts: string[] = [];
+      let button = '';
+      for (let n: Node | null = el; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null)) {
+        if (n instanceof Element && n.tagName.includes('-')) hosts.push(n.tagName.toLowerCase());
+        if (!button && n instanceof HTMLButtonElement) button = n.getAttribute('aria-label') ?? n.textContent!.trim();
+      }
+      return `${hosts.join(' < ')}: ${button}`;
+    },
+    [x, y],
+  );
+}
+
+test('each drawer entry opens its page over the drawer, with nothing of the drawer on top; back shows the drawer again', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  // Its entries are slotted into the panel, outside the dialog element's own tree.
+  const entries = page.locator('custom-drawer');
+  await page.locator('my-home-fragment').getByRole('button', { name: 'Open menu' }).click();
+  await expect(drawer).toBeVisible();
+  // Where the panel stands once it has slid in.
+  const panelBox = () => page.locator('drawer-panel .panel').boundingBox();
+  await expect.poll(async () => (await panelBox())?.x).toBe(0);
+  const panel = (await panelBox())!;
+
+  for (const [entry, tag] of [
+    ['Account Details', 'loan-payment-fragment'],
+    ['Credit Report Details', 'credit-report-fragment'],
+    ['EMI Calculator', 'emi-calculator-screen'],
+  ] as const) {
+    await entries.getByRole('button', { name: entry }).click();
+    const opened = screen(page, tag);
+    await expect(opened).toBeVisible();
+    await expect(drawer).toBeHidden();
+    // The page's own back arrow takes the tap at its place, and so does the page wherever the
+    // drawer's panel and its entries stood.
+    const back = opened.locator('app-bar').getByRole('button', { name: 'Back' });
+    const box = (await back.boundingBox())!;
+    expect(await hitAt(page, box.x + box.width / 2, box.y + box.height / 2)).toBe(`app-bar < ${tag} < my-app: Back`);
+    for (const y of [panel.y + 60, panel.y + panel.height / 2, panel.y + panel.height - 30]) {
+      expect(await hitAt(page, panel.x + panel.width / 2, y)).toMatch(new RegExp(`(^|< )${tag} < my-app:`));
+    }
+    await audit(page, `${entry} over the drawer`);
+    await back.click();
+    await expect(opened).toHaveCount(0);
+    await expect(drawer).toBeVisible();
+    await expect(entries.getByRole('button', { name: entry })).toBeFocused();
+  }
+});
+
+test('the report view zooms: a two-finger pinch draws the report again larger and sharp, and it pans; the zoom buttons step back', async ({
+  page,
+  backend,
+}) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  await page.locator('my-home-fragment').getByRole('button', { name: 'Report Download' }).click();
+  const view = page.locator('report-download pdf-view');
+  const firstPage = view.getByRole('group', { name: 'Page 1' });
+  await expect(firstPage.locator('.textLayer')).not.toBeEmpty();
+  const { width: fitted } = (await firstPage.boundingBox())!;
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  const doc = view.getByRole('document', { name: 'Credit report' });
+  const box = (await doc.boundingBox())!;
+
+  // Two fingers through the browser's own touch input, 80 pixels apart moved to 200.
+  const cdp = await page.context().newCDPSession(page);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + 200;
+  const fingers = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(80) });
+  for (const d of [110, 140, 170, 200]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect(view.locator('output')).toHaveText('250%');
+  await expect.poll(async () => Math.round((await firstPage.boundingBox())!.width)).toBe(Math.round(fitted * 2.5));
+  const canvas = () => firstPage.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width);
+  await expect.poll(canvas).toBeGreaterThanOrEqual(Math.floor(fitted * 2.5 * ratio) - 1);
+  await expect(firstPage.locator('.textLayer')).toContainText('Credit');
+  // Wider than the screen now: it pans sideways.
+  expect(await doc.evaluate((d) => d.scrollWidth > d.clientWidth)).toBe(true);
+  await audit(page, 'the report view zoomed in');
+
+  await view.getByRole('button', { name: 'Zoom out' }).click();
+  await expect(view.locator('output')).toHaveText('200%');
+  await expect.poll(async () => Math.round((await firstPage.boundingBox())!.width)).toBe(Math.round(fitted * 2));
 });

@@ -61,13 +61,14 @@ export class Backend {
     return `http://127.0.0.1:${PORT}`;
   }
 
-  async start(): Promise<void> {
+  /** Starts the stand-in, by default with limits no flow reaches; a flow about the limits sets its own. */
+  async start(codesPerNumber = 1_000): Promise<void> {
     if (this._server) return;
     this._server = await startServer({
       port: PORT,
       sms: this.sms,
       // One worker's flows sign the same numbers in many times from one address.
-      limits: { codesPerNumber: 1_000, requestsPerClient: 10_000 },
+      limits: { codesPerNumber, requestsPerClient: 10_000 },
       logger: { level: 'info', stream: { write: (line: string) => void this.lines.push({ source: 'server', text: line.trimEnd() }) } },
     });
   }
@@ -378,4 +379,175 @@ export async function audit(page: Page, what: string): Promise<void> {
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const found = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(found, `accessibility violations on ${what}`).toEqual([]);
+}
+
+/**
+ * What a person cannot read on the screen as it is laid out now: boxes past the screen's left or
+ * right edge (outside anything that scrolls sideways), text cut by a box that clips it without an
+ * ellipsis, text drawn over other text, and words broken across lines.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const vw = document.documentElement.clientWidth;
+    const parentOf = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    const ancestors = (el: Element): Element[] => {
+      const out: Element[] = [];
+      for (let p = parentOf(el); p; p = parentOf(p)) out.push(p);
+      return out;
+    };
+    const name = (el: Element) => {
+      const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+      const host = (el.getRootNode() as ShadowRoot).host;
+      return `${host ? `${host.tagName.toLowerCase()} ` : ''}${el.tagName.toLowerCase()}${cls}`;
+    };
+    // Content the browser skips until it scrolls near (content-visibility: auto) is not drawn yet.
+    const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
+    const elements: Element[] = [];
+    const texts: Text[] = [];
+    const walk = (root: Document | ShadowRoot | Element) => {
+      for (const node of root.childNodes) {
+        if (node instanceof Text && node.data.trim() !== '') texts.push(node);
+        if (!(node instanceof Element)) continue;
+        if (['SCRIPT', 'STYLE', 'TEMPLATE', 'SVG', 'svg'].includes(node.tagName)) continue;
+        elements.push(node);
+        if (node.shadowRoot) walk(node.shadowRoot);
+        walk(node);
+      }
+    };
+    walk(document);
+    const style = new Map<Element, CSSStyleDeclaration>();
+    const css = (el: Element) => {
+      let s = style.get(el);
+      if (!s) style.set(el, (s = getComputedStyle(el)));
+      return s;
+    };
+    const scrolls = (el: Element, axis: 'x' | 'y') => ['auto', 'scroll'].includes(axis === 'x' ? css(el).overflowX : css(el).overflowY);
+    // A row meant to be swiped sideways (a pager, a strip of cards), not a page that also scrolls
+    // sideways because something in it is too wide.
+    const sideways = (el: Element) => scrolls(el, 'x') && !scrolls(el, 'y');
+    const clips = (el: Element, axis: 'x' | 'y') => ['hidden', 'clip'].includes(axis === 'x' ? css(el).overflowX : css(el).overflowY);
+    // Pieces kept off screen on purpose: the visually hidden texts read to screen readers.
+    const tiny = (r: DOMRect) => r.width <= 1 || r.height <= 1;
+
+    // Out of sight sideways within a box that clips (a pager's other pages): not on the screen.
+    const besideClip = (r: DOMRect, up: Element[]) =>
+      up.some((a) => {
+        if (!clips(a, 'x')) return false;
+        const box = a.getBoundingClientRect();
+        return r.right <= box.left + 0.5 || r.left >= box.right - 0.5;
+      });
+
+    for (const el of elements) {
+      if (!shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      // A card of a row swiped sideways is seen whole, one at a time: none is wider than the row.
+      const row = parentOf(el);
+      if (row && sideways(row) && r.width > row.clientWidth + 1) faults.push(`wider than its row: ${name(el)} (${Math.round(r.width)} of ${row.clientWidth})`);
+      if (tiny(r) || (r.right <= vw + 0.5 && r.left >= -0.5)) continue;
+      const up = ancestors(el);
+      if (up.some(sideways) || besideClip(r, up)) continue;
+      faults.push(`past the edge: ${name(el)} (${Math.round(r.left)} to ${Math.round(r.right)} of ${vw})`);
+    }
+
+    // Text drawn above the page (a dialog, the drawer, a sticky bar, the message bar) is compared
+    // only with text of the same layer: covering the page is what those are for.
+    const layerOf = (up: Element[]) =>
+      up.find((a) => a.matches(':modal, :popover-open') || a.tagName === 'MESSAGE-BAR' || ['sticky', 'fixed'].includes(css(a).position)) ?? null;
+    // The part of a box that shows through every box around it that clips or scrolls.
+    const visiblePart = (r: DOMRect, up: Element[]) => {
+      let { left, top, right, bottom } = r;
+      for (const a of up) {
+        if (css(a).overflowX === 'visible' && css(a).overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        left = Math.max(left, b.left);
+        top = Math.max(top, b.top);
+        right = Math.min(right, b.right);
+        bottom = Math.min(bottom, b.bottom);
+      }
+      return right - left > 0 && bottom - top > 0 ? new DOMRect(left, top, right - left, bottom - top) : undefined;
+    };
+    // Pictures made of pieces (the onboarding's stacked cards) overlap them on purpose.
+    const pictureOf = (up: Element[]) => up.find((a) => a.classList.contains('art')) ?? null;
+    const visibleRects: { rect: DOMRect; full: DOMRect; node: Text; layer: Element | null; picture: Element | null }[] = [];
+    for (const node of texts) {
+      const parent = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined);
+      if (!parent || !shown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((r) => !tiny(r));
+      if (rects.length === 0) continue;
+      const up = [parent, ...ancestors(parent)];
+      // Read to screen readers only.
+      if (up.some((a) => css(a).clipPath !== 'none' && css(a).clipPath !== '')) continue;
+      // Shortened on purpose: cut at the end of a line with an ellipsis, or after whole lines.
+      const ellipsis = up.some((a) => css(a).textOverflow === 'ellipsis');
+      const clamped = up.some((a) => css(a).webkitLineClamp !== 'none');
+      const layer = layerOf(up);
+      const snippet = node.data.trim().slice(0, 40);
+      for (const rect of rects) {
+        if (besideClip(rect, up)) continue;
+        for (const a of up) {
+          if (a === parent && !clips(a, 'x') && !clips(a, 'y')) continue;
+          const box = a.getBoundingClientRect();
+          const cutX = clips(a, 'x') && !scrolls(a, 'x') && !ellipsis && (rect.left < box.left - 1 || rect.right > box.right + 1);
+          // A line partly shown is cut, clamped or not; lines wholly past a clamp are left out on purpose.
+          const partLine = rect.top < box.bottom - 1 && rect.bottom > box.bottom + 1;
+          const cutY = clips(a, 'y') && !scrolls(a, 'y') && (clamped ? partLine : rect.top < box.top - 1 || rect.bottom > box.bottom + 1);
+          // Only what is meant to be seen: a box that clips everything away (a closed panel) hides it.
+          if ((cutX || cutY) && box.width > 1 && box.height > 1) {
+            faults.push(`cut: "${snippet}" by ${name(a)}`);
+            break;
+          }
+          if (scrolls(a, 'x') || scrolls(a, 'y')) break;
+        }
+        const part = visiblePart(rect, up);
+        if (part) visibleRects.push({ rect: part, full: rect, node, layer, picture: pictureOf(up) });
+      }
+      // A word split over two lines: its pieces stand on different lines.
+      for (const m of node.data.matchAll(/[\p{L}\p{N}]{2,}/gu)) {
+        const word = document.createRange();
+        word.setStart(node, m.index);
+        word.setEnd(node, m.index + m[0].length);
+        const pieces = [...word.getClientRects()].filter((r) => !tiny(r));
+        const tops = new Set(pieces.map((r) => Math.round(r.top)));
+        // A word longer than its whole line has to break; any other that breaks could have fitted.
+        const room = parent.clientWidth || parent.getBoundingClientRect().width;
+        const long = pieces.reduce((w, r) => w + r.width, 0) > room + 1;
+        if (tops.size > 1 && !long) faults.push(`word broken: "${m[0]}" in ${name(parent)}`);
+      }
+    }
+
+    // An empty field's hint wider than the field is cut where it stops.
+    const measure = document.createElement('canvas').getContext('2d')!;
+    for (const el of elements) {
+      if (!(el instanceof HTMLInputElement) || el.value !== '' || !el.placeholder || !shown(el)) continue;
+      const s = css(el);
+      const hint = getComputedStyle(el, '::placeholder');
+      if (hint.color === 'rgba(0, 0, 0, 0)' || hint.color === 'transparent') continue;
+      measure.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      if (measure.measureText(el.placeholder).width > room + 1) faults.push(`cut: the hint "${el.placeholder}" of ${name(el)}`);
+    }
+
+    for (let i = 0; i < visibleRects.length; i++) {
+      for (let j = i + 1; j < visibleRects.length; j++) {
+        const a = visibleRects[i];
+        const b = visibleRects[j];
+        if (a.node === b.node || a.layer !== b.layer || (a.picture && a.picture === b.picture)) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        // A text's box holds the font's whole ascent and descent: lines that only touch do not count.
+        if (w > 2 && h > Math.max(3, 0.3 * Math.min(a.full.height, b.full.height)))
+          faults.push(`overlap: "${a.node.data.trim().slice(0, 30)}" and "${b.node.data.trim().slice(0, 30)}"`);
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+/** Fails when the screen as shown now has any of the faults of `layoutFaults`. */
+export async function checkLayout(page: Page, what: string): Promise<void> {
+  // Soft: one walk reports the faults of every screen it reaches.
+  expect.soft(await layoutFaults(page), `layout faults on ${what}`).toEqual([]);
 }

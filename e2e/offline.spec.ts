@@ -78,6 +78,9 @@ test('after one visit the shell, its tabs, the drawer and the pages that need no
   await expect(home.getByText('step 2', { exact: true })).toBeVisible();
   await expect(home.getByRole('img', { name: 'Credit score not available' })).toBeVisible();
   await expect(home.getByRole('button', { name: 'Wallet 0.0' })).toBeVisible();
+  // One quiet line says why, and the date of the report kept is shown with its progress.
+  await expect(home.getByRole('status').filter({ hasText: "You're offline" })).toBeVisible();
+  await expect(home.locator('.date')).toHaveText(/^\d\d\/\d\d\/\d\d$/);
   // A chunk imported again after a failure (?retry=N) is the same file, answered from the cache.
   const chunk = files.find((f) => /^assets\/emi_calculator-[\w-]+\.js$/.test(f))!;
   expect(await page.evaluate(async (u) => (await fetch(`${u}?retry=3`)).status, chunk)).toBe(200);
@@ -85,16 +88,19 @@ test('after one visit the shell, its tabs, the drawer and the pages that need no
 
   await shell.getByRole('tab', { name: 'Account Report' }).click();
   await expect(page.locator('loan-payment-fragment').getByRole('region', { name: 'Account' })).toContainText('Total Accounts:');
+  await expect(page.locator('loan-payment-fragment').getByText("You're offline")).toBeVisible();
   await audit(page, 'the account report tab, offline');
   await shell.getByRole('tab', { name: 'Credit Report' }).click();
   const credit = page.locator('credit-report-fragment');
   await expect(credit.getByRole('img', { name: `Credit score ${score}` })).toBeVisible();
   await expect(credit.locator('.loan').first()).toContainText('Loan Amount');
+  await expect(credit.getByText("You're offline")).toBeVisible();
   await audit(page, 'the credit report tab, offline');
   await shell.getByRole('tab', { name: 'Increase score' }).click();
   const plans = page.locator('increase-score-fragment');
-  await expect(plans.getByRole('status')).toHaveText('Check your internet connection.');
+  await expect(plans.locator('main').getByRole('status')).toHaveText('Check your internet connection.');
   await expect(plans.getByRole('button', { name: 'Subscribe Now' })).toHaveCount(0);
+  await expect(plans.getByText("You're offline")).toBeVisible();
   await audit(page, 'the plans tab, offline');
   await shell.getByRole('tab', { name: 'Home' }).click();
 

@@ -111,3 +111,45 @@ test('with the backend stopped, login shows the red error and works once the bac
   await expect(page.locator('otp-screen')).toBeVisible();
   expect(backend.lastOtp(DEMO_USER.mobile)).toMatch(/^\d{6}$/);
 });
+
+test('the OTP screen names the number the code went to, "Change" leads back to the login, and a code past the limit says why and when', async ({
+  page,
+  backend,
+}) => {
+  // A stand-in that sends each number two codes in its window.
+  await backend.stop();
+  await backend.start(2);
+  try {
+    await openLogin(page);
+    await continueWith(page, DEMO_USER.mobile);
+    const otp = page.locator('otp-screen');
+    const grouped = `+91 ${DEMO_USER.mobile.slice(0, 5)} ${DEMO_USER.mobile.slice(5)}`;
+    await expect(otp.getByText(`Sent to ${grouped}`)).toBeVisible();
+    await audit(page, 'OTP with its number');
+    await otp.getByRole('button', { name: 'Change the number' }).click();
+    const login = screen(page, 'login-screen');
+    await expect(login).toBeVisible();
+    await expect(otp).toHaveCount(0);
+    await expect(login.getByRole('textbox', { name: 'Enter your mobile number' })).toHaveValue('');
+
+    // The second code of the window comes; the third is refused for the limit.
+    await continueWith(page, DEMO_USER.mobile);
+    await expect(otp).toBeVisible();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/Payout/Api/resend_otp.php'));
+    await otp.getByRole('button', { name: 'Resend Otp' }).click();
+    const refused = await answer;
+    expect(refused.status()).toBe(429);
+    const wait = Math.ceil(Number(await refused.headerValue('retry-after')) / 60);
+    const said = `Too many codes were sent to this number; try again in ${wait} minutes.`;
+    await expect(messageBar(page)).toHaveText(said);
+    await expect(otp.locator('.limit')).toHaveText(said);
+    await audit(page, 'OTP with the limit message');
+    // Past the message bar's stay, the reason stays beside "Resend Otp".
+    await enterOtp(page, '1');
+    await expect(messageBar(page)).toHaveText('');
+    await expect(otp.locator('.limit')).toHaveText(said);
+  } finally {
+    await backend.stop();
+    await backend.start();
+  }
+});

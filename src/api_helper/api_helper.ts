@@ -1,4 +1,4 @@
-import { markFailure } from '../api_model/answer_record';
+import { markFailure, type Refusal } from '../api_model/answer_record';
 import { CheckCibilScoreModel } from '../api_model/check_cibil_score_model';
 import { HistoryDataModel } from '../api_model/history_data_model';
 import { PackageModel } from '../api_model/increase_allPackage';
@@ -141,6 +141,32 @@ function logged(path: string): string {
   return `/${path.replace(/=[^&]*/g, '=')}`;
 }
 
+/** What a refusing answer says of itself: its "error" (or "message") text and its Retry-After. */
+function refusal(status: number, body: Uint8Array, contentType: string | null, retryAfter: string | null | undefined): Refusal {
+  const r: Refusal = { status };
+  try {
+    const obj = parseJsonObject(decodeAnswerText(body, contentType));
+    const text = [obj.error, obj.message].find((v): v is string => typeof v === 'string' && v.trim() !== '');
+    if (text) r.reason = text.trim();
+  } catch {
+    // A refusal without a readable body still has its status.
+  }
+  const seconds = retryAfterSeconds(retryAfter ?? null, Date.now());
+  if (seconds !== undefined) r.retryAfterSeconds = seconds;
+  return r;
+}
+
+/** Retry-After as seconds from `now`: given as seconds, or as an HTTP date. */
+export function retryAfterSeconds(value: string | null, now: number): number | undefined {
+  const v = value?.trim();
+  if (!v) return undefined;
+  if (/^\d+$/.test(v)) return Number(v);
+  // An HTTP date names its day and month; anything else is no time.
+  if (!/[a-z]/i.test(v)) return undefined;
+  const at = Date.parse(v);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
 function describe(e: unknown): string {
   if (!(e instanceof Error)) return 'unknown error';
   // fetch reports the socket's reason (ECONNREFUSED, ...) as the cause.
@@ -178,7 +204,10 @@ export class ApiHelper {
       if (answer.status !== 200) {
         if (line) console.warn(`${line} -> ${answer.status} (${answer.body.length} bytes)`);
         const reason = ep.refused && answer.status === 422 ? refusalReason(answer.body, answer.contentType) : undefined;
-        return markFailure(reason !== undefined && ep.refused ? ep.refused(reason) : ep.badStatus(answer.status));
+        return markFailure(
+          reason !== undefined && ep.refused ? ep.refused(reason) : ep.badStatus(answer.status),
+          refusal(answer.status, answer.body, answer.contentType, answer.retryAfter),
+        );
       }
       if (line) console.info(`${line} -> 200 (${answer.body.length} bytes)`);
       return ep.decode(parseJsonObject(decodeAnswerText(answer.body, answer.contentType)));

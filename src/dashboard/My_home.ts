@@ -67,6 +67,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     this._controller.repeat({ reverse: true });
     preloadScreens('MoneyScreen', 'IncreaseCibilScore', 'ReportDownload', 'GetscoreScreen', 'IncreaseScoreFragment', 'EmiCalculatorScreen', 'ScoreFactorsPage');
     preloadChunk(() => loadDrawer().then(() => (this._drawerReady = true)));
+    // The offline line is not part of the first frame either: it upgrades in place once in.
+    preloadChunk(() => importChunk(() => import('../ui/offline_note')));
   }
 
   override disconnectedCallback(): void {
@@ -108,6 +110,9 @@ export class MyHomeFragment extends LitElement implements BackHandler {
       this._score = result.score;
       this._trend = result.trend;
       if (result.lastDate !== undefined) this._lastDate = result.lastDate;
+    } else if (this._lastDate === '') {
+      // No newer report came (offline, say): the date of the one kept is still true.
+      this._lastDate = SessionManager.getlastDate() ?? '';
     }
     this.requestUpdate();
   }
@@ -128,6 +133,15 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   _loadSessionData(): void {
     this.requestUpdate();
   }
+
+  private _sharing = false;
+
+  // One Refer & Earn dialog for a double tap: the second comes while the first is still on its way.
+  private readonly _share = () => {
+    if (this._sharing) return;
+    this._sharing = true;
+    void withHomeLoads((m) => m.showReferEarnDialog()).finally(() => (this._sharing = false));
+  };
 
   _showNoDataDialog(): void {
     void withHomeLoads((m) => m.showPlanRequiredDialog({ barrierDismissible: true }));
@@ -174,6 +188,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     const gaugeLabel = this._score !== undefined && number ? `Credit score ${number}${moved}` : 'Credit score not available';
     return html`
       <div class="scroll">
+        <h1 class="sr">Home</h1>
         <div class="top">
           <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>${icons.menu()}</button>
           <button
@@ -184,6 +199,8 @@ export class MyHomeFragment extends LitElement implements BackHandler {
             ${icons.plus(20)}<span class="sr">Wallet </span><span class="amount">${this._walletAmount}</span>
           </button>
         </div>
+
+        <offline-note></offline-note>
 
         <div class="pager" aria-label="Welcome" role="region">${FIVE.map(() => this._welcomeCard())}</div>
 
@@ -289,7 +306,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
         <div class="title">Refer &amp; Earn </div>
         <div class="sub">Refer your friends and family </div>
         <div class="earn"><b>Earn Cashback</b> on Every referral </div>
-        <button class="share" type="button" @click=${() => void withHomeLoads((m) => m.showReferEarnDialog())}>${icons.chat(18)}Share now</button>
+        <button class="share" type="button" @click=${this._share}>${icons.chat(18)}Share now</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
     </div>`;

@@ -1,6 +1,12 @@
 import { css } from 'lit';
 
-// The styles of My_home.ts, apart from its template.
+// The styles of My_home.ts, apart from its template. They ship in the first frame's code, so the
+// reasons for the rules that hold the tab together at large text and zoom stand here, not in it:
+// boxes have minimum heights, never fixed ones; a picture goes below text that finds no room beside
+// it (flex-wrap with a basis on the text), the words giving way before "Activate" or the plan steps
+// wrap; a card of a pager or strip keeps the row's width whatever its longest word (min-width: 0),
+// each strip card narrower than the screen so the next shows at its edge; and the score card's side
+// margins shrink on the narrowest screens, where the gauge's 160 pixels would not fit between them.
 export const myHomeStyles = css`
     :host {
       position: relative;
@@ -44,6 +50,10 @@ export const myHomeStyles = css`
       position: absolute;
       inset: -4px 0;
     }
+    offline-note {
+      --offline-note-color: #fff;
+      --offline-note-background: rgba(255, 255, 255, 0.12);
+    }
     .sr {
       position: absolute;
       width: 1px;
@@ -55,7 +65,7 @@ export const myHomeStyles = css`
     /* The welcome pager: one card a page, swiped sideways, no bounce at either end. */
     .pager {
       display: flex;
-      height: 215px;
+      min-height: 215px;
       overflow-x: auto;
       overflow-y: hidden;
       scroll-snap-type: x mandatory;
@@ -73,6 +83,7 @@ export const myHomeStyles = css`
     }
     .page {
       flex: 0 0 100%;
+      min-width: 0;
       box-sizing: border-box;
       padding: 15px 15px;
       scroll-snap-align: start;
@@ -86,6 +97,8 @@ export const myHomeStyles = css`
     }
     .welcome {
       display: flex;
+      flex-wrap: wrap;
+      align-content: flex-start;
       height: 100%;
       box-sizing: border-box;
       padding: 16px;
@@ -93,7 +106,7 @@ export const myHomeStyles = css`
       background: #dcf5e3;
     }
     .welcome .text {
-      flex: 1;
+      flex: 1 1 10rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -112,17 +125,13 @@ export const myHomeStyles = css`
       -webkit-line-clamp: 2;
       -webkit-box-orient: vertical;
       overflow: hidden;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .welcome .message {
       font-size: var(--kr-text-m);
       line-height: 19px;
       color: #4f5b62;
       white-space: pre-line;
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      overflow: hidden;
     }
     .welcome img {
       align-self: center;
@@ -170,9 +179,10 @@ export const myHomeStyles = css`
     }
     .score-card {
       display: flex;
+      flex-wrap: wrap;
       gap: 8px;
-      height: 210px;
-      margin: 12px 16px 0;
+      min-height: 210px;
+      margin: 12px clamp(8px, 4vw, 16px) 0;
     }
     .left {
       flex: none;
@@ -237,7 +247,7 @@ export const myHomeStyles = css`
       position: relative;
     }
     .steps {
-      flex: 1;
+      flex: 1 1 8rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -296,12 +306,18 @@ export const myHomeStyles = css`
     }
     .banner {
       display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
       align-items: center;
       justify-content: space-between;
       margin: 4px 16px 16px;
       padding: 12px 12px 12px 16px;
       border-radius: var(--kr-radius-l);
       background: #fde4ea;
+    }
+    .banner > div:first-child {
+      flex: 1 1 9rem;
+      min-width: 0;
     }
     .banner .need {
       font-size: var(--kr-text-s);
@@ -341,7 +357,7 @@ export const myHomeStyles = css`
     .strip {
       display: flex;
       gap: 12px;
-      height: 160px;
+      min-height: 160px;
       padding: 0 16px;
       overflow-x: auto;
       overflow-y: hidden;
@@ -355,7 +371,8 @@ export const myHomeStyles = css`
       margin-top: 20px;
     }
     .offer {
-      flex: 0 0 300px;
+      flex: 0 0 min(300px, 85%);
+      flex-wrap: wrap;
       content-visibility: auto;
       contain-intrinsic-size: auto 300px auto 160px;
       display: flex;
@@ -364,7 +381,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-l);
     }
     .offer .text {
-      flex: 1;
+      flex: 1 1 9rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -380,7 +397,7 @@ export const myHomeStyles = css`
       font-size: var(--kr-text-3xl);
       line-height: 26px;
       font-weight: 700;
-      white-space: pre;
+      white-space: pre-wrap;
     }
     .offer .sub {
       font-size: var(--kr-text-s);
@@ -418,7 +435,8 @@ export const myHomeStyles = css`
     .emi-button {
       position: relative;
       width: 150px;
-      height: 40px;
+      max-width: 100%;
+      min-height: 40px;
       margin-top: auto;
       border: 0;
       border-radius: var(--kr-radius-xl);

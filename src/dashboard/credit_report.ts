@@ -7,13 +7,13 @@ import { SessionManager } from '../session/session_manager';
 import { showAccountDataNotice } from './account_data_notice';
 import { icons } from '../ui/icons';
 import { formatDateWithSlashes } from '../common/formats';
-import { iconButtonStyles } from '../ui/icon_button_styles';
 import { showPlanRequiredDialog } from './plan_required_dialog';
 import { ACCOUNT_TYPE_NAMES, OWNERSHIP_NAMES, loanName, ownershipName } from './account_tables';
 import { MeterPainter } from '../ui/meter_painter';
 import { accountStatus, openedOn, rating, rupees, scoreNumber } from './report_lines';
 import { readScorePoints, type ScorePoint } from './score_history';
 import { scoreSectionStyles } from './score_chart';
+import '../ui/app_bar';
 import '../ui/meter_gauge';
 
 /** Styles of one loan card, shared with the plain page it is measured against. */
@@ -36,8 +36,10 @@ export const loanCardStyles = css`
     border-radius: var(--kr-radius-xl);
     background: #fff;
   }
+  /* Rows wrap where their pieces find no room side by side (large text, zoom). */
   .loan-head {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: 14px;
     padding: 10px 16px 6px;
@@ -47,7 +49,7 @@ export const loanCardStyles = css`
     color: var(--kr-ink-muted);
   }
   .loan-title {
-    flex: 1;
+    flex: 1 1 6rem;
     min-width: 0;
   }
   .loan-name {
@@ -60,6 +62,7 @@ export const loanCardStyles = css`
     color: var(--kr-ink-soft);
   }
   .loan-amount {
+    margin-left: auto;
     text-align: right;
     font-size: var(--kr-text-2xl);
     line-height: 24px;
@@ -70,6 +73,8 @@ export const loanCardStyles = css`
   }
   .loan-row {
     display: flex;
+    flex-wrap: wrap;
+    gap: 4px 12px;
     justify-content: space-between;
     align-items: flex-start;
     padding: 0 28px 0 20px;
@@ -83,6 +88,7 @@ export const loanCardStyles = css`
     font-weight: 700;
   }
   .status {
+    margin-left: auto;
     text-align: right;
   }
   .status-label {
@@ -101,7 +107,8 @@ export const loanCardStyles = css`
   }
   .loan-line {
     display: flex;
-    gap: 5px;
+    flex-wrap: wrap;
+    gap: 0 5px;
     padding: 0 20px;
     font-size: var(--kr-text-base);
   }
@@ -129,7 +136,6 @@ export const loanCardStyles = css`
 @customElement('credit-report-fragment')
 export class CreditReportFragment extends LitElement {
   static override styles = [
-    iconButtonStyles,
     loanCardStyles,
     scoreSectionStyles,
     css`
@@ -140,26 +146,6 @@ export class CreditReportFragment extends LitElement {
         background: #fff;
         color: var(--kr-ink);
         font-family: var(--kr-font);
-      }
-      header {
-        flex: none;
-        position: relative;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        height: 56px;
-        margin-top: calc(30px + env(safe-area-inset-top, 0px));
-        background: #fff;
-      }
-      header .icon-button {
-        position: absolute;
-        left: 4px;
-        top: 4px;
-      }
-      h1 {
-        margin: 0;
-        font-size: var(--kr-text-2xl);
-        font-weight: 700;
       }
       .area {
         flex: 1;
@@ -172,10 +158,12 @@ export class CreditReportFragment extends LitElement {
       }
       .score-panel {
         display: flex;
+        flex-wrap: wrap;
         align-items: flex-start;
-        gap: 25px;
-        margin: 20px;
-        padding: 0 20px 20px;
+        gap: 0 25px;
+        /* 20 pixels on a phone; less where the gauge would not fit between them. */
+        margin: 20px clamp(8px, 5.6vw, 20px);
+        padding: 0 clamp(8px, 5.6vw, 20px) 20px;
         border: 1px solid #3c3c44;
         border-radius: var(--kr-radius-xl);
         background: #fff;
@@ -192,7 +180,10 @@ export class CreditReportFragment extends LitElement {
         font-weight: 700;
         color: #000;
       }
+      /* Beside the gauge, going under it only where it would get too narrow. */
       .verdict {
+        flex: 1 1 7rem;
+        min-width: 0;
         align-self: center;
         padding-top: 40px;
       }
@@ -205,6 +196,9 @@ export class CreditReportFragment extends LitElement {
       }
       .rating.good {
         color: var(--kr-green);
+      }
+      .rating.none {
+        color: var(--kr-ink-soft);
       }
       .updated {
         font-size: var(--kr-text-m);
@@ -248,7 +242,7 @@ export class CreditReportFragment extends LitElement {
     super.connectedCallback();
     void this._loadAccounts();
     this._points = readScorePoints(SessionManager.getScoreHistory());
-    preloadScreens('GetscoreScreen', 'HomeScreen', 'ScoreFactorsPage');
+    preloadScreens('GetscoreScreen', 'ScoreFactorsPage');
   }
 
   /** Reads the cached accounts; an array that does not decode leaves the list empty. */
@@ -293,12 +287,7 @@ export class CreditReportFragment extends LitElement {
     const verdict = rating(stored);
     const lastDate = SessionManager.getlastDate();
     return html`
-      <header>
-        <button class="icon-button" type="button" aria-label="Back" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>
-          ${icons.back()}
-        </button>
-        <h1>Credit Report</h1>
-      </header>
+      <app-bar heading="Credit Report" back></app-bar>
       <div class="area" tabindex="0">
         <div class="score-panel">
           <div role="img" aria-label=${number ? `Credit score ${number}` : 'Credit score not available'}>
@@ -307,7 +296,11 @@ export class CreditReportFragment extends LitElement {
             </meter-gauge>
           </div>
           <div class="verdict">
-            <div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>
+            ${
+              verdict === undefined
+                ? html`<div class="rating none">No score yet</div>`
+                : html`<div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>`
+            }
             <div class="updated">last updated on ${lastDate ?? ''}</div>
           </div>
         </div>

@@ -6,6 +6,7 @@ import { documentsService } from '../platform/documents';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../ui/icons';
+import { initials } from './initials';
 
 /** The side drawer: who is signed in, a few shortcuts and logout. Reads the session on every draw. */
 @customElement('custom-drawer')
@@ -26,14 +27,16 @@ export class Custom_drawer extends LitElement {
     :host > * {
       flex-shrink: 0;
     }
+    /* The name goes under the avatar where the two find no room side by side (large text, zoom). */
     .header {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 12px;
-      margin: 16px 12px 12px;
-      padding: 16px 12px;
+      margin: 16px clamp(8px, 3vw, 12px) 12px;
+      padding: 16px clamp(8px, 3vw, 12px);
       border-radius: var(--kr-radius-m);
-      background: var(--md-surface-container-highest, #e6e0e9);
+      background: var(--md-surface-container-highest, #dde6ea);
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
     }
     .avatar {
@@ -43,29 +46,30 @@ export class Custom_drawer extends LitElement {
       width: 48px;
       height: 48px;
       border-radius: 50%;
-      background: var(--md-primary, #6750a4);
+      background: var(--md-primary, #05445e);
       color: #fff;
       font-weight: 500;
       font-size: var(--kr-text-2xl);
     }
     .who {
+      flex: 1 1 7rem;
       min-width: 0;
     }
     .name {
       font-size: var(--kr-text-2xl);
       line-height: 1.5rem;
       font-weight: 500;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .mobile {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       font-size: var(--kr-text-m);
       color: var(--md-on-surface-variant, #49454f);
     }
     hr {
       margin: 0 12px;
       border: 0;
-      border-top: 1px solid var(--md-outline-variant, #cac4d0);
+      border-top: 1px solid var(--md-outline-variant, #c0c8cc);
     }
     .thin {
       margin: 0 16px;
@@ -113,11 +117,16 @@ export class Custom_drawer extends LitElement {
       cursor: pointer;
     }
     button.entry:focus-visible {
-      outline: 2px solid var(--md-primary, #6750a4);
+      outline: 2px solid var(--md-primary, #05445e);
       outline-offset: -2px;
     }
     button.entry:active {
-      background: rgba(103, 80, 164, 0.12);
+      background: rgba(5, 68, 94, 0.12);
+    }
+    .note {
+      display: block;
+      font-size: var(--kr-text-s);
+      color: var(--md-on-surface-variant, #49454f);
     }
     button.entry svg {
       flex: none;
@@ -186,16 +195,17 @@ export class Custom_drawer extends LitElement {
   }
 
   override render() {
-    const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined][] = [
+    // An entry with nothing behind it yet says so, rather than answering a tap with nothing.
+    const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined, string?][] = [
       ['Account Details', icons.person(), () => this._open('LoanPaymentFragment')],
       ['Credit Report Details', icons.report(), () => this._open('CreditReportFragment')],
-      ['Feedback', icons.feedback(), undefined],
+      ['Feedback', icons.feedback(), undefined, 'Coming soon'],
       ['EMI Calculator', icons.calculator(), () => this._open('EmiCalculatorScreen')],
       ['Log out', icons.logout(), () => void this._logout()],
     ];
     return html`
       <div class="header">
-        <div class="avatar" aria-hidden="true">AP</div>
+        <div class="avatar" aria-hidden="true">${initials(SessionManager.getName()) ?? icons.person()}</div>
         <div class="who">
           <div class="name">${nullText(SessionManager.getName())}</div>
           <div class="mobile">+91${nullText(SessionManager.getMobilenumber())}</div>
@@ -208,11 +218,12 @@ export class Custom_drawer extends LitElement {
           <div class="title">100</div>
           <div class="subtitle">Supercoins</div>
         </div>
-        ${icons.forward()}
       </div>
       ${entries.map(
-        ([label, icon, action], i) => html`${i > 0 ? html`<hr class="thin" />` : ''}
-          <button type="button" class="entry" @click=${() => action?.()}>${icon}<span>${label}</span></button>`,
+        ([label, icon, action, note], i) => html`${i > 0 ? html`<hr class="thin" />` : ''}
+          <button type="button" class="entry" aria-disabled=${action ? 'false' : 'true'} @click=${() => action?.()}>
+            ${icon}<span>${label}${note ? html` <span class="note">${note}</span>` : ''}</span>
+          </button>`,
       )}
       <div class="gap"></div>
       <div class="footer">

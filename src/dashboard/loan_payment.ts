@@ -1,14 +1,14 @@
-import { LitElement, html, nothing } from 'lit';
+import { LitElement, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AccountSummary, InquirySummary } from '../api_model/history_data_model';
-import { rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
+import { routeOf, type BackHandler } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { SessionManager } from '../session/session_manager';
 import { icons } from '../ui/icons';
-import { iconButtonStyles } from '../ui/icon_button_styles';
 import { showPlanRequiredDialog } from './plan_required_dialog';
 import { amountText, countText } from './report_lines';
 import { loanPaymentStyles } from './loan_payment_styles';
+import '../ui/app_bar';
 
 type Line = [label: string, value: string];
 
@@ -29,7 +29,7 @@ function decodeFirst<T>(list: readonly Record<string, unknown>[], fromJson: (o: 
  */
 @customElement('loan-payment-fragment')
 export class LoanPaymentFragment extends LitElement implements BackHandler {
-  static override styles = [iconButtonStyles, loanPaymentStyles];
+  static override styles = [loanPaymentStyles];
 
   inquirySummary: InquirySummary;
   accountSummary: AccountSummary;
@@ -79,18 +79,12 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     const q = this.inquirySummary;
     const ownPage = routeOf(this) !== undefined;
     return html`
-      <header>
-        ${
-          ownPage
-            ? html`<button class="icon-button" type="button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>`
-            : nothing
-        }
-        <h1>Credit Report</h1>
-        <button class="reminder" type="button" popovertarget="reminder">
+      <app-bar heading="Credit Report" ?back=${ownPage}>
+        <button slot="actions" class="reminder" type="button" popovertarget="reminder">
           <span class="chip">${icons.document(16)}Reminder</span>
         </button>
-        <div id="reminder" popover role="dialog" aria-label="Reminder">No Reminder</div>
-      </header>
+      </app-bar>
+      <div id="reminder" popover role="dialog" aria-label="Reminder">No Reminder</div>
       ${
         this._hasSummaries()
           ? html`<div class="body" tabindex="0">
@@ -113,7 +107,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
               ['Inquiry Past 12 Months', countText(q.inquiryPast12Months)],
             ])}
           </div>`
-          : html`<div class="body"></div>`
+          : html`<div class="body"><p class="missing">No credit report yet. Your accounts, balances and enquiries show here once you get your report.</p></div>`
       }
     `;
   }

@@ -10,31 +10,7 @@ export const loanPaymentStyles = css`
       color: var(--kr-ink);
       font-family: var(--kr-font);
     }
-    header {
-      flex: none;
-      position: relative;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      height: 56px;
-      padding-top: env(safe-area-inset-top, 0px);
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
-    }
-    header .icon-button {
-      position: absolute;
-      left: 4px;
-      bottom: 4px;
-    }
-    h1 {
-      margin: 0;
-      font-size: var(--kr-text-2xl);
-      font-weight: 500;
-    }
     .reminder {
-      position: absolute;
-      right: 4px;
-      bottom: 4px;
       display: inline-flex;
       align-items: center;
       gap: 4px;
@@ -45,14 +21,18 @@ export const loanPaymentStyles = css`
       cursor: pointer;
       font: 500 var(--kr-text-s)/16px inherit;
       font-family: inherit;
-      color: var(--kr-ink);
+      color: inherit;
+    }
+    .reminder:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: -2px;
     }
     .reminder .chip {
       display: inline-flex;
       align-items: center;
       gap: 3px;
       padding: 3px 8px;
-      border: 1px solid var(--kr-outline);
+      border: 1px solid currentColor;
       border-radius: var(--kr-radius-s);
     }
     [popover] {
@@ -80,6 +60,13 @@ export const loanPaymentStyles = css`
       overflow-y: auto;
       padding: 0 16px 16px;
     }
+    .missing {
+      margin: 24px 8px;
+      text-align: center;
+      font-size: var(--kr-text-l);
+      line-height: 24px;
+      color: var(--kr-ink-muted);
+    }
     h2 {
       margin: 8px 0 10px;
       font-size: var(--kr-text-2xl);
@@ -104,9 +91,11 @@ export const loanPaymentStyles = css`
     dl {
       margin: 0;
     }
+    /* A value with no room left beside its label goes under it, whole. */
     .line {
       display: flex;
-      gap: 6px;
+      flex-wrap: wrap;
+      gap: 0 6px;
       padding: 4px 0;
       font-weight: 700;
       font-size: var(--kr-text-base);
@@ -116,8 +105,8 @@ export const loanPaymentStyles = css`
       margin: 0;
     }
     dd {
-      flex: 1;
+      flex: 1 0 auto;
       min-width: 0;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
   `;

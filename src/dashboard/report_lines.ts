@@ -21,11 +21,14 @@ export function planProgress(userId: string | undefined, cibilScore: string | un
 
 export type Rating = 'VERY BAD' | 'VERY GOOD';
 
-/** Below 700 is bad; a stored score that is not a whole number cannot be good either. */
-export function rating(cibilScore: string | undefined): Rating {
-  const text = cibilScore ?? '0';
-  if (!/^[+-]?\d+$/.test(text)) return 'VERY BAD';
-  return Number(text) < 700 ? 'VERY BAD' : 'VERY GOOD';
+/**
+ * Below 700 is bad; a stored score that is not a whole number cannot be good either. With no score
+ * stored there is nothing to rate: no rating, rather than calling an unknown credit very bad.
+ */
+export function rating(cibilScore: string | undefined): Rating | undefined {
+  if (cibilScore === undefined) return undefined;
+  if (!/^[+-]?\d+$/.test(cibilScore)) return 'VERY BAD';
+  return Number(cibilScore) < 700 ? 'VERY BAD' : 'VERY GOOD';
 }
 
 /** An amount with the rupee sign, grouped; "₹ 0" when there is none. */

@@ -21,7 +21,7 @@ export const dialogSurfaceStyles = css`
     overflow: auto;
     padding: 24px 24px 12px;
     border-radius: 28px;
-    background: var(--md-surface-container-high, #ece6f0);
+    background: var(--md-surface-container-high, #e3ebef);
     color: var(--md-on-surface, #1d1b20);
     box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
     font-family: var(--kr-font);
@@ -37,7 +37,7 @@ export const dialogButtonStyles = css`
     border: 0;
     border-radius: var(--kr-radius-pill);
     background: transparent;
-    color: var(--md-primary, #6750a4);
+    color: var(--md-primary, #05445e);
     font-family: inherit;
     font-size: var(--kr-text-m);
     line-height: 1.25rem;
@@ -46,10 +46,10 @@ export const dialogButtonStyles = css`
     cursor: pointer;
   }
   button:active {
-    background: rgba(103, 80, 164, 0.12);
+    background: rgba(5, 68, 94, 0.12);
   }
   button:focus-visible {
-    outline: 2px solid var(--md-primary, #6750a4);
+    outline: 2px solid var(--md-primary, #05445e);
     outline-offset: 2px;
   }
 `;

@@ -17,11 +17,16 @@ const GAP = 8;
 
 let navigator_: RootNavigator | undefined;
 
+// Keys that act on nothing by themselves.
+const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock', 'Tab']);
+
 /**
  * The transient one-line message at the bottom of the screen; a new one replaces the one on show.
  * It lives among the routes, above the top page and below any dialog, and belongs to the page on
- * top when it was shown: it leaves with that page. Its live region is there from start-up, so the
- * first message is announced like every other.
+ * top when it was shown: it leaves with that page, as soon as another page covers it, and as soon
+ * as the user acts on the screen (a tap, a key, typing), so a stale message never stands over
+ * what the user does next. Its live region is there from start-up, so the first message is
+ * announced like every other.
  */
 @customElement('message-bar')
 export class MessageBar extends LitElement {
@@ -71,6 +76,9 @@ export class MessageBar extends LitElement {
   private _timer?: ReturnType<typeof setTimeout>;
   private _owner?: Route;
   private _shownSerial = 0;
+  private _shownAt = 0;
+  private _unwatchOwner?: () => void;
+  private _actions?: EventTarget;
 
   /** Puts the bar among `nav`'s routes: called once when the navigator is set up. */
   static attach(nav: RootNavigator): MessageBar {
@@ -110,9 +118,18 @@ export class MessageBar extends LitElement {
     const owner = MessageBar._topPage();
     this._owner = owner;
     const serial = this._serial;
-    // Gone with the screen it was shown on.
+    this._shownAt = performance.now();
+    // Gone with the screen it was shown on, and once another page covers that screen.
     void owner?.closed.then(() => {
       if (this._serial === serial) this.hide();
+    });
+    this._unwatchOwner?.();
+    this._unwatchOwner = owner?.onCoveredChange((covered) => {
+      if (covered && this._serial === serial) this.hide();
+    });
+    // A screen still drawing its first frame has no main button yet: placed again once it has.
+    void (owner?.element as { updateComplete?: Promise<unknown> } | undefined)?.updateComplete?.then(() => {
+      if (this._serial === serial) this._place();
     });
     clearTimeout(this._timer);
     this._timer = setTimeout(() => this.hide(), SHOW_MS);
@@ -120,8 +137,27 @@ export class MessageBar extends LitElement {
 
   hide(): void {
     clearTimeout(this._timer);
+    this._unwatchOwner?.();
+    this._unwatchOwner = undefined;
     this._text = undefined;
     this._owner = undefined;
+  }
+
+  // Any tap, key or typing after the message came, anywhere but on the bar itself.
+  private readonly _onAction = (e: Event) => {
+    if (this._text === undefined || e.timeStamp <= this._shownAt) return;
+    if (e instanceof KeyboardEvent && MODIFIERS.has(e.key)) return;
+    if (e.composedPath().includes(this)) return;
+    this.hide();
+  };
+
+  private _watchActions(target: EventTarget | undefined): void {
+    if (target === this._actions) return;
+    for (const type of ['pointerdown', 'keydown', 'input']) {
+      this._actions?.removeEventListener(type, this._onAction, true);
+      target?.addEventListener(type, this._onAction, true);
+    }
+    this._actions = target;
   }
 
   private static _topPage(): Route | undefined {
@@ -133,12 +169,17 @@ export class MessageBar extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     window.addEventListener('resize', this._place);
+    // Keys reach the document itself when nothing has focus.
+    this._watchActions(document);
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
+    // Moved among the routes as they change (still in the document once told): it keeps going.
+    if (this.isConnected) return;
     clearTimeout(this._timer);
     window.removeEventListener('resize', this._place);
+    this._watchActions(undefined);
   }
 
   protected override updated(): void {
@@ -162,9 +203,14 @@ export class MessageBar extends LitElement {
     const anchor = this._text === undefined ? null : screen?.messageBarAnchor;
     const bar = this.renderRoot.querySelector<HTMLElement>('.bar');
     if (anchor && bar) {
-      // Measured against where the bar stands before any lift, so a second pass gives the same answer.
-      const a = anchor.getBoundingClientRect();
-      const hostBottom = this.offsetParent?.getBoundingClientRect().bottom ?? window.innerHeight;
+      // Measured against where the bar stands before any lift, so a second pass gives the same answer,
+      // and where the button stands once its screen has slid in (its route may still be moving).
+      const host = this.offsetParent?.getBoundingClientRect();
+      const route = this._owner?.container.getBoundingClientRect();
+      const shift = host && route ? route.top - host.top : 0;
+      const r = anchor.getBoundingClientRect();
+      const a = { top: r.top - shift, bottom: r.bottom - shift, height: r.height };
+      const hostBottom = host?.bottom ?? window.innerHeight;
       const barBottom = hostBottom - bottom;
       const barTop = barBottom - bar.offsetHeight;
       if (a.height > 0 && a.bottom > barTop && a.top < barBottom) {

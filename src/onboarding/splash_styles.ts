@@ -23,6 +23,14 @@ export const splashPageStyles = css`
     color: #fff;
     white-space: pre-line;
   }
+  /* A phone zoomed to 200% leaves under 240 CSS pixels across: the titles step down a size so the
+     whole text fits above the page's foot, still larger on the screen than at 100%. */
+  @media (max-width: 240px) {
+    h1 {
+      font-size: var(--kr-text-3xl);
+      line-height: 1.625rem;
+    }
+  }
   .subtitle {
     margin: 8px 0 0;
     font-size: var(--kr-text-l);

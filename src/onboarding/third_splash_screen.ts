@@ -112,6 +112,12 @@ export class ThirdSplashScreen extends LitElement {
         font-size: var(--kr-text-4xl);
         line-height: 1.875rem;
       }
+      @media (max-width: 240px) {
+        .bottom b {
+          font-size: var(--kr-text-3xl);
+          line-height: 1.625rem;
+        }
+      }
       button.go {
         width: 330px;
         margin-top: 20px;

@@ -5,18 +5,17 @@ import type { PackageModel, PackageModelData } from '../api_model/increase_allPa
 import type { UnderProcessModelData } from '../api_model/underprocess_model';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
-import { icons } from '../ui/icons';
-import { iconButtonStyles } from '../ui/icon_button_styles';
 import kredoraUrl from '../assets/images/kredora.png';
 import { isActivePlan, planArea, shownColours, tierColours, type PackagesSnapshot } from './plan_rules';
 import { showPlanOfferDialog } from './plan_offer_dialog';
 import { showThankYouDialog } from './thank_you_dialog';
 import { increaseScoreStyles } from './increase_score_styles';
+import '../ui/app_bar';
 
 /** The score-improvement plans, the ones already bought marked, each leading to its subscription form. */
 @customElement('increase-score-fragment')
 export class IncreaseScoreFragment extends LitElement {
-  static override styles = [iconButtonStyles, increaseScoreStyles];
+  static override styles = [increaseScoreStyles];
 
   @state() private _snapshot: PackagesSnapshot = { state: 'waiting' };
   /** The plans the user has bought; empty until (and unless) that list arrives. */
@@ -27,7 +26,7 @@ export class IncreaseScoreFragment extends LitElement {
     super.connectedCallback();
     // Both lists are asked for once per tab; moving the element in the page asks again for nothing.
     if (!this._packages) this.initState();
-    preloadScreens('SubscriptionForm', 'HomeScreen');
+    preloadScreens('SubscriptionForm');
   }
 
   initState(): void {
@@ -49,10 +48,6 @@ export class IncreaseScoreFragment extends LitElement {
     const record = await ApiHelper.underProcess();
     if (record.isFailure) console.warn('bought plans unavailable; showing every plan as not bought');
     this._bought = record.data;
-  }
-
-  private _openShell(): void {
-    void rootNavigator().pushNamed('HomeScreen');
   }
 
   private async _onPlanButton(plan: PackageModelData): Promise<void> {
@@ -97,10 +92,7 @@ export class IncreaseScoreFragment extends LitElement {
   }
 
   override render() {
-    return html`<header>
-        <button type="button" class="icon-button" aria-label="Back" @click=${this._openShell}>${icons.back()}</button>
-        <h1>Score Improvement Plan</h1>
-      </header>
+    return html`<app-bar heading="Score Improvement Plan" back></app-bar>
       <main>${this._planArea()}</main>`;
   }
 }

@@ -11,25 +11,6 @@ export const increaseScoreStyles = css`
       color: #000;
       font-family: var(--kr-font);
     }
-    header {
-      flex: none;
-      display: grid;
-      grid-template-columns: 48px 1fr 48px;
-      align-items: center;
-      gap: 4px;
-      min-height: 56px;
-      padding: env(safe-area-inset-top, 0px) 4px 0;
-      background: #fff;
-      color: #000;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
-    }
-    h1 {
-      margin: 0;
-      text-align: center;
-      font-size: var(--kr-text-3xl);
-      line-height: 26px;
-      font-weight: 700;
-    }
     main {
       flex: 1;
       min-height: 0;
@@ -75,14 +56,16 @@ export const increaseScoreStyles = css`
       background: #fff;
       box-shadow: 0 3px 10px rgba(0, 0, 0, 0.14), 0 1px 2px rgba(0, 0, 0, 0.08);
     }
+    /* The picture goes under the plan's facts where they find no room beside it. */
     .band {
       display: flex;
+      flex-wrap: wrap;
       align-items: flex-start;
       gap: 12px;
       padding: 16px;
     }
     .facts {
-      flex: 1;
+      flex: 1 1 8rem;
       min-width: 0;
       display: flex;
       flex-direction: column;
@@ -95,7 +78,7 @@ export const increaseScoreStyles = css`
       line-height: 24px;
       font-weight: 700;
       letter-spacing: 0.4px;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .price {
       font-size: var(--kr-text-6xl);

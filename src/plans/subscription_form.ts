@@ -32,11 +32,17 @@ import '../ui/outlined_text_field';
 import { newlyPicked, openDatePicker, opensPicker } from '../ui/date_picker';
 import '../ui/progress_button';
 import { subscriptionFormStyles } from './subscription_form_styles';
+import '../ui/offline_note';
 
 /** The applicant details a plan needs, then its payment, then those details to the backend. */
 @customElement('subscription-form')
 export class SubscriptionForm extends LitElement {
   static override styles = [iconButtonStyles, subscriptionFormStyles];
+
+  /** Messages are lifted above "Sumbit" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.submit');
+  }
 
   /** The chosen plan's "package_id". */
   @property({ attribute: false }) packageId = '';
@@ -220,6 +226,7 @@ export class SubscriptionForm extends LitElement {
         <button type="button" class="icon-button" aria-label="Back" @click=${this._close}>${icons.back()}</button>
         <button type="button" class="skip" @click=${this._skip}>Skip</button>
       </div>
+      <offline-note></offline-note>
       <div class="page">
         <img class="logo" src=${logoUrl} alt="Kredora" />
         <h1>Get Score Subscription Form</h1>

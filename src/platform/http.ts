@@ -21,6 +21,8 @@ export interface HttpAnswer {
   status: number;
   /** The answer's Content-Type header, null when it sent none. */
   contentType: string | null;
+  /** The answer's Retry-After header (seconds or a date), when it sent one: how long a refusal lasts. */
+  retryAfter?: string | null;
   /** The complete body, undecoded: the caller picks the charset. */
   body: Uint8Array;
 }
@@ -43,7 +45,12 @@ function init(request: HttpRequest, redirect: RequestRedirect): RequestInit {
 async function answerOf(res: Response): Promise<HttpAnswer> {
   // The browser hides a redirect it did not follow behind status 0 with no headers or body.
   if (res.type === 'opaqueredirect') return { status: res.status, contentType: null, body: new Uint8Array(0) };
-  return { status: res.status, contentType: res.headers.get('content-type'), body: new Uint8Array(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type'),
+    retryAfter: res.headers.get('retry-after'),
+    body: new Uint8Array(await res.arrayBuffer()),
+  };
 }
 
 function notHttps(): Error {

@@ -20,6 +20,7 @@ import logoUrl from '../assets/images/logo.svg';
 import { newlyPicked, openDatePicker, opensPicker } from '../ui/date_picker';
 import '../ui/progress_button';
 import { getscoreScreenStyles } from './getscore_screen_styles';
+import '../ui/offline_note';
 
 /** Puts the caret at the end of a field whose text the form rewrote. */
 function showText(input: HTMLInputElement, text: string): void {
@@ -31,6 +32,11 @@ function showText(input: HTMLInputElement, text: string): void {
 @customElement('getscore-screen')
 export class GetscoreScreen extends LitElement {
   static override styles = [iconButtonStyles, getscoreScreenStyles];
+
+  /** Messages are lifted above "Sumbit" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.submit');
+  }
 
   @state() private _name = '';
   /** The date as shown, ddMMyyyy. */
@@ -186,9 +192,11 @@ export class GetscoreScreen extends LitElement {
         <button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
         <button type="button" class="skip" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>Skip</button>
       </div>
+      <offline-note></offline-note>
       <img class="logo" src=${logoUrl} alt="Kredora" />
       <h1>Get Score Form</h1>
       <form @submit=${(e: Event) => e.preventDefault()} novalidate>
+        ${hint('Enter Your Name')}
         <input
           type="text"
           placeholder="Enter Your Name"
@@ -200,6 +208,7 @@ export class GetscoreScreen extends LitElement {
           @input=${this._onName}
           @compositionend=${this._onName}
         />
+        ${hint('Date Of Birth')}
         <div class="field">
           <input
             class="dob-text"
@@ -215,6 +224,7 @@ export class GetscoreScreen extends LitElement {
           <input class="dob-picker" type="date" tabindex="-1" aria-hidden="true" @change=${this._datePicked} />
         </div>
         <div>
+          ${hint('Enter Your Address')}
           <input
             type="text"
             placeholder="Enter Your Address"
@@ -228,6 +238,7 @@ export class GetscoreScreen extends LitElement {
             Line 1: ${this._lines.line1.length}/${LINE_LENGTH} · Line 2: ${this._lines.line2.length}/${LINE_LENGTH}
           </div>
         </div>
+        ${hint('Enter Your Pin Code')}
         <input
           type="text"
           placeholder="Enter Your Pin Code"
@@ -241,6 +252,7 @@ export class GetscoreScreen extends LitElement {
           <option value="" disabled ?selected=${!this._chosenState}>State</option>
           ${STATES.map((s) => html`<option value=${s.name} ?selected=${s.name === this._chosenState}>${s.name}</option>`)}
         </select>
+        ${hint('Enter Your Pan number ')}
         <input
           type="text"
           placeholder="Enter Your Pan number "
@@ -258,6 +270,9 @@ export class GetscoreScreen extends LitElement {
     `;
   }
 }
+
+// A field's hint above it, shown only where the field is too narrow to show it whole inside.
+const hint = (text: string) => html`<span class="hint" aria-hidden="true">${text}</span>`;
 
 declare global {
   interface HTMLElementTagNameMap {

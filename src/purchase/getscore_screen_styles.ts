@@ -45,10 +45,31 @@ export const getscoreScreenStyles = css`
       color: var(--kr-brand);
     }
     form {
+      container-type: inline-size;
       display: flex;
       flex-direction: column;
       gap: 14px;
-      padding: 0 20px 32px;
+      padding: 0 clamp(8px, 5vw, 20px) 32px;
+    }
+    .hint {
+      display: none;
+    }
+    /* Too narrow for the hints inside the fields (a small phone, zoom): each stands above its
+       field, whole, and the field's own copy goes. */
+    @container (max-width: 16rem) {
+      .hint {
+        display: block;
+        margin: 0 0 -10px 4px;
+        font-size: var(--kr-text-m);
+        line-height: 1.25rem;
+        color: var(--kr-ink-muted);
+      }
+      div > .hint {
+        margin-bottom: 4px;
+      }
+      form input::placeholder {
+        color: transparent;
+      }
     }
     .field {
       position: relative;

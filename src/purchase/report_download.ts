@@ -1,24 +1,29 @@
 import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { rootNavigator } from '../navigation/navigator';
 import { documentsService } from '../platform/documents';
 import { httpService } from '../platform/http';
+import { rootNavigator } from '../navigation/navigator';
+import { preloadScreens } from '../navigation/screens';
 import { printService } from '../platform/print';
 import { sessionWork } from '../session/session_work';
-import { icons } from '../ui/icons';
-import { iconButtonStyles } from '../ui/icon_button_styles';
 import { loadPdfjs } from './pdf_view';
+import '../ui/app_bar';
 
 const FILE_NAME = 'downloaded_file.pdf';
 const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
 
-type Phase = 'loading' | 'shown' | 'failed';
+type Phase = 'loading' | 'shown' | 'failed' | 'none';
+
+/** What the session holds for a user who never had a report: nothing, or the text null. */
+function hasReportAddress(url: string): boolean {
+  const u = url.trim();
+  return u !== '' && u !== 'null';
+}
 
 /** The credit report as a PDF: downloaded afresh at each opening, shown, and offered to the printer. */
 @customElement('report-download')
 export class ReportDownload extends LitElement {
   static override styles = [
-    iconButtonStyles,
     css`
       :host {
         position: relative;
@@ -27,24 +32,6 @@ export class ReportDownload extends LitElement {
         height: 100%;
         background: #fff;
         font-family: var(--kr-font);
-      }
-      header {
-        display: grid;
-        grid-template-columns: 48px 1fr 48px;
-        align-items: center;
-        height: 56px;
-        padding: 0 4px;
-        flex: none;
-        background: var(--kr-brand);
-        color: #fff;
-      }
-      h1 {
-        margin: 0;
-        text-align: center;
-        font-weight: 500;
-        font-size: var(--kr-text-3xl);
-        line-height: 28px;
-        font-family: inherit;
       }
       main {
         position: relative;
@@ -131,6 +118,11 @@ export class ReportDownload extends LitElement {
     `,
   ];
 
+  /** Messages are lifted above the print button rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.fab');
+  }
+
   /** The report's address as the session keeps it (the text null when there is none). */
   @property({ attribute: false }) url = '';
 
@@ -143,7 +135,9 @@ export class ReportDownload extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     void this.downloadAndSavePDF();
-    loadPdfjs().catch(() => undefined); // met again, and shown, when the document opens
+    if (hasReportAddress(this.url))
+      loadPdfjs().catch(() => undefined); // met again, and shown, when the document opens
+    else preloadScreens('GetscoreScreen');
   }
 
   override disconnectedCallback(): void {
@@ -154,9 +148,14 @@ export class ReportDownload extends LitElement {
   /** Downloads the report into the documents folder, replacing the last one, and shows it. */
   async downloadAndSavePDF(): Promise<void> {
     const serial = ++this._serial;
-    this._phase = 'loading';
     this._localPath = undefined;
     this._bytes = undefined;
+    // No report was ever fetched: there is nothing to download, and trying again cannot help.
+    if (!hasReportAddress(this.url)) {
+      this._phase = 'none';
+      return;
+    }
+    this._phase = 'loading';
     const docs = documentsService.get();
     // The report belongs to the session that asked for it: after logout it is neither kept nor shown.
     const work = sessionWork();
@@ -181,18 +180,32 @@ export class ReportDownload extends LitElement {
     }
   }
 
-  /** Hands the downloaded file to the system print dialog; nothing before there is one. */
+  @state() private _printing = false;
+
+  /**
+   * Hands the downloaded file to the system print dialog; nothing before there is one, and nothing
+   * more while the dialog is being opened (a double tap would open it twice).
+   */
   async printPDF(): Promise<void> {
     const path = this._localPath;
-    if (path === undefined || this._phase !== 'shown') return;
+    if (path === undefined || this._phase !== 'shown' || this._printing) return;
+    this._printing = true;
     try {
       await printService.get().printPdf({ path, name: 'Credit Report', bytes: () => documentsService.get().read(path) });
     } catch (e) {
       console.warn(`print failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this._printing = false;
     }
   }
 
   private _body() {
+    if (this._phase === 'none') {
+      return html`<div class="centre">
+        <p role="status">There is no credit report yet.</p>
+        <button type="button" class="retry" @click=${() => void rootNavigator().pushNamed('GetscoreScreen')}>Get your report for ₹99</button>
+      </div>`;
+    }
     if (this._phase === 'failed') {
       return html`<div class="centre">
         <p role="alert">The report could not be loaded.</p>
@@ -216,13 +229,15 @@ export class ReportDownload extends LitElement {
 
   override render() {
     return html`
-      <header>
-        <button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
-        <h1>Credit Report</h1>
-        <span></span>
-      </header>
+      <app-bar heading="Credit Report" back></app-bar>
       <main>${this._body()}</main>
-      <button type="button" class="fab" aria-label="Print or save the report" @click=${() => void this.printPDF()}>${downloadIcon}</button>
+      ${
+        this._phase === 'none'
+          ? nothing
+          : html`<button type="button" class="fab" aria-label="Print or save the report" aria-busy=${this._printing ? 'true' : 'false'} @click=${() => void this.printPDF()}>
+              ${downloadIcon}
+            </button>`
+      }
     `;
   }
 }

@@ -22,6 +22,9 @@ const TABS: Tab[] = [
 ];
 
 const TAB_BAR_HEIGHT = 72;
+// Too narrow for four labels in a row (a phone zoomed to 200%, under 240 CSS pixels), the bar
+// takes two rows of two.
+const TWO_ROWS = 240;
 
 /** The signed-in shell: one tab's screen at a time above a bar of four tabs. */
 @customElement('home-screen')
@@ -31,7 +34,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       display: flex;
       flex-direction: column;
       height: 100%;
-      background: var(--md-surface, #fef7ff);
+      background: var(--md-surface, #f5fafc);
     }
     .body {
       flex: 1;
@@ -48,7 +51,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       grid-template-columns: repeat(4, minmax(0, 1fr));
       min-height: ${TAB_BAR_HEIGHT}px;
       padding-bottom: env(safe-area-inset-bottom, 0px);
-      background: var(--md-surface-container, #f3edf7);
+      background: var(--md-surface-container, #e9f0f3);
       box-shadow: 0 -1px 3px rgba(0, 0, 0, 0.12);
     }
     button {
@@ -69,7 +72,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       -webkit-tap-highlight-color: transparent;
     }
     button:focus-visible {
-      outline: 2px solid var(--md-primary, #6750a4);
+      outline: 2px solid var(--md-primary, #05445e);
       outline-offset: -2px;
     }
     .pill {
@@ -84,12 +87,11 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
     .label {
       max-width: 100%;
       text-align: center;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
-    @media (max-width: 300px) {
-      button {
-        padding: 6px 0;
-        font-size: var(--kr-text-2xs);
+    @media (max-width: ${TWO_ROWS}px) {
+      nav {
+        grid-template-columns: repeat(2, minmax(0, 1fr));
       }
     }
     @media (prefers-reduced-motion: reduce) {
@@ -102,8 +104,8 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       font-weight: 700;
     }
     button[aria-selected='true'] .pill {
-      background: var(--md-secondary-container, #e8def8);
-      color: var(--md-primary, #6750a4);
+      background: var(--md-secondary-container, #cde5ee);
+      color: var(--md-primary, #05445e);
     }
   `;
 

@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
-import { isFailureRecord } from '../api_model/answer_record';
+import { isFailureRecord, refusalOf } from '../api_model/answer_record';
 import { showAlertDialog } from '../navigation/app_dialog';
 import { MessageBar } from '../navigation/message_bar';
 import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
@@ -14,6 +14,8 @@ import crifUrl from '../assets/images/crif.svg';
 import transunionUrl from '../assets/images/transunion.svg';
 import { preloadScreens } from '../navigation/screens';
 import { KeyboardInset, signInPageStyles } from './sign_in_page';
+import { isLimitRefusal, limitText } from './limit_text';
+import { mobileDigits } from '../ui/text_input_formatters';
 import '../ui/outlined_text_field';
 import '../ui/progress_button';
 
@@ -58,6 +60,9 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         color: var(--kr-blue);
         text-decoration: underline;
       }
+      .link.inert {
+        cursor: default;
+      }
       /* Taller than its line, so the tap target reaches 48 points without moving the text. */
       button.link {
         padding: 15px 0;
@@ -92,14 +97,20 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         letter-spacing: 0.3px;
         color: #5f6368;
       }
+      /* Side by side where they fit, one above the other where they do not. */
       .bureaus {
         display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
         gap: 16px;
+        max-width: 100%;
         margin-bottom: 20px;
       }
       .bureaus img {
         height: 50px;
         width: auto;
+        max-width: 100%;
+        object-fit: contain;
       }
       /* Stays in sight above the on-screen keyboard when the page is shorter than the form. */
       .continue-row {
@@ -186,6 +197,13 @@ export class LoginScreen extends LitElement implements MessageBarInset {
     // Left while the request ran (back): nothing to continue from.
     if (!this.isConnected) return;
     try {
+      const refusal = refusalOf(answer);
+      // Refused for the number's sending limit: its reason and when to try again, not a general error.
+      if (isLimitRefusal(refusal)) {
+        this._busy = false;
+        MessageBar.show(limitText(refusal), 'error');
+        return;
+      }
       if (isFailureRecord(answer)) throw new Error('login request failed');
       if (!answer.message) {
         this._busy = false;
@@ -229,6 +247,11 @@ export class LoginScreen extends LitElement implements MessageBarInset {
     void rootNavigator().pushNamed('PrivacyPolicy');
   }
 
+  // Styled as links, the bureaus' names react to nothing: a tap on them does not tick the box.
+  private _noTick(e: Event): void {
+    e.preventDefault();
+  }
+
   private _onContinue(): void {
     if (this._consent) void this.login();
   }
@@ -252,6 +275,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
           enterkeyhint="done"
           ?invalid=${this._mobileInvalid}
           .controller=${this._mobileController}
+          .formatter=${mobileDigits}
           @input=${() => (this._mobileInvalid = false)}
           @field-submit=${this._onContinue}
         ></outlined-text-field>
@@ -264,7 +288,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
           /></span>
           <span class="consent-text"
             >I agree to <button type="button" class="link" @click=${this._openTerms}>Terms &amp; Conditions</button> of
-            <span class="link">CRIF </span>and <span class="link">Transunion</span> i authorize to communicate via Whatsapp, SMS, Email and call. I..</span
+            <span class="link inert" @click=${this._noTick}>CRIF </span>and <span class="link inert" @click=${this._noTick}>Transunion</span> i authorize to communicate via Whatsapp, SMS, Email and call. I..</span
           >
         </label>
         <p class="legal"><button type="button" class="link own-line" @click=${this._openPrivacy}>Privacy Policy</button></p>

@@ -1,7 +1,7 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { ApiHelper } from '../api_helper/api_helper';
-import { isFailureRecord } from '../api_model/answer_record';
+import { isFailureRecord, refusalOf } from '../api_model/answer_record';
 import { MessageBar } from '../navigation/message_bar';
 import { loadScreenOrSay, replaceScreen, rootNavigator, routeOf, type BackHandler } from '../navigation/navigator';
 import { OTP_CODE_PATTERN, smsAutofillService, type SmsAutofillSession } from '../platform/sms_autofill';
@@ -17,6 +17,7 @@ import '../ui/otp_field';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import '../ui/progress_button';
 import { preloadScreens } from '../navigation/screens';
+import { isLimitRefusal, limitText, sentToText } from './limit_text';
 
 /** Completes the sign-in with the OTP the backend sent by SMS. */
 @customElement('otp-screen')
@@ -40,6 +41,27 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       }
       h1 {
         margin-bottom: 8px;
+      }
+      .sent-to {
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        justify-content: center;
+        column-gap: 4px;
+        margin: 0 0 12px;
+        font-size: var(--kr-text-base);
+        color: var(--kr-ink-muted);
+      }
+      .sent-to b {
+        color: var(--kr-ink);
+        white-space: nowrap;
+      }
+      .limit {
+        margin: 0 0 8px;
+        text-align: center;
+        font-size: var(--kr-text-m);
+        line-height: 1.25rem;
+        color: var(--kr-error);
       }
       otp-field {
         margin: 0 auto;
@@ -69,6 +91,8 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
   @state() private _resending = 0;
   // A refused code marks the field until it is edited.
   @state() private _otpInvalid = false;
+  /** Why the backend sends no code now and when it will, after it refused one for its limit. */
+  @state() private _limit?: string;
   private _otpController = new TextFieldController();
   private _autofill?: SmsAutofillSession;
 
@@ -185,9 +209,15 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       const answer = await ApiHelper.resendOtp({ mobile });
       // Gone meanwhile (verified or left): the outcome belongs to no screen on show.
       if (!this.isConnected) return;
+      const refusal = refusalOf(answer);
+      this._limit = undefined;
       if (!isFailureRecord(answer) && answer.message) MessageBar.show('resend otp Successfully');
       else if (isFailureRecord(answer) && isOffline()) MessageBar.show(NO_CONNECTION, 'error');
-      else MessageBar.show('resend otp failed', 'error');
+      else if (isLimitRefusal(refusal)) {
+        // Said where the user looks for the code, and kept there: the message bar leaves.
+        this._limit = limitText(refusal);
+        MessageBar.show(this._limit, 'error');
+      } else MessageBar.show('resend otp failed', 'error');
     } catch {
       MessageBar.show(requestFailedText(), 'error');
     } finally {
@@ -206,10 +236,25 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
     nav.removeRoute(route);
   }
 
+  /** "Change": a fresh login screen in this one's place, for another number. */
+  private _changeNumber(): void {
+    void replaceScreen(this, 'LoginScreen');
+  }
+
   handleBack(): boolean {
     if (rootNavigator().routes.length > 1) return false;
     this._close();
     return true;
+  }
+
+  private _sentTo() {
+    const mobile = SessionManager.getMobilenumber();
+    if (!mobile) return nothing;
+    const [label, number] = sentToText(mobile).split(/(?<=^Sent to) /);
+    return html`<p class="sent-to">
+      <span>${label} <b>${number}</b></span>
+      <button type="button" class="text-button" aria-label="Change the number" @click=${this._changeNumber}>Change</button>
+    </p>`;
   }
 
   override render() {
@@ -218,6 +263,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:100px" />
       <section class="card">
         <h1>Login your account</h1>
+        ${this._sentTo()}
         <otp-field
           .controller=${this._otpController}
           autocomplete=${smsAutofillService.get().autocomplete}
@@ -230,6 +276,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
         <div class="resend">
           <progress-button variant="text" ?busy=${this._resending > 0} @press=${() => void this._resendotp()}>Resend Otp</progress-button>
         </div>
+        ${this._limit ? html`<p class="limit">${this._limit}</p>` : nothing}
       </section>
       <progress-button class="verify" ?busy=${this._busy} @press=${() => void this._submitOtp()}>Verify OTP</progress-button>
     </div>`;

@@ -4,6 +4,7 @@ import { config } from '../app/config';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { launchUrl } from '../platform/url_launcher';
+import { breakable } from '../ui/breakable';
 
 /** The outbound links of the tools pages, percent-encoded once, when the page is made. */
 export interface OutboundUrls {
@@ -153,7 +154,7 @@ export class BrandFooter extends LitElement {
       margin-top: 1px;
     }
     .contact span {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
   `;
 
@@ -182,7 +183,7 @@ export class BrandFooter extends LitElement {
         </div>
         <h2>Contact</h2>
         <div class="contact">${contactIcons.phone()}<span>${config.supportPhone}</span></div>
-        <div class="contact">${contactIcons.email()}<span>${config.supportEmail}</span></div>
+        <div class="contact">${contactIcons.email()}<span>${breakable(config.supportEmail)}</span></div>
         <div class="contact">${contactIcons.location()}<span>${config.officeAddress}</span></div>
       </div>
     </footer>`;

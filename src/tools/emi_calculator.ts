@@ -23,13 +23,6 @@ export class EmiCalculatorScreen extends LitElement {
       color: var(--kr-ink);
       font: 400 var(--kr-text-base)/1.4 var(--kr-font);
     }
-    app-bar {
-      --app-bar-background: #fff;
-      --app-bar-foreground: #000;
-      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.12);
-      position: relative;
-      z-index: 1;
-    }
     .body {
       flex: 1;
       min-height: 0;
@@ -38,6 +31,7 @@ export class EmiCalculatorScreen extends LitElement {
       padding: 16px;
     }
     .card {
+      container-type: inline-size;
       border: 1px solid #d6d6d6;
       border-radius: var(--kr-radius-m);
       background: #fff;
@@ -50,6 +44,21 @@ export class EmiCalculatorScreen extends LitElement {
     }
     .row + .row {
       margin-top: 12px;
+    }
+    /* Too narrow for label and box side by side (a small phone, zoom): the label goes above. */
+    @container (max-width: 17rem) {
+      .row {
+        grid-template-columns: 1fr;
+        gap: 4px;
+      }
+      .row .label {
+        justify-content: flex-start;
+        gap: 4px;
+      }
+      /* The label right above says what the hint would, which has no room to be read whole. */
+      .row input::placeholder {
+        color: transparent;
+      }
     }
     .label {
       display: flex;
@@ -73,6 +82,7 @@ export class EmiCalculatorScreen extends LitElement {
     }
     input::placeholder {
       color: #6f6a73;
+      font-size: var(--kr-text-m);
     }
     input:focus {
       border-color: var(--kr-blue);
@@ -80,16 +90,18 @@ export class EmiCalculatorScreen extends LitElement {
     }
     .buttons {
       display: flex;
+      flex-wrap: wrap;
       justify-content: center;
       gap: 10px;
       margin: 20px 0;
     }
     .buttons button {
       min-width: 120px;
-      height: 48px;
-      padding: 0 20px;
+      max-width: 100%;
+      min-height: 48px;
+      padding: 4px 20px;
       border-radius: 10px;
-      font: 600 var(--kr-text-l)/1 var(--kr-font);
+      font: 600 var(--kr-text-l)/1.25 var(--kr-font);
       cursor: pointer;
       -webkit-tap-highlight-color: transparent;
     }
@@ -127,9 +139,14 @@ export class EmiCalculatorScreen extends LitElement {
       border-top: 1px solid #eee;
     }
     .result b {
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
   `;
+
+  /** Messages are lifted above "Calculate Now" rather than drawn over it. */
+  get messageBarAnchor(): Element | null {
+    return this.renderRoot.querySelector('.calculate');
+  }
 
   @state() private _loanAmount = '';
   @state() private _interestRate = '';
@@ -166,7 +183,7 @@ export class EmiCalculatorScreen extends LitElement {
   }
 
   override render() {
-    return html`<app-bar heading="EMI Calculator" back centered></app-bar>
+    return html`<app-bar heading="EMI Calculator" back></app-bar>
       <div class="body">
         <div class="card">
           ${this._buildInputField('Loan Amount', 'loanAmount', 'decimal')}

@@ -63,10 +63,6 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       color: var(--kr-ink);
       font: 400 var(--kr-text-base)/1.45 var(--kr-font);
     }
-    app-bar {
-      --app-bar-background: #fff;
-      --app-bar-foreground: #000;
-    }
     .body {
       flex: 1;
       min-height: 0;
@@ -76,19 +72,26 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     }
     .headline {
       display: flex;
+      flex-wrap: wrap;
       align-items: flex-end;
       justify-content: space-between;
       gap: 8px;
     }
+    /* The price tag beside the headline, under it only where the headline would get too narrow. */
     .headline h2 {
+      flex: 1 1 9rem;
+      min-width: 0;
       margin: 0;
-      white-space: pre;
+      white-space: pre-wrap;
       font-size: var(--kr-text-7xl);
       line-height: 36px;
       font-weight: 700;
     }
     .tag {
-      flex: none;
+      flex: 0 1 auto;
+      max-width: 100%;
+      box-sizing: border-box;
+      margin-left: auto;
       padding: 10px 16px;
       background: #d10000;
       color: #fff;
@@ -105,7 +108,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     }
     .plan {
       margin: 20px 0 8px;
-      white-space: pre-wrap;
+      white-space: normal;
       font-size: var(--kr-text-2xl);
     }
     .steps {
@@ -128,9 +131,12 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
       align-items: center;
       gap: 10px;
     }
+    .point > div {
+      min-width: 0;
+    }
+    /* Blanks between the pieces as written; one at a line's end does not hang past the edge. */
     .point p {
       margin: 0;
-      white-space: pre-wrap;
     }
     .gap {
       display: inline-block;
@@ -215,7 +221,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
   }
 
   override render() {
-    return html`<app-bar heading="Kredora" back centered></app-bar>
+    return html`<app-bar heading="Kredora" back></app-bar>
       <div class="body">
         <div class="headline">
           <h2>${' Increase your\n Cibil Score to\n 750+'}</h2>

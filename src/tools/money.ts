@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { openOutboundUrl, outboundUrls } from './brand_footer';
+import { breakable } from '../ui/breakable';
 import kredoraLogo from '../assets/images/kredora.png';
 import '../ui/app_bar';
 import './brand_footer';
@@ -38,6 +39,7 @@ export class MoneyScreen extends LitElement {
     }
     .amount-row {
       display: flex;
+      flex-wrap: wrap;
       align-items: flex-end;
       justify-content: space-between;
       gap: 12px;
@@ -47,7 +49,7 @@ export class MoneyScreen extends LitElement {
       font-size: var(--kr-text-10xl);
       line-height: 42px;
       font-weight: 700;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       min-width: 0;
     }
     .amount-row img {
@@ -72,7 +74,7 @@ export class MoneyScreen extends LitElement {
       min-height: 48px;
       margin: 0 16px;
       color: var(--kr-blue);
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     brand-footer {
       margin-top: 24px;
@@ -85,7 +87,7 @@ export class MoneyScreen extends LitElement {
   private readonly _urls = outboundUrls();
 
   override render() {
-    return html`<app-bar heading=${'Refer & Earn'} back centered></app-bar>
+    return html`<app-bar heading=${'Refer & Earn'} back></app-bar>
       <div class="body">
         <section class="earnings">
           <h2>Referral Earning</h2>
@@ -96,7 +98,7 @@ export class MoneyScreen extends LitElement {
         </section>
         <p class="note" lang="hi">${'Referral Earning को विड्रॉल करने के लिए \nआपको हमारी वेबसाइट पर जाकर रिक्वेस्ट लगानी होगी|'}</p>
         <p class="site-label" lang="hi">हमारी वेबसाइट</p>
-        <a class="site" href=${this._urls.website} @click=${this._openWebsite}>${this._urls.website}</a>
+        <a class="site" href=${this._urls.website} @click=${this._openWebsite}>${breakable(this._urls.website)}</a>
         <brand-footer .urls=${this._urls}></brand-footer>
       </div>`;
   }

@@ -13,10 +13,6 @@ export const legalPageStyles = css`
     background: #fff;
     color: #000;
   }
-  app-bar {
-    --app-bar-background: var(--kr-brand);
-    --app-bar-foreground: #fff;
-  }
   .body {
     flex: 1;
     min-height: 0;

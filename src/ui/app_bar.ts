@@ -3,57 +3,105 @@ import { customElement, property } from 'lit/decorators.js';
 import { rootNavigator } from '../navigation/navigator';
 import { icons } from './icons';
 import { iconButtonStyles } from './icon_button_styles';
+import './offline_note';
 
-/** The top bar of a page: an optional back arrow and the page's title. */
+/**
+ * The one title bar of the app's pages, on the brand colour: an optional back arrow, the page's
+ * title centred, and the page's own actions at the right. A long title (large text, zoom) takes
+ * more lines, and where the actions find no room beside it they take a row of their own. Under it,
+ * while the device is offline, a line says so.
+ */
 @customElement('app-bar')
 export class AppBar extends LitElement {
   static override styles = [
     iconButtonStyles,
     css`
       :host {
-        display: flex;
-        align-items: center;
-        gap: 4px;
-        height: 56px;
-        padding: 0 4px;
         flex: none;
-        background: var(--app-bar-background, var(--md-surface, #fef7ff));
-        color: var(--app-bar-foreground, var(--md-on-surface, #1d1b20));
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        column-gap: 4px;
+        box-sizing: border-box;
+        min-height: calc(56px + env(safe-area-inset-top, 0px));
+        padding: env(safe-area-inset-top, 0px) 4px 0;
+        background: var(--kr-brand);
+        color: #fff;
+        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.2);
+        position: relative;
+        z-index: 1;
+      }
+      .icon-button:active {
+        background: rgba(255, 255, 255, 0.16);
+      }
+      .icon-button:focus-visible {
+        outline: 2px solid #fff;
+        outline-offset: -4px;
       }
       h1 {
-        margin: 0 0 0 12px;
-        font: 400 var(--kr-text-4xl)/1.75rem var(--kr-font);
-        overflow: hidden;
-        white-space: nowrap;
-        text-overflow: ellipsis;
-        flex: 1;
-      }
-      /* A centred title stays centred on the screen: the spacer balances the leading button. */
-      :host([centered]) h1 {
+        flex: 1 1 8rem;
+        min-width: 0;
         margin: 0;
+        padding: 14px 8px;
         text-align: center;
-        font-weight: 700;
+        font: 500 var(--kr-text-3xl)/1.75rem var(--kr-font);
+        overflow-wrap: break-word;
       }
-      .spacer {
-        width: 48px;
-        flex: none;
+      /* Without actions the title is balanced against the arrow, so it stays centred on the screen. */
+      :host([back]) h1.balanced {
+        margin-right: 52px;
+      }
+      .actions {
+        display: flex;
+        align-items: center;
+        margin-left: auto;
+      }
+      /* The offline line runs under the bar, the whole width. */
+      offline-note {
+        order: 2;
+        flex-basis: calc(100% + 8px);
+        margin: 0 -4px;
+        --offline-note-color: #fff;
+        --offline-note-background: rgba(0, 0, 0, 0.28);
+      }
+      /* A phone zoomed to 200%: the title takes a row of its own under the arrow and the actions,
+         the whole width for its words. */
+      @media (max-width: 240px) {
+        h1,
+        :host([back]) h1.balanced {
+          order: 1;
+          flex-basis: 100%;
+          margin-right: 0;
+          padding: 0 8px 12px;
+          text-align: start;
+        }
+        .actions {
+          min-height: 48px;
+        }
       }
     `,
   ];
 
   @property() heading = '';
-  /** Show the back arrow (pops the current route). */
-  @property({ type: Boolean }) back = false;
-  /** Title centred and bold. */
-  @property({ type: Boolean, reflect: true }) centered = false;
+  /** Show the back arrow: the back action, as the system's back button takes it. */
+  @property({ type: Boolean, reflect: true }) back = false;
+
+  private _hasActions = false;
+
+  private _onSlotChange(e: Event): void {
+    const has = (e.target as HTMLSlotElement).assignedElements().length > 0;
+    if (has !== this._hasActions) {
+      this._hasActions = has;
+      this.requestUpdate();
+    }
+  }
 
   override render() {
     return html`
       ${this.back ? html`<button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>` : nothing}
-      <slot name="leading"></slot>
-      <h1>${this.heading}</h1>
-      <slot name="actions"></slot>
-      ${this.centered && this.back ? html`<span class="spacer"></span>` : nothing}
+      <h1 class=${this._hasActions ? '' : 'balanced'}>${this.heading}</h1>
+      <div class="actions"><slot name="actions" @slotchange=${this._onSlotChange}></slot></div>
+      <offline-note></offline-note>
     `;
   }
 }

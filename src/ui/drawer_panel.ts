@@ -44,7 +44,7 @@ export class DrawerPanel extends LitElement {
         width: var(--drawer-width, min(250px, 85vw));
         transform: translateX(-100%);
         transition: transform 250ms cubic-bezier(0.4, 0, 0.2, 1);
-        background: var(--md-surface-container-low, #f7f2fa);
+        background: var(--md-surface-container-low, #eff5f8);
         border-radius: 0 16px 16px 0;
         overflow: hidden;
         box-shadow: 0 8px 16px rgba(0, 0, 0, 0.2);

@@ -33,6 +33,22 @@ export const shapeName: TextInputFormatter = (oldText, newText) => {
   return first.toUpperCase() + rest.join('').toLowerCase();
 };
 
+export const MOBILE_LENGTH = 10;
+
+/**
+ * A mobile number as typed or pasted: digits only, at most ten. A pasted number keeps its own ten
+ * digits without the +91 (or the 0) written before them, and the blanks or dashes between them; a
+ * digit typed into a full number is not taken.
+ */
+export const mobileDigits: TextInputFormatter = (oldText, newText) => {
+  let digits = newText.replace(/\D/g, '');
+  if (digits.length === MOBILE_LENGTH + 2 && /^\s*(\+\s*)?91/.test(newText)) digits = digits.slice(2);
+  else if (digits.length === MOBILE_LENGTH + 1 && digits.startsWith('0')) digits = digits.slice(1);
+  if (digits.length <= MOBILE_LENGTH) return digits;
+  const old = oldText.replace(/\D/g, '');
+  return old.length >= MOBILE_LENGTH ? old : digits.slice(0, MOBILE_LENGTH);
+};
+
 export const OTP_LENGTH = 6;
 
 /** Keeps the digits of `text`, at most six of them. */

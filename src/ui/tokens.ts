@@ -24,21 +24,22 @@ export const tokens = css`
     --kr-ink-soft: #5c5c66;
     --kr-outline: #79747e;
 
-    /* Material 3 light scheme from a deep purple seed, for the toolkit-styled pieces. */
-    --md-primary: #6750a4;
+    /* Material 3 light scheme from the brand's navy, for the toolkit-styled pieces (dialogs, the
+       tab bar, the drawer), so they wear the colours of the rest of the app. */
+    --md-primary: var(--kr-brand);
     --md-on-primary: #ffffff;
-    --md-primary-container: #eaddff;
-    --md-on-primary-container: #21005d;
-    --md-secondary-container: #e8def8;
-    --md-surface: #fef7ff;
-    --md-surface-container-low: #f7f2fa;
-    --md-surface-container: #f3edf7;
-    --md-surface-container-high: #ece6f0;
-    --md-surface-container-highest: #e6e0e9;
+    --md-primary-container: #c4e7f5;
+    --md-on-primary-container: #001f29;
+    --md-secondary-container: #cde5ee;
+    --md-surface: #f5fafc;
+    --md-surface-container-low: #eff5f8;
+    --md-surface-container: #e9f0f3;
+    --md-surface-container-high: #e3ebef;
+    --md-surface-container-highest: #dde6ea;
     --md-on-surface: var(--kr-ink);
     --md-on-surface-variant: var(--kr-ink-muted);
     --md-outline: var(--kr-outline);
-    --md-outline-variant: #cac4d0;
+    --md-outline-variant: #c0c8cc;
     --md-error: var(--kr-error);
     --app-background: var(--md-surface);
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiHelper } from '../../src/api_helper/api_helper';
-import { isFailureRecord } from '../../src/api_model/answer_record';
+import { ApiHelper, retryAfterSeconds } from '../../src/api_helper/api_helper';
+import { isFailureRecord, refusalOf } from '../../src/api_model/answer_record';
 import { RecordingHttp, httpService } from '../../src/platform/http';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
@@ -412,4 +412,42 @@ describe('diagnostic lines', () => {
     await ApiHelper.AllhistoryData();
     expect(lines).toEqual([]);
   });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['seconds', '540', { status: 429, reason: 'Too many codes were sent to this number', retryAfterSeconds: 540 }],
+    ['no Retry-After', undefined, { status: 429, reason: 'Too many codes were sent to this number' }],
+    ['a Retry-After that is no time', 'soon', { status: 429, reason: 'Too many codes were sent to this number' }],
+  ])("keep the answer's reason and Retry-After (%s) beside the failure record, never in its fields", async (_, retryAfter, refusal) => {
+    server.reply = {
+      status: 429,
+      body: '{"error":"Too many codes were sent to this number","otp_sent":false}',
+      headers: retryAfter ? { 'retry-after': retryAfter } : {},
+    };
+    const r = await ApiHelper.resendOtp({ mobile: '9876543210' });
+    expect(refusalOf(r)).toEqual(refusal);
+    expect(r.toJson().message).toBe('Error: 429');
+    expect(JSON.stringify(r.toJson())).not.toMatch(/Too many|540/);
+  });
+
+  it('a refusal without a readable body still has its status; a real answer has no refusal', async () => {
+    server.reply = { status: 503, contentType: 'text/html', body: '<html>down</html>' };
+    expect(refusalOf(await ApiHelper.login({ mobile: '9876543210' }))).toEqual({ status: 503 });
+    server.reply = { body: '{"message":"OTP sent"}' };
+    expect(refusalOf(await ApiHelper.login({ mobile: '9876543210' }))).toBeUndefined();
+  });
+});
+
+describe('retryAfterSeconds', () => {
+  const now = Date.UTC(2025, 0, 1, 10, 0, 0);
+  it.each([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Wed, 01 Jan 2025 10:05:00 GMT', 300],
+    ['Wed, 01 Jan 2025 09:00:00 GMT', 0],
+    ['-5', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j is %j seconds', (value, seconds) => expect(retryAfterSeconds(value, now)).toBe(seconds));
 });

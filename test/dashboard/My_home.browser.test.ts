@@ -83,9 +83,9 @@ describe('MyHomeFragment: the history answer', () => {
     const arrow = $(home, '.arrow')!;
     expect(arrow.getAnimations().map((a) => a.playState)).toEqual(['running']);
     expect(getComputedStyle(arrow).width).toBe('30px');
-    // The progress already reflects the cached score; the date waits for a refresh.
+    // The progress and the date tell of the cached report; only the gauge waits for a refresh.
     expect($(home, '.progress-label')!.textContent).toBe('step 2');
-    expect($(home, '.date')!.textContent).toBe('');
+    expect($(home, '.date')!.textContent).toBe('01/01/24');
     expect($(home, 'meter-gauge')!.getBoundingClientRect().height).toBe(0);
     expect(h.store.persisted.get('cibilScore')).toBe('00612');
     expect(h.store.log).toEqual([]);
@@ -280,6 +280,15 @@ describe('Refer & Earn and Coming Soon', () => {
     expect(topTag()).toBe('refer-earn-dialog');
     h.back.press();
     expect(refer.isActive).toBe(false);
+  });
+
+  it('opens one Refer & Earn dialog for a double tap on "Share now"', async () => {
+    const home = await openHome({}, { status: 500 });
+    button(home, 'Share now').click();
+    button(home, 'Share now').click();
+    await vi.waitFor(() => expect(topTag()).toBe('refer-earn-dialog'));
+    await settle(home);
+    expect(h.nav.routes.filter((r) => r.element.tagName === 'REFER-EARN-DIALOG')).toHaveLength(1);
   });
 
   it('closes Coming Soon by itself after three seconds, leaving Refer & Earn', async () => {

@@ -5,7 +5,7 @@ import type { CreditReportFragment } from '../../src/dashboard/credit_report';
 import { refreshReportCache } from '../../src/dashboard/report_cache';
 import type { PrefValue } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
-import { settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
+import { inShadow, settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
 import fullAnswer from '../fixtures/history_answer.json?raw';
 import scoredAnswer from '../fixtures/history_with_scores.json?raw';
 import '../../src/dashboard/score_factors_page';
@@ -89,12 +89,16 @@ describe('CreditReportFragment', () => {
     ]);
   });
 
-  it('with nothing cached: no cards, no number, VERY BAD, the bare date line and one plan-required dialog that stays on a tap outside', async () => {
+  it('with nothing cached: no cards, no number, a neutral "No score yet" in place of a rating, the bare date line and one plan-required dialog that stays on a tap outside', async () => {
     const tab = await openTab({ user_id: '7' });
     expect(tab.shadowRoot!.querySelectorAll('.loan')).toHaveLength(0);
     expect(tab.shadowRoot!.querySelector('.number')).toBeNull();
     expect(tab.shadowRoot!.querySelector('[role=img]')!.getAttribute('aria-label')).toBe('Credit score not available');
-    expect(tab.shadowRoot!.querySelector('.rating')!.textContent).toBe('VERY BAD');
+    const rating = tab.shadowRoot!.querySelector('.rating')!;
+    expect(rating.textContent).toBe('No score yet');
+    // Neither the red of a bad score nor the green of a good one.
+    expect(getComputedStyle(rating).color).not.toBe('rgb(198, 40, 40)');
+    expect(getComputedStyle(rating).color).not.toBe('rgb(46, 125, 50)');
     expect(tab.shadowRoot!.querySelector('.updated')!.textContent).toBe('last updated on ');
     expect(dialogText()).toEqual(['Please buy a plan to access the data.']);
     // Drawing again while the condition holds opens no second dialog.
@@ -167,11 +171,29 @@ describe('CreditReportFragment', () => {
     expect(tab.shadowRoot!.querySelectorAll('.loan')).toHaveLength(1);
   });
 
-  it('its back arrow opens a new shell on top', async () => {
-    const tab = await openTab({ AccountsDetails: '[{"accountType":"05"}]', Inquiries: '[{}]' });
-    tab.shadowRoot!.querySelector<HTMLButtonElement>('button[aria-label="Back"]')!.click();
-    await vi.waitFor(() => expect(h.nav.top!.element.tagName.toLowerCase()).toBe('home-screen'));
-    expect(h.nav.routes).toHaveLength(2);
+  it("its back arrow, as the shell's tab, shows the home tab without growing the stack", async () => {
+    h = await setUp({ AccountsDetails: '[{"accountType":"05"}]', Inquiries: '[{}]' });
+    const shell = document.createElement('home-screen');
+    h.nav.push(shell);
+    await shell._onItemTapped(2);
+    await settle(shell);
+    const tab = shell.shadowRoot!.querySelector<CreditReportFragment>('credit-report-fragment')!;
+    await settle(tab);
+    inShadow<HTMLButtonElement>(tab, 'app-bar', 'button[aria-label="Back"]').click();
+    await settle(shell);
+    expect(shell.selectedIndex).toBe(0);
+    expect(h.nav.routes.map((r) => r.element)).toEqual([shell]);
+  });
+
+  it('its back arrow, as a page of its own (from the drawer), closes it', async () => {
+    h = await setUp({ AccountsDetails: '[{"accountType":"05"}]', Inquiries: '[{}]' });
+    const below = document.createElement('div');
+    h.nav.push(below);
+    const tab = document.createElement('credit-report-fragment');
+    h.nav.push(tab);
+    await settle(tab);
+    inShadow<HTMLButtonElement>(tab, 'app-bar', 'button[aria-label="Back"]').click();
+    expect(h.nav.routes.map((r) => r.element)).toEqual([below]);
   });
 });
 

@@ -5,7 +5,7 @@ import type { LoanPaymentFragment } from '../../src/dashboard/loan_payment';
 import { refreshReportCache } from '../../src/dashboard/report_cache';
 import type { PrefValue } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
-import { settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
+import { inShadow, settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
 import fullAnswer from '../fixtures/history_answer.json?raw';
 import '../../src/dashboard/loan_payment';
 // The screen it opens, loaded up front so no test waits on its first transform.
@@ -80,7 +80,7 @@ describe('LoanPaymentFragment', () => {
 
   it('with nothing cached: the title bar, no cards and the plan-required dialog, which a tap outside closes', async () => {
     const tab = await openTab({ user_id: '7' });
-    expect(tab.shadowRoot!.querySelector('h1')!.textContent).toBe('Credit Report');
+    expect(inShadow(tab, 'app-bar', 'h1').textContent).toBe('Credit Report');
     expect(tab.shadowRoot!.querySelectorAll('section.card')).toHaveLength(0);
     expect(dialogs().map((r) => r.element.shadowRoot!.querySelector('.content')!.textContent!.trim())).toEqual(['Please buy a plan to access the data.']);
     tab.requestUpdate();
@@ -88,6 +88,10 @@ describe('LoanPaymentFragment', () => {
     expect(dialogs()).toHaveLength(1);
     await tapOutside(h.nav.top!);
     expect(dialogs()).toHaveLength(0);
+    // Behind the closed dialog the tab says what is missing rather than showing nothing.
+    expect(tab.shadowRoot!.querySelector('.body')!.textContent!.trim()).toBe(
+      'No credit report yet. Your accounts, balances and enquiries show here once you get your report.',
+    );
   });
 
   it('reads the summaries once: a cache written meanwhile shows its cards with the summaries read at start', async () => {
@@ -119,11 +123,13 @@ describe('LoanPaymentFragment', () => {
 
   it('gets a back arrow only as a page of its own', async () => {
     const tab = await openTab({ Inquiries: '[{}]' });
-    expect(tab.shadowRoot!.querySelector('button[aria-label="Back"]')).not.toBeNull();
+    const backOf = (el: HTMLElement) => el.shadowRoot!.querySelector('app-bar')!.shadowRoot!.querySelector('button[aria-label="Back"]');
+    expect(backOf(tab)).not.toBeNull();
     const inner = document.createElement('loan-payment-fragment');
     h.host.append(inner);
     await inner.updateComplete;
-    expect(inner.shadowRoot!.querySelector('button[aria-label="Back"]')).toBeNull();
+    await inner.shadowRoot!.querySelector('app-bar')!.updateComplete;
+    expect(backOf(inner)).toBeNull();
     inner.remove();
   });
 });

@@ -30,7 +30,8 @@ describe('rating', () => {
     ['00745', 'VERY GOOD'],
     ['900', 'VERY GOOD'],
     ['0', 'VERY BAD'],
-    [undefined, 'VERY BAD'],
+    // No score stored: nothing to rate.
+    [undefined, undefined],
     // Not whole numbers: never rated good.
     ['7.5e2', 'VERY BAD'],
     ['000-1', 'VERY BAD'],

@@ -373,6 +373,67 @@ describe('MessageBar placement', () => {
   });
 });
 
+class LatePage extends LitElement {
+  get messageBarAnchor() {
+    return this.renderRoot.querySelector('button');
+  }
+  override render() {
+    return html`<button style="position:absolute;left:30px;bottom:24px;width:330px;height:50px">Continue</button>`;
+  }
+}
+customElements.define('late-page', LatePage);
+
+describe('MessageBar leaving', () => {
+  const bar = () => host.querySelector('message-bar')!;
+
+  it('stays after the tap that showed it, and leaves at the next tap, key or typing on the screen, not at a tap on itself', async () => {
+    const form = page('form');
+    form.innerHTML = '<button>Save</button><input aria-label="Name" />';
+    form.querySelector('button')!.addEventListener('click', () => MessageBar.show('Please enter your first name', 'error'));
+    nav.push(form);
+    for (const act of [
+      () => userEvent.click(form.querySelector('input')!),
+      () => userEvent.keyboard('{Escape}'),
+      () => userEvent.type(form.querySelector('input')!, 'R'),
+    ]) {
+      await userEvent.click(form.querySelector('button')!);
+      await bar().updateComplete;
+      expect(MessageBar.current()?.text).toBe('Please enter your first name');
+      // Shift alone, and a tap on the message, leave it.
+      await userEvent.keyboard('{Shift}');
+      await userEvent.click(bar());
+      expect(MessageBar.current()?.text).toBe('Please enter your first name');
+      await act();
+      expect(MessageBar.current()).toBeUndefined();
+    }
+  });
+
+  it('leaves once another page covers the screen it was shown on, and does not come back with it', async () => {
+    nav.push(page('home'));
+    MessageBar.show('Login Successfully');
+    const details = nav.push(page('details'));
+    expect(MessageBar.current()).toBeUndefined();
+    nav.removeRoute(details);
+    expect(MessageBar.current()).toBeUndefined();
+    // A dialog over the screen does not cover it.
+    MessageBar.show('Saved');
+    showAlertDialog({ title: 'Alert' });
+    expect(MessageBar.current()?.text).toBe('Saved');
+  });
+
+  it('is lifted above the main button of a screen that draws it only after the message was shown', async () => {
+    const login = document.createElement('late-page') as LatePage;
+    login.style.cssText = 'position:relative;display:block;height:100%';
+    nav.push(login);
+    MessageBar.show('User registered successfully');
+    await login.updateComplete;
+    await bar().updateComplete;
+    for (const rise of bar().shadowRoot!.getAnimations()) rise.finish();
+    const b = bar().shadowRoot!.querySelector('[role="status"]')!.getBoundingClientRect();
+    expect(b.bottom).toBeLessThanOrEqual(login.messageBarAnchor!.getBoundingClientRect().top);
+  });
+});
+
 describe('MessageBar', () => {
   it('replaces the message on show and keeps each tone', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

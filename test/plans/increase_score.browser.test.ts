@@ -8,7 +8,7 @@ import '../../src/plans/subscription_form';
 import '../../src/shell/home_screen';
 import packagesAnswer from '../fixtures/fetch_packages_answer.json';
 import boughtAnswer from '../fixtures/package_buy_data_answer.json';
-import { ScriptedBackend, settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
+import { inShadow, ScriptedBackend, settle, setUp, tearDown, type Harness } from '../support/sign_in_harness';
 import { tapOutside } from '../support/dialogs';
 
 const PACKAGES = 'Payout/Api/fetch_packages.php';
@@ -194,10 +194,20 @@ describe('IncreaseScoreFragment', () => {
     expect(cards(tab).every((c) => c.button === 'Subscribe Now')).toBe(true);
   });
 
-  it('opens a new shell on top from its back arrow, leaving itself in place', async () => {
-    const tab = await openTab();
-    root(tab).querySelector<HTMLButtonElement>('header button[aria-label="Back"]')!.click();
-    for (let i = 0; i < 50 && h.nav.top!.element.tagName !== 'HOME-SCREEN'; i++) await settle(tab);
-    expect(h.nav.routes.map((r) => r.element.tagName)).toEqual(['INCREASE-SCORE-FRAGMENT', 'HOME-SCREEN']);
+  it("goes back from its arrow without growing the stack: as the shell's tab to the home tab, as a page to the one below", async () => {
+    const shell = document.createElement('home-screen');
+    h.nav.push(shell);
+    await shell._onItemTapped(3);
+    await settle(shell);
+    const inShell = shell.shadowRoot!.querySelector<IncreaseScoreFragment>('increase-score-fragment')!;
+    await settle(inShell);
+    inShadow<HTMLButtonElement>(inShell, 'app-bar', 'button[aria-label="Back"]').click();
+    await settle(shell);
+    expect(shell.selectedIndex).toBe(0);
+    expect(h.nav.routes.map((r) => r.element)).toEqual([shell]);
+
+    const page = await openTab();
+    inShadow<HTMLButtonElement>(page, 'app-bar', 'button[aria-label="Back"]').click();
+    expect(h.nav.routes.map((r) => r.element)).toEqual([shell]);
   });
 });

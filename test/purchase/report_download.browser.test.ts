@@ -105,9 +105,23 @@ describe('ReportDownload', () => {
     expect(printer.jobs[0].bytes).toEqual(pdf);
   });
 
+  it.each([
+    ['no address (the text null)', 'null'],
+    ['an empty address', ''],
+    ['blanks only', ' \n'],
+  ])('with %s says there is no report yet and leads to the ₹99 report instead of offering a retry', async (_, url) => {
+    const el = await open(url);
+    await el.updateComplete;
+    expect(text(el)).toBe('There is no credit report yet. Get your report for ₹99');
+    expect(root(el).querySelector('[role=progressbar]')).toBeNull();
+    expect(root(el).querySelector('.fab')).toBeNull();
+    expect(net.requests).toHaveLength(0);
+    await import('../../src/purchase/getscore_screen');
+    [...root(el).querySelectorAll('button')].find((b) => b.textContent === 'Get your report for ₹99')!.click();
+    await expect.poll(() => nav.top?.element.tagName.toLowerCase()).toBe('getscore-screen');
+  });
+
   it.each<[string, string, (n: ReportHost) => void]>([
-    ['no address (the text null)', 'null', () => undefined],
-    ['an empty address', '', () => undefined],
     ['an address that is not a web address', 'file:///etc/passwd', () => undefined],
     ['a 404', REPORT, (n) => n.answers.set(REPORT, { status: 404, body: new TextEncoder().encode('{"message":"Not found"}') })],
     ['no connection', REPORT, (n) => n.answers.set(REPORT, 'offline')],
@@ -137,6 +151,21 @@ describe('ReportDownload', () => {
     root(el).querySelector<HTMLButtonElement>('.retry')!.click();
     expect(await settled(el)).toBe('shown');
     expect(net.requests).toHaveLength(2);
+  });
+
+  it('opens the print dialog once for a double tap, and again for a tap after it opened', async () => {
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    const el = await open(REPORT);
+    expect(await settled(el)).toBe('shown');
+    const fab = root(el).querySelector<HTMLButtonElement>('.fab')!;
+    fab.click();
+    fab.click();
+    await el.updateComplete;
+    expect(fab.getAttribute('aria-busy')).toBe('true');
+    await expect.poll(() => fab.getAttribute('aria-busy')).toBe('false');
+    expect(printer.jobs).toHaveLength(1);
+    await pressPrint(el);
+    await expect.poll(() => printer.jobs.length).toBe(2);
   });
 
   it('downloads afresh at each opening, the newer file replacing the older', async () => {

@@ -58,12 +58,17 @@ describe('LoginScreen', () => {
     ]);
   });
 
-  it('ticks the box from a tap on its text, with a target of at least 48 by 48, but not from the terms link', async () => {
+  it('ticks the box from a tap on its text, with a target of at least 48 by 48, but not from the terms link or the bureaus styled as links', async () => {
     const login = await openLogin();
     const box = inShadow<HTMLInputElement>(login, '.consent input[type=checkbox]');
     const r = inShadow(login, '.consent .tick').getBoundingClientRect();
     expect([r.width >= 48, r.height >= 48]).toEqual([true, true]);
-    inShadow(login, '.consent-text span.link').click();
+    for (const bureau of inShadow(login, '.consent-text').querySelectorAll<HTMLElement>('span.link')) {
+      bureau.click();
+      await login.updateComplete;
+      expect(box.checked, bureau.textContent!).toBe(false);
+    }
+    inShadow(login, '.consent-text').click();
     await login.updateComplete;
     expect(box.checked).toBe(true);
     inShadow(login, '.consent-text button.link').click();
@@ -71,7 +76,27 @@ describe('LoginScreen', () => {
     expect(box.checked).toBe(true);
   });
 
-  it.each(['98765', '5876543210', '+919876543210', '98765432100'])('refuses %s with its own message, marks the field until it is edited', async (typed) => {
+  it.each([
+    ['+91 91234 56786', '9123456786'],
+    ['+919876543210', '9876543210'],
+    ['98765 43210', '9876543210'],
+    ['098765-43210', '9876543210'],
+    ['abc98 x76', '9876'],
+    ['98765432101', '9876543210'],
+  ])('takes %s as the digits %s', async (typed, kept) => {
+    const login = await openLogin();
+    await typeNumber(login, typed);
+    expect(inShadow<HTMLInputElement>(login, 'outlined-text-field', 'input').value).toBe(kept);
+  });
+
+  it('takes no eleventh digit typed into a full number, wherever it is typed', async () => {
+    const login = await openLogin();
+    await typeNumber(login, '9876543210');
+    await typeNumber(login, '98765143210');
+    expect(inShadow<HTMLInputElement>(login, 'outlined-text-field', 'input').value).toBe('9876543210');
+  });
+
+  it.each(['98765', '5876543210', '+91 98765'])('refuses %s with its own message, marks the field until it is edited', async (typed) => {
     const login = await openLogin();
     await tickConsent(login);
     await typeNumber(login, typed);
@@ -225,6 +250,28 @@ describe('LoginScreen', () => {
     h.backend.on(LOGIN, { json: { message: 'OTP sent' } });
     await pressContinue(login);
     expect(h.nav.top?.element.tagName).toBe('OTP-SCREEN');
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'the number',
+      { status: 429, json: { error: 'Too many codes were sent to this number; try again in 8 minutes', otp_bypassed: false }, retryAfter: '480' },
+      'Too many codes were sent to this number; try again in 8 minutes.',
+    ],
+    [
+      'the address',
+      { status: 429, json: { status: 'false', message: 'Too many requests from this address' }, retryAfter: '42' },
+      'Too many requests from this address. Try again in 1 minute.',
+    ],
+  ])("a code refused for %s's limit says why and when, and the screen is ready again", async (_, answer, said) => {
+    const login = await openLogin();
+    h.backend.on(LOGIN, answer);
+    await tickConsent(login);
+    await typeNumber(login, '9876543210');
+    await pressContinue(login);
+    expect(message()).toEqual({ text: said, tone: 'error' });
+    expect(h.nav.routes.map((r) => r.element)).toEqual([login]);
+    expect(inShadow(login, 'progress-button.continue').hasAttribute('busy')).toBe(false);
   });
 
   it('opens the terms and the sign-up screen on top of itself', async () => {

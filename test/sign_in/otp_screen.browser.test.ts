@@ -274,6 +274,36 @@ describe('Resend Otp', () => {
     expect(input(otp).value).toBe('12');
   });
 
+  it.each([
+    [
+      'its reason and its Retry-After',
+      { status: 429, json: { error: 'Too many codes were sent to this number', otp_sent: false }, retryAfter: '540' },
+      'Too many codes were sent to this number. Try again in 9 minutes.',
+    ],
+    [
+      'a reason that says when itself',
+      { status: 429, json: { error: 'Too many codes were sent to this number; try again in 10 minutes', otp_sent: false }, retryAfter: '600' },
+      'Too many codes were sent to this number; try again in 10 minutes.',
+    ],
+    [
+      'no reason, a date to wait for',
+      { status: 429, body: '', retryAfter: new Date(Date.now() + 150_000).toUTCString() },
+      'Too many codes were asked for this number. Try again in 3 minutes.',
+    ],
+  ])('a code refused for its limit says why and when, in red and beside "Resend Otp" until a code is sent (%s)', async (_, answer, said) => {
+    const otp = await openOtp();
+    h.backend.on(RESEND, answer);
+    buttonIn(otp, 'Resend Otp').click();
+    await settle(otp);
+    expect(message()).toEqual({ text: said, tone: 'error' });
+    expect(inShadow(otp, '.limit').textContent).toBe(said);
+    h.backend.on(RESEND, { json: { message: 'OTP resent', otp_sent: true } });
+    buttonIn(otp, 'Resend Otp').click();
+    await settle(otp);
+    expect(message()).toEqual({ text: 'resend otp Successfully', tone: 'default' });
+    expect(otp.shadowRoot!.querySelector('.limit')).toBeNull();
+  });
+
   it('sends nothing without a stored number, and is not held back by a running resend', async () => {
     h.store.persisted.delete('mobile_number');
     SessionManager.close();
@@ -307,6 +337,18 @@ describe('Resend Otp', () => {
     releaseResend();
     await settle();
     expect(message()).toEqual({ text: 'Login Successfully', tone: 'default' });
+  });
+});
+
+describe('the number', () => {
+  it('says which number the code went to, and "Change" opens the login screen in its place', async () => {
+    const below = document.createElement('div');
+    h.nav.push(below);
+    const otp = await openOtp();
+    expect(inShadow(otp, '.sent-to').textContent!.replace(/\s+/g, ' ').trim()).toBe('Sent to +91 98765 43210 Change');
+    inShadow<HTMLButtonElement>(otp, '.sent-to button').click();
+    await expect.poll(() => h.nav.routes.map((r) => r.element.tagName)).toEqual(['DIV', 'LOGIN-SCREEN']);
+    expect(otp.isConnected).toBe(false);
   });
 });
 

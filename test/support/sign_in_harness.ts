@@ -8,8 +8,8 @@ import { FakeSmsAutofill, smsAutofillService } from '../../src/platform/sms_auto
 import { SessionManager } from '../../src/session/session_manager';
 import { MessageBar } from '../../src/navigation/message_bar';
 
-/** A JSON answer, another status or body, or no connection at all. */
-export type Answer = { status?: number; json?: unknown; body?: string; contentType?: string } | 'offline';
+/** A JSON answer, another status or body (with a Retry-After header), or no connection at all. */
+export type Answer = { status?: number; json?: unknown; body?: string; contentType?: string; retryAfter?: string } | 'offline';
 
 /** An answer, or one chosen by how many requests to its path came before (0 for the first). */
 export type Scripted = Answer | ((nth: number) => Answer);
@@ -52,6 +52,7 @@ export class ScriptedBackend implements HttpClient {
     return {
       status: answer.status ?? 200,
       contentType: answer.contentType ?? 'application/json; charset=utf-8',
+      retryAfter: answer.retryAfter ?? null,
       body: new TextEncoder().encode(body),
     };
   }
