@@ -143,13 +143,16 @@ describe('OtpScreen', () => {
     const otp = await openOtp();
     h.backend.on(VERIFY, { json: { ...SIGNED_IN, ...(token && { token }) } });
     await enter(otp, '123456');
+    // Only what this sign-in asks (a home tab of an earlier test may still ask for its own).
+    const from = h.backend.requests.length;
     await verify(otp);
     expect(SessionManager.getToken()).toBe(token);
     await settle();
     expect(h.store.persisted.get('token')).toBe(token);
     // The report history fetched right after the sign-in already carries it.
-    await expect.poll(() => h.backend.to(HISTORY).length).toBeGreaterThan(0);
-    expect(h.backend.to(HISTORY).map((r) => r.token && `Bearer ${r.token}`)).toEqual(h.backend.to(HISTORY).map(() => header));
+    const history = () => h.backend.requests.slice(from).filter((r) => r.url.includes(HISTORY));
+    await expect.poll(() => history().length).toBeGreaterThan(0);
+    expect(history().map((r) => r.token && `Bearer ${r.token}`)).toEqual(history().map(() => header));
   });
 
   it('stores the text null for a user field the answer leaves out', async () => {
