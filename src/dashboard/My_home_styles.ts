@@ -39,7 +39,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: #0277bd;
       color: #fff;
-      font: 500 var(--kr-text-base)/20px inherit;
+      font: 500 var(--kr-text-base)/20px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -147,7 +147,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: var(--kr-green-dark);
       color: #fff;
-      font: 500 var(--kr-text-m)/20px inherit;
+      font: 500 var(--kr-text-m)/20px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }
@@ -241,7 +241,7 @@ export const myHomeStyles = css`
       background: #0d3b8c;
       color: #fff;
       white-space: nowrap;
-      font: 500 var(--kr-text-s)/18px inherit;
+      font: 500 var(--kr-text-s)/18px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -289,7 +289,7 @@ export const myHomeStyles = css`
       border-radius: 22px;
       background: #fff;
       color: #000;
-      font: 700 var(--kr-text-m)/18px inherit;
+      font: 700 var(--kr-text-m)/18px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }
@@ -427,7 +427,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: #1e7b34;
       color: #fff;
-      font: 500 var(--kr-text-m)/18px inherit;
+      font: 500 var(--kr-text-m)/18px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -442,7 +442,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: var(--kr-blue);
       color: #fff;
-      font: 500 var(--kr-text-m)/18px inherit;
+      font: 500 var(--kr-text-m)/18px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }
@@ -489,7 +489,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-m);
       background: #fff;
       color: var(--kr-brand);
-      font: 700 var(--kr-text-m)/18px inherit;
+      font: 700 var(--kr-text-m)/18px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }

@@ -19,7 +19,7 @@ export const loanPaymentStyles = css`
       border: 0;
       background: transparent;
       cursor: pointer;
-      font: 500 var(--kr-text-s)/16px inherit;
+      font: 500 var(--kr-text-s)/16px var(--kr-font);
       font-family: inherit;
       color: inherit;
     }

@@ -84,7 +84,7 @@ export const scoreSectionStyles = css`
     border-radius: var(--kr-radius-m);
     background: #fff;
     color: var(--kr-brand);
-    font: 700 var(--kr-text-base)/20px inherit;
+    font: 700 var(--kr-text-base)/20px var(--kr-font);
     font-family: inherit;
     text-align: left;
     cursor: pointer;
@@ -119,6 +119,8 @@ export class ScoreChart extends LitElement {
     }
     .scroll {
       overflow-x: auto;
+      /* A strip swiped sideways only: left visible, the browser would make it scroll up and down too. */
+      overflow-y: hidden;
       overscroll-behavior-x: contain;
     }
     .plot {

@@ -123,7 +123,7 @@ export class ScoreFactorsPage extends LitElement {
       border-radius: var(--kr-radius-pill);
       background: var(--kr-brand);
       color: #fff;
-      font: 700 var(--kr-text-base)/20px inherit;
+      font: 700 var(--kr-text-base)/20px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }

@@ -95,7 +95,7 @@ export const increaseScoreStyles = css`
       padding: 0 20px;
       border: 0;
       border-radius: var(--kr-radius-pill);
-      font: 700 var(--kr-text-base)/20px inherit;
+      font: 700 var(--kr-text-base)/20px var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       box-shadow: 0 2px 4px rgba(0, 0, 0, 0.2);

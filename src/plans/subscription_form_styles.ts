@@ -27,7 +27,7 @@ export const subscriptionFormStyles = css`
       background: transparent;
       /* Blue dark enough to read on white. */
       color: #0b62b0;
-      font: 500 var(--kr-text-l)/20px inherit;
+      font: 500 var(--kr-text-l)/20px var(--kr-font);
       font-family: inherit;
       text-decoration: underline;
       cursor: pointer;
