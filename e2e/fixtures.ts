@@ -442,8 +442,10 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       if (!shown(el)) continue;
       const r = el.getBoundingClientRect();
       // A card of a row swiped sideways is seen whole, one at a time: none is wider than the row.
+      // (A row of one piece, such as a chart panned sideways, is that piece's window.)
       const row = parentOf(el);
-      if (row && sideways(row) && r.width > row.clientWidth + 1) faults.push(`wider than its row: ${name(el)} (${Math.round(r.width)} of ${row.clientWidth})`);
+      if (row && sideways(row) && row.childElementCount > 1 && r.width > row.clientWidth + 1)
+        faults.push(`wider than its row: ${name(el)} (${Math.round(r.width)} of ${row.clientWidth})`);
       if (tiny(r) || (r.right <= vw + 0.5 && r.left >= -0.5)) continue;
       const up = ancestors(el);
       if (up.some(sideways) || besideClip(r, up)) continue;
