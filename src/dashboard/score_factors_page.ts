@@ -6,6 +6,7 @@ import { preloadScreens } from '../navigation/screens';
 import { SessionManager } from '../session/session_manager';
 import { NO_FIGURES, onTimeShare, rateFactors, readFactorFigures, utilisationShare, type FactorFigures, type Rating } from './score_factors';
 import '../ui/app_bar';
+import { pageStyles } from '../ui/page_styles';
 
 interface FactorView {
   title: string;
@@ -89,131 +90,126 @@ const RATING_CLASS: Record<Rating, string> = { Excellent: 'excellent', Good: 'go
  */
 @customElement('score-factors-page')
 export class ScoreFactorsPage extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-      background: #fff;
-      color: var(--kr-ink);
-      font: 400 var(--kr-text-base)/1.4 var(--kr-font);
-    }
-    app-bar {
-      --app-bar-background: #fff;
-      --app-bar-foreground: #000;
-    }
-    .body {
-      flex: 1;
-      min-height: 0;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      padding: 4px 16px 24px;
-    }
-    .intro {
-      margin: 0 0 12px;
-      font-size: var(--kr-text-m);
-      color: var(--kr-ink-soft);
-    }
-    .get {
-      min-height: 48px;
-      margin: 0 0 16px;
-      padding: 0 20px;
-      border: 0;
-      border-radius: var(--kr-radius-pill);
-      background: var(--kr-brand);
-      color: #fff;
-      font: 700 var(--kr-text-base)/20px var(--kr-font);
-      font-family: inherit;
-      cursor: pointer;
-    }
-    ul {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-      display: grid;
-      gap: 12px;
-    }
-    li {
-      padding: 14px 16px;
-      border: 1px solid #e0e0e0;
-      border-radius: var(--kr-radius-l);
-    }
-    .head {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      justify-content: space-between;
-      gap: 4px 8px;
-    }
-    h2 {
-      margin: 0;
-      font-size: var(--kr-text-l);
-      line-height: 22px;
-      font-weight: 700;
-    }
-    .rating {
-      padding: 2px 10px;
-      border-radius: var(--kr-radius-pill);
-      font-size: var(--kr-text-s);
-      line-height: 20px;
-      font-weight: 700;
-      white-space: nowrap;
-    }
-    .excellent {
-      background: #e3f6e8;
-      color: var(--kr-green-dark);
-    }
-    .good {
-      background: #eef7ee;
-      color: var(--kr-green);
-    }
-    .fair {
-      background: #fff0d9;
-      color: #8a4b00;
-    }
-    .needs-work {
-      background: #fde7e6;
-      color: var(--kr-error);
-    }
-    .figure {
-      margin: 6px 0 0;
-      font-size: var(--kr-text-3xl);
-      line-height: 26px;
-      font-weight: 700;
-    }
-    .figure.none {
-      font-size: var(--kr-text-l);
-      line-height: 22px;
-      font-weight: 500;
-      color: var(--kr-ink-soft);
-    }
-    .detail {
-      margin: 2px 0 0;
-      font-size: var(--kr-text-m);
-      color: var(--kr-ink-soft);
-    }
-    .advice {
-      margin: 8px 0 0;
-      font-size: var(--kr-text-m);
-    }
-    .codes {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 6px;
-      margin: 8px 0 0;
-      padding: 0;
-      list-style: none;
-    }
-    .codes li {
-      padding: 2px 10px;
-      border: 0;
-      border-radius: var(--kr-radius-s);
-      background: #f1f1f3;
-      font-size: var(--kr-text-m);
-      font-weight: 500;
-    }
-  `;
+  static override styles = [
+    pageStyles,
+    css`
+      :host {
+        background: #fff;
+        color: var(--kr-ink);
+        font: 400 var(--kr-text-base)/1.4 var(--kr-font);
+      }
+      app-bar {
+        --app-bar-background: #fff;
+        --app-bar-foreground: #000;
+      }
+      .body {
+        padding: 4px 16px 24px;
+      }
+      .intro {
+        margin: 0 0 12px;
+        font-size: var(--kr-text-m);
+        color: var(--kr-ink-soft);
+      }
+      .get {
+        min-height: 48px;
+        margin: 0 0 16px;
+        padding: 0 20px;
+        border: 0;
+        border-radius: var(--kr-radius-pill);
+        background: var(--kr-brand);
+        color: #fff;
+        font: 700 var(--kr-text-base)/20px var(--kr-font);
+        font-family: inherit;
+        cursor: pointer;
+      }
+      ul {
+        margin: 0;
+        padding: 0;
+        list-style: none;
+        display: grid;
+        gap: 12px;
+      }
+      li {
+        padding: 14px 16px;
+        border: 1px solid #e0e0e0;
+        border-radius: var(--kr-radius-l);
+      }
+      .head {
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        justify-content: space-between;
+        gap: 4px 8px;
+      }
+      h2 {
+        margin: 0;
+        font-size: var(--kr-text-l);
+        line-height: 22px;
+        font-weight: 700;
+      }
+      .rating {
+        padding: 2px 10px;
+        border-radius: var(--kr-radius-pill);
+        font-size: var(--kr-text-s);
+        line-height: 20px;
+        font-weight: 700;
+        white-space: nowrap;
+      }
+      .excellent {
+        background: #e3f6e8;
+        color: var(--kr-green-dark);
+      }
+      .good {
+        background: #eef7ee;
+        color: var(--kr-green);
+      }
+      .fair {
+        background: #fff0d9;
+        color: #8a4b00;
+      }
+      .needs-work {
+        background: #fde7e6;
+        color: var(--kr-error);
+      }
+      .figure {
+        margin: 6px 0 0;
+        font-size: var(--kr-text-3xl);
+        line-height: 26px;
+        font-weight: 700;
+      }
+      .figure.none {
+        font-size: var(--kr-text-l);
+        line-height: 22px;
+        font-weight: 500;
+        color: var(--kr-ink-soft);
+      }
+      .detail {
+        margin: 2px 0 0;
+        font-size: var(--kr-text-m);
+        color: var(--kr-ink-soft);
+      }
+      .advice {
+        margin: 8px 0 0;
+        font-size: var(--kr-text-m);
+      }
+      .codes {
+        display: flex;
+        flex-wrap: wrap;
+        gap: 6px;
+        margin: 8px 0 0;
+        padding: 0;
+        list-style: none;
+      }
+      .codes li {
+        padding: 2px 10px;
+        border: 0;
+        border-radius: var(--kr-radius-s);
+        background: #f1f1f3;
+        font-size: var(--kr-text-m);
+        font-weight: 500;
+      }
+    `,
+  ];
 
   /** The cached figures; undefined while no report has been worked out. */
   @state() private _figures?: FactorFigures;

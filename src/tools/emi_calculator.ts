@@ -5,6 +5,7 @@ import { MessageBar } from '../navigation/message_bar';
 import { calculateEmi, formatEmiAmount } from './emi_formula';
 import emiCalculatorImage from '../assets/images/emi_calculator.png';
 import '../ui/app_bar';
+import { pageStyles } from '../ui/page_styles';
 
 const ZERO = '₹0.00';
 
@@ -13,135 +14,130 @@ type InputKey = 'loanAmount' | 'interestRate' | 'tenure';
 /** Works out a loan at a flat annual rate from three typed numbers; nothing outlives the screen. */
 @customElement('emi-calculator-screen')
 export class EmiCalculatorScreen extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-      background: #fff;
-      color: var(--kr-ink);
-      font: 400 var(--kr-text-base)/1.4 var(--kr-font);
-    }
-    .body {
-      flex: 1;
-      min-height: 0;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      padding: 16px;
-    }
-    .card {
-      container-type: inline-size;
-      border: 1px solid #d6d6d6;
-      border-radius: var(--kr-radius-m);
-      background: #fff;
-      padding: 16px;
-    }
-    .row {
-      display: grid;
-      grid-template-columns: 2fr 3fr;
-      align-items: center;
-    }
-    .row + .row {
-      margin-top: 12px;
-    }
-    /* Too narrow for label and box side by side (a small phone, zoom): the label goes above. */
-    @container (max-width: 17rem) {
+  static override styles = [
+    pageStyles,
+    css`
+      :host {
+        background: #fff;
+        color: var(--kr-ink);
+        font: 400 var(--kr-text-base)/1.4 var(--kr-font);
+      }
+      .body {
+        padding: 16px;
+      }
+      .card {
+        container-type: inline-size;
+        border: 1px solid #d6d6d6;
+        border-radius: var(--kr-radius-m);
+        background: #fff;
+        padding: 16px;
+      }
       .row {
-        grid-template-columns: 1fr;
-        gap: 4px;
+        display: grid;
+        grid-template-columns: 2fr 3fr;
+        align-items: center;
       }
-      .row .label {
-        justify-content: flex-start;
-        gap: 4px;
+      .row + .row {
+        margin-top: 12px;
       }
-      /* The label right above says what the hint would, which has no room to be read whole. */
-      .row input::placeholder {
-        color: transparent;
+      /* Too narrow for label and box side by side (a small phone, zoom): the label goes above. */
+      @container (max-width: 17rem) {
+        .row {
+          grid-template-columns: 1fr;
+          gap: 4px;
+        }
+        .row .label {
+          justify-content: flex-start;
+          gap: 4px;
+        }
+        /* The label right above says what the hint would, which has no room to be read whole. */
+        .row input::placeholder {
+          color: transparent;
+        }
       }
-    }
-    .label {
-      display: flex;
-      justify-content: space-between;
-      padding-right: 8px;
-      font-weight: 500;
-    }
-    input {
-      box-sizing: border-box;
-      width: 100%;
-      min-width: 0;
-      height: 48px;
-      margin: 0;
-      padding: 0 10px;
-      border: 1px solid var(--kr-outline);
-      border-radius: var(--kr-radius-s);
-      background: #fff;
-      color: var(--kr-ink);
-      font: inherit;
-      outline: none;
-    }
-    input::placeholder {
-      color: #6f6a73;
-      font-size: var(--kr-text-m);
-    }
-    input:focus {
-      border-color: var(--kr-blue);
-      box-shadow: inset 0 0 0 1px var(--kr-blue);
-    }
-    .buttons {
-      display: flex;
-      flex-wrap: wrap;
-      justify-content: center;
-      gap: 10px;
-      margin: 20px 0;
-    }
-    .buttons button {
-      min-width: 120px;
-      max-width: 100%;
-      min-height: 48px;
-      padding: 4px 20px;
-      border-radius: 10px;
-      font: 600 var(--kr-text-l)/1.25 var(--kr-font);
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .reset {
-      border: 1px solid #757575;
-      background: #fff;
-      color: var(--kr-ink);
-    }
-    .calculate {
-      border: 0;
-      background: var(--kr-blue);
-      color: #fff;
-    }
-    .buttons button:focus-visible {
-      outline: 3px solid var(--kr-brand);
-      outline-offset: 2px;
-    }
-    .results {
-      overflow: hidden;
-      padding: 0 0 8px;
-    }
-    .results img {
-      display: block;
-      width: 100%;
-      height: auto;
-      aspect-ratio: 330 / 140;
-    }
-    .result {
-      display: grid;
-      grid-template-columns: 1fr auto 1fr;
-      gap: 8px;
-      padding: 10px 16px;
-    }
-    .result + .result {
-      border-top: 1px solid #eee;
-    }
-    .result b {
-      overflow-wrap: break-word;
-    }
-  `;
+      .label {
+        display: flex;
+        justify-content: space-between;
+        padding-right: 8px;
+        font-weight: 500;
+      }
+      input {
+        box-sizing: border-box;
+        width: 100%;
+        min-width: 0;
+        height: 48px;
+        margin: 0;
+        padding: 0 10px;
+        border: 1px solid var(--kr-outline);
+        border-radius: var(--kr-radius-s);
+        background: #fff;
+        color: var(--kr-ink);
+        font: inherit;
+        outline: none;
+      }
+      input::placeholder {
+        color: #6f6a73;
+        font-size: var(--kr-text-m);
+      }
+      input:focus {
+        border-color: var(--kr-blue);
+        box-shadow: inset 0 0 0 1px var(--kr-blue);
+      }
+      .buttons {
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
+        gap: 10px;
+        margin: 20px 0;
+      }
+      .buttons button {
+        min-width: 120px;
+        max-width: 100%;
+        min-height: 48px;
+        padding: 4px 20px;
+        border-radius: 10px;
+        font: 600 var(--kr-text-l)/1.25 var(--kr-font);
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+      }
+      .reset {
+        border: 1px solid #757575;
+        background: #fff;
+        color: var(--kr-ink);
+      }
+      .calculate {
+        border: 0;
+        background: var(--kr-blue);
+        color: #fff;
+      }
+      .buttons button:focus-visible {
+        outline: 3px solid var(--kr-brand);
+        outline-offset: 2px;
+      }
+      .results {
+        overflow: hidden;
+        padding: 0 0 8px;
+      }
+      .results img {
+        display: block;
+        width: 100%;
+        height: auto;
+        aspect-ratio: 330 / 140;
+      }
+      .result {
+        display: grid;
+        grid-template-columns: 1fr auto 1fr;
+        gap: 8px;
+        padding: 10px 16px;
+      }
+      .result + .result {
+        border-top: 1px solid #eee;
+      }
+      .result b {
+        overflow-wrap: break-word;
+      }
+    `,
+  ];
 
   /** Messages are lifted above "Calculate Now" rather than drawn over it. */
   get messageBarAnchor(): Element | null {

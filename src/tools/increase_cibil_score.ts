@@ -10,6 +10,7 @@ import subscribeImage from '../assets/images/subscribe.png';
 import increasingScoreImage from '../assets/images/increasing_score.png';
 import '../ui/app_bar';
 import './brand_footer';
+import { pageStyles } from '../ui/page_styles';
 
 const PULSE_MS = 1000;
 const PULSE_MAX = 1.2;
@@ -53,147 +54,142 @@ const POINTS: { icon: () => TemplateResult; lines: [Piece[], Piece[]] }[] = [
 /** A sales page for the score check and the improvement plan, with a fixed "Buy now" bar. */
 @customElement('increase-cibil-score')
 export class IncreaseCibilScore extends LitElement implements MessageBarInset {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-      background: #f5f5f5;
-      color: var(--kr-ink);
-      font: 400 var(--kr-text-base)/1.45 var(--kr-font);
-    }
-    .body {
-      flex: 1;
-      min-height: 0;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      padding: 16px 16px 24px;
-    }
-    .headline {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-end;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    /* The price tag beside the headline, under it only where the headline would get too narrow. */
-    .headline h2 {
-      flex: 1 1 9rem;
-      min-width: 0;
-      margin: 0;
-      white-space: pre-wrap;
-      font-size: var(--kr-text-7xl);
-      line-height: 36px;
-      font-weight: 700;
-    }
-    .tag {
-      flex: 0 1 auto;
-      max-width: 100%;
-      box-sizing: border-box;
-      margin-left: auto;
-      padding: 10px 16px;
-      background: #d10000;
-      color: #fff;
-      border-bottom-left-radius: 24px;
-      text-align: center;
-      line-height: 20px;
-    }
-    .tag b {
-      display: block;
-    }
-    .tag .price {
-      font-size: var(--kr-text-7xl);
-      line-height: 34px;
-    }
-    .plan {
-      margin: 20px 0 8px;
-      white-space: normal;
-      font-size: var(--kr-text-2xl);
-    }
-    .steps {
-      display: block;
-      width: 100%;
-      height: auto;
-      aspect-ratio: 360 / 200;
-    }
-    .points {
-      display: grid;
-      row-gap: 10px;
-      margin-top: 16px;
-      padding: 14px 12px;
-      border: 1.5px solid var(--kr-blue);
-      border-radius: 14px;
-      background: #fff;
-    }
-    .point {
-      display: flex;
-      align-items: center;
-      gap: 10px;
-    }
-    .point > div {
-      min-width: 0;
-    }
-    /* Blanks between the pieces as written; one at a line's end does not hang past the edge. */
-    .point p {
-      margin: 0;
-    }
-    .gap {
-      display: inline-block;
-      width: 5px;
-    }
-    .icon {
-      flex: none;
-      display: grid;
-      place-items: center;
-      width: 32px;
-      height: 32px;
-      box-sizing: border-box;
-    }
-    .square {
-      background: #fff;
-      border-radius: 6px;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
-    }
-    .circle {
-      border-radius: 50%;
-      background: var(--kr-green);
-      color: #fff;
-      font-weight: 700;
-      font-size: var(--kr-text-2xl);
-    }
-    .play {
-      height: 24px;
-      border-radius: 6px;
-      background: #ff0000;
-    }
-    /* Full width, as on the referral page, so its block sits the same distance from the edge. */
-    brand-footer {
-      margin: 60px -16px 0;
-    }
-    .bottom {
-      flex: none;
-      padding: 20px;
-      background: #f5f5f5;
-      box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.08);
-    }
-    .buy {
-      display: block;
-      width: 100%;
-      height: 50px;
-      border: 0;
-      border-radius: var(--kr-radius-m);
-      background: var(--kr-blue);
-      color: #fff;
-      font: 600 var(--kr-text-xl)/1 var(--kr-font);
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .buy:focus-visible {
-      outline: 3px solid var(--kr-brand);
-      outline-offset: 2px;
-    }
-  `;
+  static override styles = [
+    pageStyles,
+    css`
+      :host {
+        background: #f5f5f5;
+        color: var(--kr-ink);
+        font: 400 var(--kr-text-base)/1.45 var(--kr-font);
+      }
+      .body {
+        padding: 16px 16px 24px;
+      }
+      .headline {
+        display: flex;
+        flex-wrap: wrap;
+        align-items: flex-end;
+        justify-content: space-between;
+        gap: 8px;
+      }
+      /* The price tag beside the headline, under it only where the headline would get too narrow. */
+      .headline h2 {
+        flex: 1 1 9rem;
+        min-width: 0;
+        margin: 0;
+        white-space: pre-wrap;
+        font-size: var(--kr-text-7xl);
+        line-height: 36px;
+        font-weight: 700;
+      }
+      .tag {
+        flex: 0 1 auto;
+        max-width: 100%;
+        box-sizing: border-box;
+        margin-left: auto;
+        padding: 10px 16px;
+        background: #d10000;
+        color: #fff;
+        border-bottom-left-radius: 24px;
+        text-align: center;
+        line-height: 20px;
+      }
+      .tag b {
+        display: block;
+      }
+      .tag .price {
+        font-size: var(--kr-text-7xl);
+        line-height: 34px;
+      }
+      .plan {
+        margin: 20px 0 8px;
+        white-space: normal;
+        font-size: var(--kr-text-2xl);
+      }
+      .steps {
+        display: block;
+        width: 100%;
+        height: auto;
+        aspect-ratio: 360 / 200;
+      }
+      .points {
+        display: grid;
+        row-gap: 10px;
+        margin-top: 16px;
+        padding: 14px 12px;
+        border: 1.5px solid var(--kr-blue);
+        border-radius: 14px;
+        background: #fff;
+      }
+      .point {
+        display: flex;
+        align-items: center;
+        gap: 10px;
+      }
+      .point > div {
+        min-width: 0;
+      }
+      /* Blanks between the pieces as written; one at a line's end does not hang past the edge. */
+      .point p {
+        margin: 0;
+      }
+      .gap {
+        display: inline-block;
+        width: 5px;
+      }
+      .icon {
+        flex: none;
+        display: grid;
+        place-items: center;
+        width: 32px;
+        height: 32px;
+        box-sizing: border-box;
+      }
+      .square {
+        background: #fff;
+        border-radius: 6px;
+        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
+      }
+      .circle {
+        border-radius: 50%;
+        background: var(--kr-green);
+        color: #fff;
+        font-weight: 700;
+        font-size: var(--kr-text-2xl);
+      }
+      .play {
+        height: 24px;
+        border-radius: 6px;
+        background: #ff0000;
+      }
+      /* Full width, as on the referral page, so its block sits the same distance from the edge. */
+      brand-footer {
+        margin: 60px -16px 0;
+      }
+      .bottom {
+        flex: none;
+        padding: 20px;
+        background: #f5f5f5;
+        box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.08);
+      }
+      .buy {
+        display: block;
+        width: 100%;
+        height: 50px;
+        border: 0;
+        border-radius: var(--kr-radius-m);
+        background: var(--kr-blue);
+        color: #fff;
+        font: 600 var(--kr-text-xl)/1 var(--kr-font);
+        cursor: pointer;
+        -webkit-tap-highlight-color: transparent;
+      }
+      .buy:focus-visible {
+        outline: 3px solid var(--kr-brand);
+        outline-offset: 2px;
+      }
+    `,
+  ];
 
   /** Drives the pulse of all five icons, eased in and out. */
   readonly _controller = new AnimationController(this, { duration: PULSE_MS, curve: Curves.easeInOut });

@@ -5,81 +5,77 @@ import { breakable } from '../ui/breakable';
 import kredoraLogo from '../assets/images/kredora.png';
 import '../ui/app_bar';
 import './brand_footer';
+import { pageStyles } from '../ui/page_styles';
 
 /** The referral earnings the home tab passed, how to withdraw them, and the brand footer. */
 @customElement('money-screen')
 export class MoneyScreen extends LitElement {
-  static override styles = css`
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-      min-height: 0;
-      background: #fff;
-      color: var(--kr-ink);
-      font: 400 var(--kr-text-base)/1.45 var(--kr-font);
-    }
-    .body {
-      flex: 1;
-      min-height: 0;
-      overflow-y: auto;
-      overscroll-behavior: contain;
-      padding-bottom: 24px;
-    }
-    .earnings {
-      padding: 16px 16px 0;
-      background: var(--kr-brand);
-      color: #fff;
-    }
-    .earnings h2 {
-      margin: 0;
-      font-size: var(--kr-text-2xl);
-      line-height: 24px;
-      font-weight: 700;
-    }
-    .amount-row {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: flex-end;
-      justify-content: space-between;
-      gap: 12px;
-    }
-    .amount {
-      margin: 0 0 16px;
-      font-size: var(--kr-text-10xl);
-      line-height: 42px;
-      font-weight: 700;
-      overflow-wrap: break-word;
-      min-width: 0;
-    }
-    .amount-row img {
-      display: block;
-      height: 80px;
-      width: auto;
-      flex: none;
-      border-radius: 12px 12px 0 0;
-    }
-    .note {
-      margin: 20px 16px 0;
-      white-space: pre-line;
-      font-size: var(--kr-text-l);
-      line-height: 26px;
-    }
-    .site-label {
-      margin: 16px 16px 0;
-    }
-    .site {
-      display: inline-flex;
-      align-items: center;
-      min-height: 48px;
-      margin: 0 16px;
-      color: var(--kr-blue);
-      overflow-wrap: break-word;
-    }
-    brand-footer {
-      margin-top: 24px;
-    }
-  `;
+  static override styles = [
+    pageStyles,
+    css`
+      :host {
+        background: #fff;
+        color: var(--kr-ink);
+        font: 400 var(--kr-text-base)/1.45 var(--kr-font);
+      }
+      .body {
+        padding-bottom: 24px;
+      }
+      .earnings {
+        padding: 16px 16px 0;
+        background: var(--kr-brand);
+        color: #fff;
+      }
+      .earnings h2 {
+        margin: 0;
+        font-size: var(--kr-text-2xl);
+        line-height: 24px;
+        font-weight: 700;
+      }
+      .amount-row {
+        display: flex;
+        flex-wrap: wrap;
+        align-items: flex-end;
+        justify-content: space-between;
+        gap: 12px;
+      }
+      .amount {
+        margin: 0 0 16px;
+        font-size: var(--kr-text-10xl);
+        line-height: 42px;
+        font-weight: 700;
+        overflow-wrap: break-word;
+        min-width: 0;
+      }
+      .amount-row img {
+        display: block;
+        height: 80px;
+        width: auto;
+        flex: none;
+        border-radius: 12px 12px 0 0;
+      }
+      .note {
+        margin: 20px 16px 0;
+        white-space: pre-line;
+        font-size: var(--kr-text-l);
+        line-height: 26px;
+      }
+      .site-label {
+        margin: 16px 16px 0;
+      }
+      .site {
+        display: inline-flex;
+        align-items: center;
+        min-height: 48px;
+        margin: 0 16px;
+        color: var(--kr-blue);
+        overflow-wrap: break-word;
+      }
+      brand-footer {
+        margin-top: 24px;
+      }
+    `,
+  ];
 
   /** The wallet amount text as the home tab held it, shown unchanged. */
   @property({ attribute: false }) amount = '';

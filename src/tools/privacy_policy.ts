@@ -2,44 +2,40 @@ import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { config } from '../app/config';
 import '../ui/app_bar';
+import { pageStyles } from '../ui/page_styles';
 
 // The layout both legal pages share: a fixed title bar over one scrolling block of plain text.
-export const legalPageStyles = css`
-  :host {
-    display: flex;
-    flex-direction: column;
-    height: 100%;
-    min-height: 0;
-    background: #fff;
-    color: #000;
-  }
-  .body {
-    flex: 1;
-    min-height: 0;
-    overflow-y: auto;
-    overscroll-behavior: contain;
-    -webkit-overflow-scrolling: touch;
-  }
-  /* The scrolling text takes focus, so arrow keys and Page Down scroll it. */
-  .body:focus-visible {
-    outline: 2px solid var(--kr-brand);
-    outline-offset: -2px;
-  }
-  .text {
-    margin: 16px;
-    white-space: pre-wrap;
-    overflow-wrap: anywhere;
-    font: 400 var(--kr-text-l)/1.45 var(--kr-font);
-  }
-  /* Headings are lines of the text: same size, marked as headings for those who jump by them. */
-  .text h2,
-  .text h3 {
-    display: inline;
-    margin: 0;
-    font: inherit;
-    font-weight: 700;
-  }
-`;
+export const legalPageStyles = [
+  pageStyles,
+  css`
+    :host {
+      background: #fff;
+      color: #000;
+    }
+    .body {
+      -webkit-overflow-scrolling: touch;
+    }
+    /* The scrolling text takes focus, so arrow keys and Page Down scroll it. */
+    .body:focus-visible {
+      outline: 2px solid var(--kr-brand);
+      outline-offset: -2px;
+    }
+    .text {
+      margin: 16px;
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+      font: 400 var(--kr-text-l)/1.45 var(--kr-font);
+    }
+    /* Headings are lines of the text: same size, marked as headings for those who jump by them. */
+    .text h2,
+    .text h3 {
+      display: inline;
+      margin: 0;
+      font: inherit;
+      font-weight: 700;
+    }
+  `,
+];
 
 /**
  * The text line by line as it stands, with its title line and the given heading lines marked as
