@@ -1,12 +1,7 @@
 // The credit report tab's first draw over 500 cached accounts, against a plain page of the same 500
 // cards (same markup and styles, no framework), in Chromium with the CPU slowed four times, the two
 // drawn in turns. Then a scroll through the list, watching for long tasks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { median, withBenchPage } from './bench_page';
 
 const ACCOUNTS = 500;
 const ROUNDS = 15;
@@ -20,23 +15,8 @@ interface BenchPage {
 }
 declare const bench: BenchPage;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 export async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kredora-bench-'));
-  const root = new URL('..', import.meta.url).pathname;
-  // A production build: the framework without its development checks, as users get it.
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/credit_report_page.html') } } });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(`${server.resolvedUrls!.local[0]}bench/credit_report_page.html`);
-    await page.waitForFunction(() => 'bench' in window);
+  await withBenchPage('credit_report_page.html', { width: 390, height: 844 }, async (page, cdp) => {
     const cards = await page.evaluate((n) => bench.setUp(n), ACCOUNTS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     // Warm up both, so that chunk loads and first compilations fall outside the figures.
@@ -61,9 +41,5 @@ export async function run(): Promise<void> {
     console.log(
       `scrolling the ${cards} cards over ${scroll.frames} frames: ${scroll.over50} long tasks over 50 ms, longest ${scroll.longest.toFixed(0)} ms (target none)`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

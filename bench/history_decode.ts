@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { historyAnswer } from './history_answer';
+import { median } from './bench_page';
 
 type Shipped = typeof import('./records_entry');
 
@@ -37,11 +38,6 @@ function time(run: () => unknown): number {
   run();
   return performance.now() - t0;
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 function compare({ HistoryDataModel, parseJsonObject }: Shipped, label: string, text: string): number {
   const strict = () => HistoryDataModel.fromJson(parseJsonObject(text));

@@ -11,14 +11,10 @@ import { chromium, type Browser } from 'playwright';
 import { startServer } from '../server/src/app';
 import { sharedPdfPool } from '../server/src/pdf_pool';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { median } from './bench_page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const THROTTLE = 4;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 interface Start {
   tappable: number;
