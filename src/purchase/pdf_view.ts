@@ -4,6 +4,7 @@ import type { PDFDocumentProxy, PDFPageProxy, PageViewport } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { urlLauncherService } from '../platform/url_launcher';
 import { importChunk } from '../navigation/chunks';
+import { iconButtonStyles } from '../ui/icon_button_styles';
 
 // pdf.js is most of the report screen's code, and running it held a slow phone's main thread for
 // over a tenth of a second: it loads once a document is to be shown (the screen asks for it as it
@@ -60,150 +61,143 @@ const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
  */
 @customElement('pdf-view')
 export class PdfView extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      position: relative;
-      overflow: hidden;
-    }
-    .pages {
-      position: absolute;
-      inset: 0;
-      overflow: auto;
-      overscroll-behavior: contain;
-      scroll-snap-type: y proximity;
-      -webkit-overflow-scrolling: touch;
-      /* One finger pans as the browser does; two are the view's own pinch. */
-      touch-action: pan-x pan-y;
-      background: #e8eaed;
-    }
-    .pages.zoomed {
-      scroll-snap-type: none;
-    }
-    .pages:focus-visible {
-      outline: 2px solid var(--kr-brand);
-      outline-offset: -2px;
-    }
-    .sheet {
-      box-sizing: border-box;
-      width: max-content;
-      min-width: 100%;
-      padding: ${PAGE_GAP}px;
-      display: flex;
-      flex-direction: column;
-      gap: ${PAGE_GAP}px;
-      transform-origin: 0 0;
-    }
-    .page {
-      position: relative;
-      flex: none;
-      /* Centred while narrower than the view; from the left edge once wider, so all of it pans into view. */
-      margin: 0 auto;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
-      scroll-snap-align: start;
-      --scale-round-x: 1px;
-      --scale-round-y: 1px;
-    }
-    canvas {
-      display: block;
-      width: 100%;
-      height: 100%;
-    }
-    .textLayer {
-      position: absolute;
-      inset: 0;
-      overflow: clip;
-      line-height: 1;
-      text-align: initial;
-      text-size-adjust: none;
-      -webkit-text-size-adjust: none;
-      forced-color-adjust: none;
-      transform-origin: 0 0;
-      z-index: 0;
-      --min-font-size: 1;
-      --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
-      --min-font-size-inv: calc(1 / var(--min-font-size));
-    }
-    .textLayer :is(span, br) {
-      color: transparent;
-      position: absolute;
-      white-space: pre;
-      cursor: text;
-      transform-origin: 0% 0%;
-    }
-    .textLayer > :not(.markedContent),
-    .textLayer .markedContent span:not(.markedContent) {
-      z-index: 1;
-      --font-height: 0;
-      font-size: calc(var(--text-scale-factor) * var(--font-height));
-      --scale-x: 1;
-      --rotate: 0deg;
-      transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv));
-    }
-    .textLayer .markedContent {
-      display: contents;
-    }
-    .textLayer ::selection {
-      background: rgba(0, 0, 255, 0.25);
-    }
-    .textLayer .endOfContent {
-      display: block;
-      position: absolute;
-      inset: 100% 0 0;
-      z-index: 0;
-      cursor: default;
-      user-select: none;
-    }
-    .links a {
-      position: absolute;
-      z-index: 2;
-      display: block;
-    }
-    .zoom {
-      position: absolute;
-      left: 16px;
-      bottom: calc(16px + env(safe-area-inset-bottom, 0px));
-      display: flex;
-      align-items: center;
-      border-radius: var(--kr-radius-pill);
-      background: #fff;
-      color: var(--kr-brand);
-      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
-    }
-    /* Where the print button at the right leaves no room beside it (zoom, large text): above it. */
-    @media (max-width: 300px) {
-      .zoom {
-        bottom: calc(88px + env(safe-area-inset-bottom, 0px));
+  static override styles = [
+    iconButtonStyles,
+    css`
+      :host {
+        display: block;
+        position: relative;
+        overflow: hidden;
       }
-    }
-    .zoom button {
-      display: grid;
-      place-items: center;
-      width: 48px;
-      height: 48px;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      color: inherit;
-      font: 500 var(--kr-text-5xl)/1 var(--kr-font);
-      cursor: pointer;
-    }
-    .zoom button:disabled {
-      color: #767676;
-      cursor: default;
-    }
-    .zoom button:focus-visible {
-      outline: 2px solid var(--kr-brand);
-      outline-offset: -2px;
-    }
-    .zoom output {
-      min-width: 3.5em;
-      text-align: center;
-      font: 500 var(--kr-text-m)/1.25rem var(--kr-font);
-    }
-  `;
+      .pages {
+        position: absolute;
+        inset: 0;
+        overflow: auto;
+        overscroll-behavior: contain;
+        scroll-snap-type: y proximity;
+        -webkit-overflow-scrolling: touch;
+        /* One finger pans as the browser does; two are the view's own pinch. */
+        touch-action: pan-x pan-y;
+        background: #e8eaed;
+      }
+      .pages.zoomed {
+        scroll-snap-type: none;
+      }
+      .pages:focus-visible {
+        outline: 2px solid var(--kr-brand);
+        outline-offset: -2px;
+      }
+      .sheet {
+        box-sizing: border-box;
+        width: max-content;
+        min-width: 100%;
+        padding: ${PAGE_GAP}px;
+        display: flex;
+        flex-direction: column;
+        gap: ${PAGE_GAP}px;
+        transform-origin: 0 0;
+      }
+      .page {
+        position: relative;
+        flex: none;
+        /* Centred while narrower than the view; from the left edge once wider, so all of it pans into view. */
+        margin: 0 auto;
+        background: #fff;
+        box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
+        scroll-snap-align: start;
+        --scale-round-x: 1px;
+        --scale-round-y: 1px;
+      }
+      canvas {
+        display: block;
+        width: 100%;
+        height: 100%;
+      }
+      .textLayer {
+        position: absolute;
+        inset: 0;
+        overflow: clip;
+        line-height: 1;
+        text-align: initial;
+        text-size-adjust: none;
+        -webkit-text-size-adjust: none;
+        forced-color-adjust: none;
+        transform-origin: 0 0;
+        z-index: 0;
+        --min-font-size: 1;
+        --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
+        --min-font-size-inv: calc(1 / var(--min-font-size));
+      }
+      .textLayer :is(span, br) {
+        color: transparent;
+        position: absolute;
+        white-space: pre;
+        cursor: text;
+        transform-origin: 0% 0%;
+      }
+      .textLayer > :not(.markedContent),
+      .textLayer .markedContent span:not(.markedContent) {
+        z-index: 1;
+        --font-height: 0;
+        font-size: calc(var(--text-scale-factor) * var(--font-height));
+        --scale-x: 1;
+        --rotate: 0deg;
+        transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv));
+      }
+      .textLayer .markedContent {
+        display: contents;
+      }
+      .textLayer ::selection {
+        background: rgba(0, 0, 255, 0.25);
+      }
+      .textLayer .endOfContent {
+        display: block;
+        position: absolute;
+        inset: 100% 0 0;
+        z-index: 0;
+        cursor: default;
+        user-select: none;
+      }
+      .links a {
+        position: absolute;
+        z-index: 2;
+        display: block;
+      }
+      .zoom {
+        position: absolute;
+        left: 16px;
+        bottom: calc(16px + env(safe-area-inset-bottom, 0px));
+        display: flex;
+        align-items: center;
+        border-radius: var(--kr-radius-pill);
+        background: #fff;
+        color: var(--kr-brand);
+        box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
+      }
+      /* Where the print button at the right leaves no room beside it (zoom, large text): above it. */
+      @media (max-width: 300px) {
+        .zoom {
+          bottom: calc(88px + env(safe-area-inset-bottom, 0px));
+        }
+      }
+      .zoom button {
+        font: 500 var(--kr-text-5xl)/1 var(--kr-font);
+      }
+      .zoom button:disabled {
+        color: #767676;
+        cursor: default;
+      }
+      .zoom button:focus-visible {
+        outline: 2px solid var(--kr-brand);
+        outline-offset: -2px;
+      }
+      .zoom output {
+        min-width: 3.5em;
+        text-align: center;
+        font: 500 var(--kr-text-m)/1.25rem var(--kr-font);
+      }
+    `,
+  ];
 
   /** The document's bytes. */
   @property({ attribute: false }) data?: Uint8Array;
@@ -513,9 +507,9 @@ export class PdfView extends LitElement {
         <div class="sheet"></div>
       </div>
       <div class="zoom" role="group" aria-label="Zoom">
-        <button type="button" aria-label="Zoom out" ?disabled=${z <= MIN_ZOOM} @click=${() => this._step(-1)}>−</button>
+        <button class="icon-button" type="button" aria-label="Zoom out" ?disabled=${z <= MIN_ZOOM} @click=${() => this._step(-1)}>−</button>
         <output aria-live="polite">${Math.round(z * 100)}%</output>
-        <button type="button" aria-label="Zoom in" ?disabled=${z >= MAX_ZOOM} @click=${() => this._step(1)}>+</button>
+        <button class="icon-button" type="button" aria-label="Zoom in" ?disabled=${z >= MAX_ZOOM} @click=${() => this._step(1)}>+</button>
       </div>`;
   }
 }
