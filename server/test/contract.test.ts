@@ -5,7 +5,19 @@ import { ApiHelper } from '../../src/api_helper/api_helper';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
 import { DEMO_REPORTS, DEMO_USER, PLANS } from '../src/seed';
-import { GOOD_ENQUIRY, get, payThrough, planHandOff, register, reportHandOff, signIn, startTestServer, type Account, type TestServer } from './helpers';
+import {
+  GOOD_ENQUIRY,
+  GOOD_PLAN_DETAILS,
+  get,
+  payThrough,
+  planHandOff,
+  register,
+  reportHandOff,
+  signIn,
+  startTestServer,
+  type Account,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 let account: Account;
@@ -152,18 +164,7 @@ describe('plan endpoints', () => {
     expect(bought.isFailure).toBe(false);
     expect(bought.data.map((d) => String(d.pkg_id))).toEqual([premium.package_id]);
 
-    const sub = await ApiHelper.subscription({
-      id: String(userId),
-      fname: 'RAVI',
-      lname: 'KUMAR',
-      dob: '05031990',
-      gender: '1',
-      pan: 'ABCDE1234F',
-      adhar: '1234 5678 9012',
-      address: '221 LAKE VIEW ROAD',
-      pincode: '560034',
-      state: '29',
-    });
+    const sub = await ApiHelper.subscription({ id: String(userId), ...GOOD_PLAN_DETAILS });
     expect(sub.isFailure).toBe(false);
     expect(sub.status).toBe('success');
 

@@ -131,3 +131,16 @@ export const GOOD_ENQUIRY = {
   stateCode: '29',
   accountNumber: 'ABCDE1234F',
 };
+
+/** Plan details the backend takes (update_user_data.php), apart from the account's id. */
+export const GOOD_PLAN_DETAILS = {
+  fname: 'RAVI',
+  lname: 'KUMAR',
+  dob: '05031990',
+  gender: '1',
+  pan: 'ABCDE1234F',
+  adhar: '1234 5678 9012',
+  address: '221 LAKE VIEW ROAD',
+  pincode: '560034',
+  state: '29',
+};

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { get, payThrough, planHandOff, postText, register, startTestServer, type Account, type TestServer } from './helpers';
+import { GOOD_PLAN_DETAILS, get, payThrough, planHandOff, postText, register, startTestServer, type Account, type TestServer } from './helpers';
 
 let server: TestServer;
 let account: Account;
@@ -14,17 +14,7 @@ afterEach(async () => {
 });
 
 const bought = (id: number | string = userId) => get(server.url, `Payout/Api/package_buy_data.php?user_id=${id}`, account.token);
-const details = {
-  fname: 'RAVI',
-  lname: 'KUMAR',
-  dob: '05031990',
-  gender: '1',
-  pan: 'ABCDE1234F',
-  adhar: '1234 5678 9012',
-  address: '221 LAKE VIEW ROAD, KORAMANGALA',
-  pincode: '560034',
-  state: '29',
-};
+const details = { ...GOOD_PLAN_DETAILS, address: '221 LAKE VIEW ROAD, KORAMANGALA' };
 const subscribe = (body: object) => postText(server.url, 'Payout/Api/update_user_data.php', { id: String(userId), ...details, ...body }, account.token);
 
 describe('fetch_packages', () => {

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   GOOD_ENQUIRY,
+  GOOD_PLAN_DETAILS,
   get,
   payThrough,
   planHandOff,
@@ -35,25 +36,13 @@ afterEach(async () => {
   await server.close();
 });
 
-const PLAN_DETAILS = {
-  fname: 'RAVI',
-  lname: 'KUMAR',
-  dob: '05031990',
-  gender: '1',
-  pan: 'ABCDE1234F',
-  adhar: '1234 5678 9012',
-  address: '221 LAKE VIEW ROAD',
-  pincode: '560034',
-  state: '29',
-};
-
 // Each endpoint asked about the victim's account (by id, or by mobile for the report request),
 // with the failure answer it gives.
 const ENDPOINTS: [string, (a: Account, token?: string) => Promise<Answer>, object][] = [
   ['wallet', (a, t) => postText(server.url, 'Payout/Api/wallet.php', { user_id: String(a.id) }, t), {}],
   ['report history', (a, t) => get(server.url, `Payout/Api/cibil_response_data_api.php?userid=${a.id}`, t), { status: 'false' }],
   ['report request', (a, t) => postText(server.url, 'Payout/Api/check_cibil.php', { ...GOOD_ENQUIRY, mobile: a.mobile }, t), { success: false }],
-  ['plan details', (a, t) => postText(server.url, 'Payout/Api/update_user_data.php', { id: String(a.id), ...PLAN_DETAILS }, t), { status: 'failed' }],
+  ['plan details', (a, t) => postText(server.url, 'Payout/Api/update_user_data.php', { id: String(a.id), ...GOOD_PLAN_DETAILS }, t), { status: 'failed' }],
   ['plans bought', (a, t) => get(server.url, `Payout/Api/package_buy_data.php?user_id=${a.id}`, t), { status: 'false' }],
   ['report payment status', (a, t) => get(server.url, `Payout/Api/payment_response_cibil.php?userid=${a.id}`, t), { status: 'false' }],
   ['plan payment status', (a, t) => get(server.url, `Payout/Api/payment_response_package.php?userid=${a.id}&trnx_id=5150`, t), { status: 'false' }],
