@@ -8,7 +8,19 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MIGRATIONS } from '../src/db';
 import { DEMO_USER } from '../src/seed';
-import { GOOD_ENQUIRY, get, payThrough, postForm, postText, register, reportHandOff, signIn, startTestServer, type TestServer } from './helpers';
+import {
+  GOOD_ENQUIRY,
+  GOOD_PLAN_DETAILS,
+  get,
+  payThrough,
+  postForm,
+  postText,
+  register,
+  reportHandOff,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 
 const dirs: string[] = [];
 let server: TestServer | undefined;
@@ -118,18 +130,7 @@ describe('text no real e-mail or address needs', () => {
     const r = await postText(
       server.url,
       'Payout/Api/update_user_data.php',
-      {
-        id: String(server.demoId),
-        fname: 'Asha',
-        lname: 'Verma',
-        dob: '14081991',
-        gender: '2',
-        pan: 'BQKPV4821M',
-        adhar: '123412341234',
-        address: '12 MG Road\rIndiranagar',
-        pincode: '560038',
-        state: '29',
-      },
+      { id: String(server.demoId), ...GOOD_PLAN_DETAILS, address: '12 MG Road\rIndiranagar' },
       demo.token,
     );
     expect(r.status).toBe(422);
@@ -153,18 +154,7 @@ describe('text no real e-mail or address needs', () => {
     [
       'plan details',
       'Payout/Api/update_user_data.php',
-      {
-        id: '',
-        fname: 'Asha',
-        lname: 'Verma',
-        dob: '14081991',
-        gender: '2',
-        pan: 'BQKPV4821M',
-        adhar: '123412341234',
-        address: 'MG Road\u2066',
-        pincode: '560038',
-        state: '29',
-      },
+      { id: '', ...GOOD_PLAN_DETAILS, address: 'MG Road\u2066' },
       { status: 'failed', error: 'The address cannot hold U+2066' },
     ],
   ])('refuses %s with a 422 of every key it writes, in order', async (_label, path, body, refusal) => {
