@@ -17,11 +17,6 @@ export class FirstSplashScreen extends LitElement {
   static override styles = [
     splashPageStyles,
     css`
-      .art {
-        position: absolute;
-        inset: 0;
-        transform-origin: 50% 0;
-      }
       .picture {
         position: absolute;
         inset: 0 0 100px 0;

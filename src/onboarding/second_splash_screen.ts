@@ -27,11 +27,6 @@ export class SecondSplashScreen extends LitElement {
         position: absolute;
         inset: 68px 0 0 30px;
       }
-      .art {
-        position: absolute;
-        inset: 0;
-        transform-origin: 50% 0;
-      }
       .slot {
         position: absolute;
         left: 0;

@@ -15,6 +15,12 @@ export const splashPageStyles = css`
     user-select: none;
     -webkit-user-select: none;
   }
+  /* The page's picture, which ArtFit scales from its top edge to the space it has. */
+  .art {
+    position: absolute;
+    inset: 0;
+    transform-origin: 50% 0;
+  }
   h1 {
     margin: 0;
     font-size: var(--kr-text-6xl);

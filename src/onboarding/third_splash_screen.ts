@@ -18,11 +18,6 @@ export class ThirdSplashScreen extends LitElement {
   static override styles = [
     splashPageStyles,
     css`
-      .art {
-        position: absolute;
-        inset: 0;
-        transform-origin: 50% 0;
-      }
       .charts {
         position: absolute;
         top: 40px;
