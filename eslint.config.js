@@ -14,7 +14,7 @@ const ALLOWED = {
   plans: ['purchase/payment_poll', 'purchase/payment_dialogs', 'purchase/getscore_rules'],
 };
 // Shared layers import nothing above them.
-const ABOVE_SHARED = [...FEATURES, 'app', 'session', 'api_helper', 'api_model', 'main', 'entry'];
+const ABOVE_SHARED = [...FEATURES, 'app', 'language', 'session', 'api_helper', 'api_model', 'main', 'entry'];
 
 const restrict = (folder, banned, allowed = []) => ({
   files: [`src/${folder}/**/*.ts`],
@@ -34,7 +34,20 @@ const restrict = (folder, banned, allowed = []) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'ios/', 'tools/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-results/', '**/__screenshots__/'] },
+  {
+    ignores: [
+      'dist/',
+      'src/language/locales/',
+      'android/',
+      'ios/',
+      'tools/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      '.test-results/',
+      '**/__screenshots__/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -13,6 +13,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { appLifecycleService } from './platform/app_lifecycle';
 import './navigation/message_bar';
 import { installTokens } from './ui/tokens';
+import { applyLanguage, startLanguage } from './language/language';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
 /** The root: the navigation stack, whose first screen is chosen once from the signed-in flag. */
@@ -75,8 +76,9 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   // The onboarding's picture is its largest paint: asked for along with the screen's chunk, not
   // once the screen is drawn.
   if (first === 'SplashScreen') preloadPicture(firstSplashImage);
-  // The first screen's chunk is the one thing besides the store that the first frame waits for.
-  await loadFirstScreen(first);
+  // The first screen's chunk (and, in Hindi, the Hindi texts) are all besides the store that the
+  // first frame waits for.
+  await Promise.all([loadFirstScreen(first), startInLanguage()]);
   const app = document.createElement('my-app');
   app.isLoggedIn = isLoggedIn;
   const scope = document.createElement('div');
@@ -108,6 +110,17 @@ async function loadFirstScreen(first: PlainScreenName): Promise<void> {
       hideSplash();
       await launchFailed();
     }
+  }
+}
+
+/** Speaks the chosen language from the first frame; English where its texts cannot be had. */
+async function startInLanguage(): Promise<void> {
+  const language = startLanguage();
+  if (language === 'en') return;
+  try {
+    await applyLanguage(language);
+  } catch (e) {
+    console.warn(`texts in ${language} could not be loaded`, e);
   }
 }
 

@@ -22,6 +22,8 @@ const K = {
   scoreHistory: 'ScoreHistory',
   scoreFactors: 'ScoreFactors',
   token: 'token',
+  // The phone's user's, not the account's: logout leaves it.
+  language: 'language',
 } as const;
 
 // Removed by logout in exactly this order. The score's history and factors are worked out from the
@@ -149,6 +151,13 @@ export class SessionManager {
   /** Drops the token; nothing to do (and nothing written) when none is held. */
   static removeToken(): Promise<void> {
     return SessionManager._text(K.token) === undefined ? Promise.resolve() : SessionManager._remove(K.token);
+  }
+  /** The language chosen with the switch; absent until one is chosen. */
+  static getLanguage() {
+    return SessionManager._text(K.language);
+  }
+  static setLanguage(v: string) {
+    return SessionManager._set(K.language, v);
   }
   static getemail() {
     return SessionManager._text(K.email);

@@ -52,7 +52,7 @@ export const tokens = css`
 
     /* Type: the one family, and one step for each size the screens use (1rem = 16px, so the
        user's own text size scales them all). A new screen picks its sizes from these. */
-    --kr-font: Roboto, 'Noto Sans', system-ui, sans-serif;
+    --kr-font: Roboto, 'Noto Sans', 'Kredora Devanagari', system-ui, sans-serif;
     --kr-text-2xs: 0.625rem;
     --kr-text-xs: 0.75rem;
     --kr-text-s: 0.8125rem;
