@@ -102,6 +102,14 @@ describe('SessionManager', () => {
     expect(SessionManager.getlastDate()).toBeUndefined();
   });
 
+  it("leaves the language at logout: it is the phone's user's, not the account's", async () => {
+    const store = new FakePreferences({ user_id: '7', is_logged_in: true, language: 'hi' });
+    await SessionManager.init(store);
+    await SessionManager.logout();
+    expect(SessionManager.getLanguage()).toBe('hi');
+    expect([...store.persisted.keys()]).toEqual(['language']);
+  });
+
   it('keeps a session token beside the user id and drops it first at logout', async () => {
     const store = new FakePreferences({ user_id: '7', is_logged_in: true, LastDate: '05/03/25' });
     await SessionManager.init(store);

@@ -9,6 +9,6 @@
     /* eslint-disable @typescript-eslint/no-explicit-any */
 
     export const templates = {
-      's539cc7126a88f5a8': `An error occurred. Please try again.`,
+      's539cc7126a88f5a8': `कोई गड़बड़ी हुई। कृपया फिर से कोशिश करें।`,
     };
   
