@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
-import { audit, checkLayout, continueWith, enterOtp, expect, messageBar, openLogin, screen, test, type Backend } from './fixtures';
+import { audit, checkLayout, continueWith, english, enterOtp, expect, messageBar, openLogin, screen, test, type Backend } from './fixtures';
+import { hi, startInHindi, watchForUntranslated } from './hindi';
 import { allTags, walkEveryScreen } from './screen_walk';
 
 // What has focus, through shadow roots: its role-ish tag and its accessible name as the app sets it.
@@ -317,20 +318,25 @@ const LAYOUTS = [
   { name: '320 wide', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
 ];
 
-for (const layout of LAYOUTS) {
-  test.describe(layout.name, () => {
-    test.use({ viewport: layout.viewport, deviceScaleFactor: layout.deviceScaleFactor });
+// Each in both languages: Devanagari is taller and often wider than the English it replaces.
+for (const hindi of [false, true])
+  for (const layout of LAYOUTS) {
+    test.describe(hindi ? `${layout.name}, in Hindi` : layout.name, () => {
+      test.use({ viewport: layout.viewport, deviceScaleFactor: layout.deviceScaleFactor });
 
-    test('every screen reads whole: nothing cut, overlapping or past the edge, no word broken', async ({ page, backend }) => {
-      test.setTimeout(180_000);
-      const visit = async (what: string) => {
-        await audit(page, what);
-        await checkLayout(page, `${what} at ${layout.name}`);
-      };
-      expect(await walkEveryScreen(page, backend, visit)).toEqual(allTags());
+      test('every screen reads whole: nothing cut, overlapping or past the edge, no word broken', async ({ page, backend }) => {
+        test.setTimeout(180_000);
+        const watch = hindi ? watchForUntranslated(page) : undefined;
+        if (hindi) await startInHindi(page);
+        const visit = async (what: string) => {
+          await audit(page, what);
+          await checkLayout(page, `${what} at ${layout.name}`);
+          if (watch) expect.soft(await watch.untranslated(), `words left in English on ${what}`).toEqual([]);
+        };
+        expect(await walkEveryScreen(page, backend, visit, hindi ? hi : english)).toEqual(allTags());
+      });
     });
-  });
-}
+  }
 
 test.describe('a long name', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });

@@ -268,18 +268,21 @@ export async function typeInto(page: Page, hint: string, text: string): Promise<
   await page.getByRole('textbox', { name: hint }).fill(text);
 }
 
-/** On the login screen: number, consent, "Continue". */
-export async function continueWith(page: Page, mobile: string): Promise<void> {
+/** The texts the app shows as written: names looked for in English. */
+export const english = (text: string) => text;
+
+/** On the login screen: number, consent, "Continue" (`t`: the texts in the language shown). */
+export async function continueWith(page: Page, mobile: string, t = english): Promise<void> {
   const login = screen(page, 'login-screen');
-  await login.getByRole('textbox', { name: 'Enter your mobile number' }).fill(mobile);
+  await login.getByRole('textbox', { name: t('Enter your mobile number') }).fill(mobile);
   const consent = login.getByRole('checkbox');
   if (!(await consent.isChecked())) await consent.check();
-  await login.getByRole('button', { name: 'Continue' }).click();
+  await login.getByRole('button', { name: t('Continue') }).click();
 }
 
 /** Clears the OTP boxes with backspace and types `code`, as a user would. */
-export async function enterOtp(page: Page, code: string): Promise<void> {
-  const field = page.locator('otp-screen').getByRole('textbox', { name: 'OTP' });
+export async function enterOtp(page: Page, code: string, t = english): Promise<void> {
+  const field = page.locator('otp-screen').getByRole('textbox', { name: t('OTP') });
   await field.focus();
   for (let i = (await field.inputValue()).length; i > 0; i--) await page.keyboard.press('Backspace');
   await page.keyboard.type(code);
@@ -287,11 +290,11 @@ export async function enterOtp(page: Page, code: string): Promise<void> {
 }
 
 /** Signs in from the login screen with the code the stand-in sent, as far as the shell. */
-export async function signIn(page: Page, backend: Backend, mobile: string): Promise<void> {
-  await continueWith(page, mobile);
+export async function signIn(page: Page, backend: Backend, mobile: string, t = english): Promise<void> {
+  await continueWith(page, mobile, t);
   await expect(page.locator('otp-screen')).toBeVisible();
-  await enterOtp(page, backend.lastOtp(mobile));
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await enterOtp(page, backend.lastOtp(mobile), t);
+  await page.getByRole('button', { name: t('Verify OTP') }).click();
   await expect(page.locator('home-screen')).toBeVisible();
 }
 

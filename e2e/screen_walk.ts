@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER } from '../server/src/app';
 import { allScreens } from '../src/navigation/screens';
-import { continueWith, enterOtp, expect, screen, type Backend } from './fixtures';
+import { continueWith, english, enterOtp, expect, screen, type Backend } from './fixtures';
 
 export type Visit = (what: string) => Promise<void>;
 
@@ -18,8 +18,11 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** Walks every screen; resolves to the tags of the screens reached, to compare with `allTags`. */
-export async function walkEveryScreen(page: Page, backend: Backend, visit: Visit): Promise<string[]> {
+/**
+ * Walks every screen; resolves to the tags of the screens reached, to compare with `allTags`. `t`
+ * gives the text the app shows for each English name it looks for (the Hindi, in Hindi).
+ */
+export async function walkEveryScreen(page: Page, backend: Backend, visit: Visit, t = english): Promise<string[]> {
   const seen = new Set<string>();
   const reach = async (tag: string, what = tag) => {
     await expect(screen(page, tag)).toBeVisible();
@@ -34,7 +37,7 @@ export async function walkEveryScreen(page: Page, backend: Backend, visit: Visit
   // Each onboarding page is held while it is looked at: a tap that cannot move on stops the bars,
   // and a finger held down holds the running one.
   await page.goto('/');
-  await expect(page.getByText('Check your Credit Score')).toBeVisible();
+  await expect(page.getByText(t('Check your Credit Score'))).toBeVisible();
   const { width } = page.viewportSize()!;
   const left = { x: width * 0.2, y: 60 };
   const right = { x: width * 0.8, y: 60 };
@@ -42,87 +45,115 @@ export async function walkEveryScreen(page: Page, backend: Backend, visit: Visit
   await reach('splash-screen', 'onboarding page 1');
   await page.mouse.move(right.x, right.y);
   await page.mouse.down();
-  await expect(page.getByText('Get monthly reminders before due dates')).toBeInViewport();
+  await expect(page.getByText(t('Get monthly reminders before due dates'))).toBeInViewport();
   await settle(page);
   await visit('onboarding page 2');
   await page.mouse.up();
   await page.mouse.click(right.x, right.y);
   await page.mouse.click(right.x, right.y);
-  await expect(page.getByText('Increase your Credit Score to 750+')).toBeInViewport();
+  await expect(page.getByText(t('Increase your Credit Score to 750+'))).toBeInViewport();
   await settle(page);
   await visit('onboarding page 3');
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('button', { name: t('Get Started') }).click();
   await reach('login-screen');
-  await screen(page, 'login-screen').getByRole('button', { name: 'Terms & Conditions' }).click();
+  await screen(page, 'login-screen')
+    .getByRole('button', { name: t('Terms & Conditions') })
+    .click();
   await reach('terms-and-conditions-screen');
   await back('login-screen');
-  await screen(page, 'login-screen').getByRole('button', { name: 'Signup' }).click();
+  await screen(page, 'login-screen')
+    .getByRole('button', { name: t('Signup') })
+    .click();
   await reach('signup-screen');
   await back('login-screen');
 
-  await continueWith(page, DEMO_USER.mobile);
+  await continueWith(page, DEMO_USER.mobile, t);
   await reach('otp-screen');
-  await enterOtp(page, backend.lastOtp(DEMO_USER.mobile));
-  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await enterOtp(page, backend.lastOtp(DEMO_USER.mobile), t);
+  await page.getByRole('button', { name: t('Verify OTP') }).click();
   await expect(screen(page, 'my-home-fragment').locator('.number')).toBeVisible();
   await reach('home-screen');
   await reach('my-home-fragment');
   const home = () => screen(page, 'my-home-fragment');
-  await home().getByRole('button', { name: 'Calculate Emi' }).first().scrollIntoViewIfNeeded();
+  await home()
+    .getByRole('button', { name: t('Calculate Emi') })
+    .first()
+    .scrollIntoViewIfNeeded();
   await visit('the home tab, scrolled to its offers');
   await home()
     .locator('.scroll')
     .evaluate((s) => (s.scrollTop = 0));
   const shell = () => screen(page, 'home-screen');
 
-  await home().getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  await home()
+    .getByRole('button', { name: t('Open menu') })
+    .click();
+  await expect(page.getByRole('dialog', { name: t('Menu') })).toBeVisible();
   await visit('the drawer');
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: t('Menu') })).toBeHidden();
 
   for (const [label, tag] of [
-    ['Account Report', 'loan-payment-fragment'],
-    ['Credit Report', 'credit-report-fragment'],
-    ['Increase score', 'increase-score-fragment'],
+    [t('Account Report'), 'loan-payment-fragment'],
+    [t('Credit Report'), 'credit-report-fragment'],
+    [t('Increase score'), 'increase-score-fragment'],
   ] as const) {
     await shell().getByRole('tab', { name: label }).click();
     await reach(tag);
   }
-  await screen(page, 'increase-score-fragment').getByRole('button', { name: 'Subscribe Now' }).first().click();
-  await expect(page.locator('plan-offer-dialog').getByRole('button', { name: 'Continue' })).toBeVisible();
+  await screen(page, 'increase-score-fragment')
+    .getByRole('button', { name: t('Subscribe Now') })
+    .first()
+    .click();
+  await expect(page.locator('plan-offer-dialog').getByRole('button', { name: t('Continue') })).toBeVisible();
   await visit('the plan offer dialog');
-  await page.locator('plan-offer-dialog').getByRole('button', { name: 'Continue' }).click();
+  await page
+    .locator('plan-offer-dialog')
+    .getByRole('button', { name: t('Continue') })
+    .click();
   await reach('subscription-form');
   await back('home-screen');
-  await shell().getByRole('tab', { name: 'Home' }).click();
+  await shell()
+    .getByRole('tab', { name: t('Home') })
+    .click();
   await expect(home()).toBeVisible();
 
   await home().locator('.wallet').click();
   await reach('money-screen');
   const money = screen(page, 'money-screen');
   await money.locator('.body').evaluate((b) => (b.scrollTop = b.scrollHeight));
-  await money.getByRole('button', { name: 'Privacy Policy' }).click();
+  await money.getByRole('button', { name: t('Privacy Policy') }).click();
   await reach('privacy-policy-screen');
   await back('money-screen');
   await back('home-screen');
 
-  await home().getByRole('button', { name: 'Calculate Emi' }).first().click();
+  await home()
+    .getByRole('button', { name: t('Calculate Emi') })
+    .first()
+    .click();
   await reach('emi-calculator-screen');
   await back('home-screen');
 
-  await home().getByRole('button', { name: 'Get Latest Score' }).click();
+  await home()
+    .getByRole('button', { name: t('Get Latest Score') })
+    .click();
   await reach('increase-cibil-score');
-  await screen(page, 'increase-cibil-score').getByRole('button', { name: 'Buy now' }).click();
+  await screen(page, 'increase-cibil-score')
+    .getByRole('button', { name: t('Buy now') })
+    .click();
   await reach('getscore-screen');
   await back('increase-cibil-score');
   await back('home-screen');
 
-  await home().getByRole('button', { name: 'What shapes your score' }).click();
+  await home()
+    .getByRole('button', { name: t('What shapes your score') })
+    .click();
   await reach('score-factors-page');
   await back('home-screen');
 
-  await home().getByRole('button', { name: 'Report Download' }).click();
+  await home()
+    .getByRole('button', { name: t('Report Download') })
+    .click();
   await expect(screen(page, 'report-download').locator('pdf-view')).toBeVisible();
   await reach('report-download');
   await back('home-screen');

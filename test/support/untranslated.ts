@@ -22,7 +22,7 @@ export function untranslatedWords(root: Node, allowed: readonly string[] = []): 
     }
     let en = english;
     if (node instanceof Element) {
-      if (['STYLE', 'SCRIPT', 'TEMPLATE'].includes(node.tagName)) return;
+      if (['STYLE', 'SCRIPT', 'NOSCRIPT', 'TEMPLATE'].includes(node.tagName)) return;
       const lang = node.getAttribute('lang');
       if (lang) en = lang.toLowerCase().startsWith('en');
       if (!en) for (const name of ['aria-label', 'aria-valuetext', 'aria-description', 'alt', 'placeholder', 'title']) take(node.getAttribute(name));
