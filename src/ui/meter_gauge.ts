@@ -1,6 +1,5 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { styleMap } from 'lit/directives/style-map.js';
 import type { CustomPainter, PaintSize } from './meter_painter';
 
 /**
@@ -71,11 +70,9 @@ export class MeterGauge extends LitElement {
   }
 
   override render() {
-    const box = {
-      width: this.width === undefined ? undefined : `${this.width}px`,
-      height: this.height === undefined ? undefined : `${this.height}px`,
-    };
-    return html`<div class="box" style=${styleMap(box)}><canvas></canvas><div class="child"><slot></slot></div></div>`;
+    // A plain attribute: the style-map directive would weigh more in the home tab's first chunk.
+    const box = `${this.width === undefined ? '' : `width:${this.width}px;`}${this.height === undefined ? '' : `height:${this.height}px`}`;
+    return html`<div class="box" style=${box}><canvas></canvas><div class="child"><slot></slot></div></div>`;
   }
 
   private _observe(): void {
