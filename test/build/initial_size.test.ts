@@ -20,9 +20,13 @@ describe('initial JavaScript', () => {
     expect(Object.keys(sizes)).toEqual(Object.keys(FIRST_SCREENS));
     for (const [start, { files, gzip }] of Object.entries(sizes)) {
       expect(gzip, `${start}: ${files.join(', ')}`).toBeLessThanOrEqual(BUDGET_BYTES);
-      // Screens the first one does not draw stay out of it.
+      // Screens the first one does not draw stay out of it, and so do the Hindi texts and their machinery.
       expect(
-        files.some((f) => /(getscore_screen|report_download|subscription_form|terms_condition|privacy_policy|credit_report|loan_payment|pdf)/.test(f)),
+        files.some(
+          (f) =>
+            /(getscore_screen|report_download|subscription_form|terms_condition|privacy_policy|credit_report|loan_payment|pdf|locale_runtime)/.test(f) ||
+            /(^|\/)hi-/.test(f),
+        ),
         start,
       ).toBe(false);
     }
