@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing, svg, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { formatDdMMyy } from '../common/formats';
 import { GREEN, ORANGE, RED } from '../ui/meter_painter';
 import { SCORE_MAX, SCORE_MIN, type ScorePoint } from './score_history';
@@ -23,7 +24,20 @@ const GUTTER = 40;
 // Width drawn for before the element knows its own.
 const FIRST_WIDTH = 320;
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const months = () => [
+  msg('January'),
+  msg('February'),
+  msg('March'),
+  msg('April'),
+  msg('May'),
+  msg('June'),
+  msg('July'),
+  msg('August'),
+  msg('September'),
+  msg('October'),
+  msg('November'),
+  msg('December'),
+];
 
 export interface PlacedPoint extends ScorePoint {
   readonly x: number;
@@ -57,12 +71,12 @@ export function placePoints(points: readonly ScorePoint[], width: number): { pla
 
 const spokenDate = (t: number) => {
   const d = new Date(t);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${d.getDate()} ${months()[d.getMonth()]} ${d.getFullYear()}`;
 };
 
 /** "up 17", "down 4", "no change"; for the point's name and its label. */
 export function changeWords(change: number): string {
-  return change > 0 ? `up ${change}` : change < 0 ? `down ${-change}` : 'no change';
+  return change > 0 ? msg(str`up ${change}`) : change < 0 ? msg(str`down ${-change}`) : msg('no change');
 }
 
 /** How a page places the chart and the way to what shapes the score below it. */
@@ -93,11 +107,15 @@ export const scoreSectionStyles = css`
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+/** "Up 17 since your report of 05/03/24." */
+const sinceText = (change: number, date: string) => msg(str`${capitalised(changeWords(change))} since your report of ${date}.`);
+
 /**
  * The score over the reports, drawn by hand in SVG over the gauge's colour bands, newest at the
  * right. Each point is a button, in a list in date order, that names its date and score and shows
  * them on tap; that list is what a screen reader reads, the drawing is hidden from it.
  */
+@localized()
 @customElement('score-chart')
 export class ScoreChart extends LitElement {
   static override styles = css`
@@ -246,11 +264,11 @@ export class ScoreChart extends LitElement {
     const last = placed[placed.length - 1];
     const summary =
       placed.length === 1
-        ? 'Your next report will show your trend.'
-        : `${capitalised(changeWords(last.score - placed[placed.length - 2].score))} since your report of ${formatDdMMyy(new Date(placed[placed.length - 2].time))}.`;
+        ? msg('Your next report will show your trend.')
+        : sinceText(last.score - placed[placed.length - 2].score, formatDdMMyy(new Date(placed[placed.length - 2].time)));
     const ends = placed.length === 1 ? [last] : [placed[0], last];
     return html`
-      <h2>Score history</h2>
+      <h2>${msg('Score history')}</h2>
       <p class="summary">${summary}</p>
       <div class="scroll">
         <div class="plot" style="width:${width}px">
@@ -260,15 +278,16 @@ export class ScoreChart extends LitElement {
             (p) =>
               html`<span class="x-label" aria-hidden="true" style="left:${Math.min(Math.max(p.x, 30), width - 30)}px">${formatDdMMyy(new Date(p.time))}</span>`,
           )}
-          <ol aria-label="Score history, oldest first" @keydown=${this._keydown}>
+          <ol aria-label=${msg('Score history, oldest first')} @keydown=${this._keydown}>
             ${placed.map((p, i) => {
-              const change = i > 0 ? `, ${changeWords(p.score - placed[i - 1].score)}` : '';
+              const date = spokenDate(p.time);
+              const name = i > 0 ? msg(str`${date}, score ${p.score}, ${changeWords(p.score - placed[i - 1].score)}`) : msg(str`${date}, score ${p.score}`);
               return html`<li>
                 <button
                   class="point"
                   type="button"
                   style="left:${p.x}px;top:${p.y}px"
-                  aria-label=${`${spokenDate(p.time)}, score ${p.score}${change}`}
+                  aria-label=${name}
                   aria-pressed=${this._selected === i ? 'true' : 'false'}
                   @click=${() => this._toggle(i)}
                 ></button>
