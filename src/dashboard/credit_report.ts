@@ -354,7 +354,7 @@ export function loanCard(a: Accounts) {
           ${
             status.open
               ? html`<div class="active">${msg('Active')}</div>`
-              : html`<div class="closed">${msg('Close')}</div>
+              : html`<div class="closed">${msg('Close', { id: 'account-status-closed' })}</div>
                 <div class="closed">${status.closedOn}</div>`
           }
         </div>

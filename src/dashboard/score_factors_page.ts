@@ -57,7 +57,7 @@ function duration(months: number): string {
   const years = Math.floor(months / 12);
   const rest = months % 12;
   if (years === 0) return monthsText(rest);
-  return rest === 0 ? yearsText(years) : msg(str`${yearsText(years)} ${monthsText(rest)}`);
+  return rest === 0 ? yearsText(years) : `${yearsText(years)} ${monthsText(rest)}`;
 }
 
 function paidOnTime({ onTime, late }: PaymentFigure): string {
