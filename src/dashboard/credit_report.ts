@@ -55,7 +55,7 @@ export const loanCardStyles = css`
   }
   .loan-name {
     font-size: var(--kr-text-l);
-    line-height: 22px;
+    line-height: max(22px, 1.375em);
     font-weight: 500;
   }
   .loan-sub {
@@ -66,7 +66,7 @@ export const loanCardStyles = css`
     margin-left: auto;
     text-align: right;
     font-size: var(--kr-text-2xl);
-    line-height: 24px;
+    line-height: max(24px, 1.33em);
     font-weight: 700;
   }
   .loan-amount .label {
@@ -178,7 +178,7 @@ export class CreditReportFragment extends LitElement {
         width: 120px;
         text-align: center;
         font-size: var(--kr-text-9xl);
-        line-height: 38px;
+        line-height: max(38px, 1.18em);
         font-weight: 700;
         color: #000;
       }

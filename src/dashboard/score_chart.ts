@@ -98,7 +98,7 @@ export const scoreSectionStyles = css`
     border-radius: var(--kr-radius-m);
     background: #fff;
     color: var(--kr-brand);
-    font: 700 var(--kr-text-base)/20px var(--kr-font);
+    font: 700 var(--kr-text-base) / max(20px, 1.33em) var(--kr-font);
     font-family: inherit;
     text-align: left;
     cursor: pointer;
@@ -126,13 +126,13 @@ export class ScoreChart extends LitElement {
     h2 {
       margin: 0 0 4px;
       font-size: var(--kr-text-2xl);
-      line-height: 24px;
+      line-height: max(24px, 1.33em);
       font-weight: 700;
     }
     .summary {
       margin: 0 0 8px;
       font-size: var(--kr-text-m);
-      line-height: 20px;
+      line-height: max(20px, 1.42em);
       color: var(--kr-ink-soft);
     }
     .scroll {
@@ -141,9 +141,10 @@ export class ScoreChart extends LitElement {
       overflow-y: hidden;
       overscroll-behavior-x: contain;
     }
+    /* Taller where large text needs room for the dates under it. */
     .plot {
       position: relative;
-      height: ${HEIGHT + 8}px;
+      height: max(${HEIGHT + 8}px, calc(${HEIGHT - INSET + 14}px + 1.33 * var(--kr-text-xs)));
     }
     svg {
       position: absolute;
@@ -155,18 +156,23 @@ export class ScoreChart extends LitElement {
     .x-label {
       position: absolute;
       font-size: var(--kr-text-xs);
-      line-height: 16px;
+      line-height: max(16px, 1.33em);
       color: var(--kr-ink-muted);
       white-space: nowrap;
     }
-    /* Ends at the plot's edge; larger text grows to the left, into the page's margin. */
+    /* Ends at the plot's edge; a label wider than its column (large text) starts at the strip's
+       left edge instead, over the bands, rather than being cut off by it. */
     .y-label {
       right: calc(100% - ${GUTTER - 6}px);
-      transform: translateY(-50%);
+      transform: translate(max(0px, calc(100% - ${GUTTER - 6}px)), -50%);
     }
     .x-label {
       top: ${HEIGHT - INSET + 10}px;
-      transform: translateX(-50%);
+    }
+    /* Centred on its point at --x, but kept inside the plot (--room is what lies right of --x). */
+    .x-label,
+    .callout {
+      transform: translateX(clamp(calc(-1 * var(--x)), -50%, calc(var(--room) - 100%)));
     }
     ol {
       margin: 0;
@@ -197,18 +203,17 @@ export class ScoreChart extends LitElement {
       background: var(--kr-brand);
       color: #fff;
       font-size: var(--kr-text-s);
-      line-height: 18px;
+      line-height: max(18px, 1.38em);
       text-align: center;
       white-space: nowrap;
       pointer-events: none;
-      transform: translateX(-50%);
     }
     .callout > * {
       display: block;
     }
     .callout b {
       font-size: var(--kr-text-2xl);
-      line-height: 22px;
+      line-height: max(22px, 1.22em);
     }
   `;
 
@@ -274,10 +279,10 @@ export class ScoreChart extends LitElement {
         <div class="plot" style="width:${width}px">
           ${this._drawing(placed, width)}
           ${TICKS.map((t) => html`<span class="y-label" aria-hidden="true" style="top:${scoreY(t)}px">${t}</span>`)}
-          ${ends.map(
-            (p) =>
-              html`<span class="x-label" aria-hidden="true" style="left:${Math.min(Math.max(p.x, 30), width - 30)}px">${formatDdMMyy(new Date(p.time))}</span>`,
-          )}
+          ${ends.map((p) => {
+            const left = Math.min(Math.max(p.x, 30), width - 30);
+            return html`<span class="x-label" aria-hidden="true" style="left:${left}px;--x:${left}px;--room:${width - left}px">${formatDdMMyy(new Date(p.time))}</span>`;
+          })}
           <ol aria-label=${msg('Score history, oldest first')} @keydown=${this._keydown}>
             ${placed.map((p, i) => {
               const date = spokenDate(p.time);
@@ -324,8 +329,8 @@ export class ScoreChart extends LitElement {
   private _callout(placed: readonly PlacedPoint[], i: number, width: number) {
     const p = placed[i];
     const x = Math.min(Math.max(p.x, 50), width - 50);
-    const place = p.y > 80 ? `bottom:${HEIGHT + 8 - p.y + 14}px` : `top:${p.y + 14}px`;
-    return html`<div class="callout" aria-hidden="true" style="left:${x}px;${place}">
+    const place = p.y > 80 ? `bottom:calc(100% - ${p.y - 14}px)` : `top:${p.y + 14}px`;
+    return html`<div class="callout" aria-hidden="true" style="left:${x}px;--x:${x}px;--room:${width - x}px;${place}">
       <span>${formatDdMMyy(new Date(p.time))}</span><b>${p.score}</b>${i > 0 ? html`<span>${changeWords(p.score - placed[i - 1].score)}</span>` : nothing}
     </div>`;
   }

@@ -169,7 +169,7 @@ export class ScoreFactorsPage extends LitElement {
         border-radius: var(--kr-radius-pill);
         background: var(--kr-brand);
         color: #fff;
-        font: 700 var(--kr-text-base)/20px var(--kr-font);
+        font: 700 var(--kr-text-base) / max(20px, 1.33em) var(--kr-font);
         font-family: inherit;
         cursor: pointer;
       }
@@ -195,14 +195,14 @@ export class ScoreFactorsPage extends LitElement {
       h2 {
         margin: 0;
         font-size: var(--kr-text-l);
-        line-height: 22px;
+        line-height: max(22px, 1.375em);
         font-weight: 700;
       }
       .rating {
         padding: 2px 10px;
         border-radius: var(--kr-radius-pill);
         font-size: var(--kr-text-s);
-        line-height: 20px;
+        line-height: max(20px, 1.53em);
         font-weight: 700;
         white-space: nowrap;
       }
@@ -225,12 +225,12 @@ export class ScoreFactorsPage extends LitElement {
       .figure {
         margin: 6px 0 0;
         font-size: var(--kr-text-3xl);
-        line-height: 26px;
+        line-height: max(26px, 1.3em);
         font-weight: 700;
       }
       .figure.none {
         font-size: var(--kr-text-l);
-        line-height: 22px;
+        line-height: max(22px, 1.375em);
         font-weight: 500;
         color: var(--kr-ink-soft);
       }
