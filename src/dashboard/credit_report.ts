@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { Accounts } from '../api_model/history_data_model';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
@@ -8,9 +9,9 @@ import { showAccountDataNotice } from './account_data_notice';
 import { icons } from '../ui/icons';
 import { formatDateWithSlashes } from '../common/formats';
 import { showPlanRequiredDialog } from './plan_required_dialog';
-import { ACCOUNT_TYPE_NAMES, OWNERSHIP_NAMES, loanName, ownershipName } from './account_tables';
+import { accountTypeNames, loanName, ownershipName, ownershipNames } from './account_tables';
 import { MeterPainter } from '../ui/meter_painter';
-import { accountStatus, openedOn, rating, rupees, scoreNumber } from './report_lines';
+import { accountStatus, openedOn, rating, ratingText, rupees, scoreNumber } from './report_lines';
 import { readScorePoints, type ScorePoint } from './score_history';
 import { scoreSectionStyles } from './score_chart';
 import '../ui/app_bar';
@@ -54,7 +55,7 @@ export const loanCardStyles = css`
   }
   .loan-name {
     font-size: var(--kr-text-l);
-    line-height: 22px;
+    line-height: max(22px, 1.375em);
     font-weight: 500;
   }
   .loan-sub {
@@ -65,7 +66,7 @@ export const loanCardStyles = css`
     margin-left: auto;
     text-align: right;
     font-size: var(--kr-text-2xl);
-    line-height: 24px;
+    line-height: max(24px, 1.33em);
     font-weight: 700;
   }
   .loan-amount .label {
@@ -133,6 +134,7 @@ export const loanCardStyles = css`
  * The credit report kept in the cache: the score with its rating and date, and one card per loan or
  * card account. It calls no backend; with nothing cached it asks the user to buy a plan.
  */
+@localized()
 @customElement('credit-report-fragment')
 export class CreditReportFragment extends LitElement {
   static override styles = [
@@ -176,7 +178,7 @@ export class CreditReportFragment extends LitElement {
         width: 120px;
         text-align: center;
         font-size: var(--kr-text-9xl);
-        line-height: 38px;
+        line-height: max(38px, 1.18em);
         font-weight: 700;
         color: #000;
       }
@@ -227,9 +229,13 @@ export class CreditReportFragment extends LitElement {
   /** The cached reports' scores, read with the accounts. */
   @state() private _points: ScorePoint[] = [];
   /** Loan names by account type code. */
-  readonly accountTypes = ACCOUNT_TYPE_NAMES;
+  get accountTypes(): ReadonlyMap<string, string> {
+    return accountTypeNames();
+  }
   /** Ownership names by ownership code. */
-  readonly ownerships = OWNERSHIP_NAMES;
+  get ownerships(): ReadonlyMap<string, string> {
+    return ownershipNames();
+  }
   // One visit opens at most one dialog: the tab draws more than once as it opens.
   private _dialogShown = false;
   private readonly _painter = new MeterPainter(1);
@@ -287,10 +293,10 @@ export class CreditReportFragment extends LitElement {
     const verdict = rating(stored);
     const lastDate = SessionManager.getlastDate();
     return html`
-      <app-bar heading="Credit Report" back></app-bar>
+      <app-bar heading=${msg('Credit Report')} back></app-bar>
       <div class="area" tabindex="0">
         <div class="score-panel">
-          <div role="img" aria-label=${number ? `Credit score ${number}` : 'Credit score not available'}>
+          <div role="img" aria-label=${number ? msg(str`Credit score ${number}`) : msg('Credit score not available')}>
             <meter-gauge .painter=${this._painter} .width=${120}>
               ${number !== undefined ? html`<span class="number">${number}</span>` : nothing}
             </meter-gauge>
@@ -298,16 +304,16 @@ export class CreditReportFragment extends LitElement {
           <div class="verdict">
             ${
               verdict === undefined
-                ? html`<div class="rating none">No score yet</div>`
-                : html`<div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${verdict}</div>`
+                ? html`<div class="rating none">${msg('No score yet')}</div>`
+                : html`<div class="rating ${verdict === 'VERY BAD' ? 'bad' : 'good'}">${ratingText(verdict)}</div>`
             }
-            <div class="updated">last updated on ${lastDate ?? ''}</div>
+            <div class="updated">${msg(str`last updated on ${lastDate ?? ''}`)}</div>
           </div>
         </div>
         ${this._scoreHistory()}
-        <h2>Loan Details</h2>
+        <h2>${msg('Loan Details')}</h2>
         <hr />
-        <ul aria-label="Loan Details">${this._accounts.map((a) => loanCard(a))}</ul>
+        <ul aria-label=${msg('Loan Details')}>${this._accounts.map((a) => loanCard(a))}</ul>
       </div>
     `;
   }
@@ -316,7 +322,7 @@ export class CreditReportFragment extends LitElement {
   private _scoreHistory() {
     return html`${this._points.length > 0 ? html`<score-chart .points=${this._points}></score-chart>` : nothing}
       <button class="factors-link" type="button" @click=${() => void rootNavigator().pushNamed('ScoreFactorsPage')}>
-        What shapes your score${icons.forward(20)}
+        ${msg('What shapes your score')}${icons.forward(20)}
       </button>`;
   }
 }
@@ -331,30 +337,30 @@ export function loanCard(a: Accounts) {
         ${icons.bank()}
         <div class="loan-title">
           <div class="loan-name">${name}</div>
-          <div class="loan-sub">High credit</div>
+          <div class="loan-sub">${msg('High credit')}</div>
         </div>
         <div class="loan-amount">
-          <div class="label">Loan Amount</div>
+          <div class="label">${msg('Loan Amount')}</div>
           <div>${rupees(a.highCreditAmount)}</div>
         </div>
       </div>
       <div class="loan-row">
         <div>
-          <div class="own-label">Ownership</div>
+          <div class="own-label">${msg('Ownership')}</div>
           <div class="own">${ownershipName(a.ownershipIndicator)}</div>
         </div>
         <div class="status">
-          <div class="status-label">Status</div>
+          <div class="status-label">${msg('Status')}</div>
           ${
             status.open
-              ? html`<div class="active">Active</div>`
-              : html`<div class="closed">Close</div>
+              ? html`<div class="active">${msg('Active')}</div>`
+              : html`<div class="closed">${msg('Close', { id: 'account-status-closed' })}</div>
                 <div class="closed">${status.closedOn}</div>`
           }
         </div>
       </div>
-      <div class="loan-line opened"><span class="key">Opened:</span><span class="opened-on">${openedOn(a.dateOpened)}</span></div>
-      <div class="loan-line balance"><span class="key">Current Balance:</span><span class="value">${rupees(a.currentBalance)}</span></div>
+      <div class="loan-line opened"><span class="key">${msg('Opened:')}</span><span class="opened-on">${openedOn(a.dateOpened)}</span></div>
+      <div class="loan-line balance"><span class="key">${msg('Current Balance:')}</span><span class="value">${rupees(a.currentBalance)}</span></div>
     </div>
   </li>`;
 }

@@ -1,5 +1,6 @@
 import { LitElement, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { AccountSummary, InquirySummary } from '../api_model/history_data_model';
 import { routeOf, type BackHandler } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
@@ -27,6 +28,7 @@ function decodeFirst<T>(list: readonly Record<string, unknown>[], fromJson: (o: 
  * The account and enquiry summary of the last report, read from the cache once as the screen starts.
  * With neither summary cached it asks the user to buy a plan.
  */
+@localized()
 @customElement('loan-payment-fragment')
 export class LoanPaymentFragment extends LitElement implements BackHandler {
   static override styles = [loanPaymentStyles];
@@ -79,35 +81,35 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     const q = this.inquirySummary;
     const ownPage = routeOf(this) !== undefined;
     return html`
-      <app-bar heading="Credit Report" ?back=${ownPage}>
+      <app-bar heading=${msg('Credit Report')} ?back=${ownPage}>
         <button slot="actions" class="reminder" type="button" popovertarget="reminder">
-          <span class="chip">${icons.document(16)}Reminder</span>
+          <span class="chip">${icons.document(16)}${msg('Reminder')}</span>
         </button>
       </app-bar>
-      <div id="reminder" popover role="dialog" aria-label="Reminder">No Reminder</div>
+      <div id="reminder" popover role="dialog" aria-label=${msg('Reminder')}>${msg('No Reminder')}</div>
       ${
         this._hasSummaries()
           ? html`<div class="body" tabindex="0">
-            <h2>Credit Report</h2>
-            ${this._card('Account', [
-              ['Total Accounts', countText(a.totalAccounts)],
-              ['overdue Accounts', countText(a.overdueAccounts)],
-              ['zero Balance Accounts', countText(a.zeroBalanceAccounts)],
+            <h2>${msg('Credit Report')}</h2>
+            ${this._card(msg('Account'), [
+              [msg('Total Accounts'), countText(a.totalAccounts)],
+              [msg('overdue Accounts'), countText(a.overdueAccounts)],
+              [msg('zero Balance Accounts'), countText(a.zeroBalanceAccounts)],
             ])}
-            <h2>Balance</h2>
-            ${this._card('Balance', [
-              ['High Credit Amount', amountText(a.highCreditAmount)],
-              ['Current Balance', amountText(a.currentBalance)],
-              ['Overdue Balance', amountText(a.overdueBalance)],
+            <h2>${msg('Balance')}</h2>
+            ${this._card(msg('Balance'), [
+              [msg('High Credit Amount'), amountText(a.highCreditAmount)],
+              [msg('Current Balance'), amountText(a.currentBalance)],
+              [msg('Overdue Balance'), amountText(a.overdueBalance)],
             ])}
-            <h2>Inquiry</h2>
-            ${this._card('Inquiry', [
-              ['Total Inquiry', countText(q.totalInquiry)],
-              ['Inquiry Past30 Days', countText(q.inquiryPast30Days)],
-              ['Inquiry Past 12 Months', countText(q.inquiryPast12Months)],
+            <h2>${msg('Inquiry')}</h2>
+            ${this._card(msg('Inquiry'), [
+              [msg('Total Inquiry'), countText(q.totalInquiry)],
+              [msg('Inquiry Past30 Days'), countText(q.inquiryPast30Days)],
+              [msg('Inquiry Past 12 Months'), countText(q.inquiryPast12Months)],
             ])}
           </div>`
-          : html`<div class="body"><p class="missing">No credit report yet. Your accounts, balances and enquiries show here once you get your report.</p></div>`
+          : html`<div class="body"><p class="missing">${msg('No credit report yet. Your accounts, balances and enquiries show here once you get your report.')}</p></div>`
       }
     `;
   }

@@ -14,12 +14,12 @@ export const loanPaymentStyles = css`
       display: inline-flex;
       align-items: center;
       gap: 4px;
-      height: 48px;
+      min-height: 48px;
       padding: 0 4px;
       border: 0;
       background: transparent;
       cursor: pointer;
-      font: 500 var(--kr-text-s)/16px var(--kr-font);
+      font: 500 var(--kr-text-s) / max(16px, 1.23em) var(--kr-font);
       font-family: inherit;
       color: inherit;
     }
@@ -64,7 +64,7 @@ export const loanPaymentStyles = css`
       margin: 24px 8px;
       text-align: center;
       font-size: var(--kr-text-l);
-      line-height: 24px;
+      line-height: max(24px, 1.5em);
       color: var(--kr-ink-muted);
     }
     h2 {

@@ -1,4 +1,5 @@
 // What the dashboard tabs show for the values of the report cache; no DOM here.
+import { msg } from '@lit/localize';
 import { formatDateWithSlashes, formatGrouped } from '../common/formats';
 
 /** The bureau's zero-padded score without its first two characters; none for a shorter text. */
@@ -14,9 +15,9 @@ export interface Progress {
 
 /** How far the user is through the improvement plan, from what the session holds. */
 export function planProgress(userId: string | undefined, cibilScore: string | undefined): Progress {
-  if (cibilScore !== undefined) return { label: 'step 2', value: 0.7 };
-  if (userId !== undefined) return { label: 'step 1', value: 0.2 };
-  return { label: '0% Completed', value: 0 };
+  if (cibilScore !== undefined) return { label: msg('step 2'), value: 0.7 };
+  if (userId !== undefined) return { label: msg('step 1'), value: 0.2 };
+  return { label: msg('0% Completed'), value: 0 };
 }
 
 export type Rating = 'VERY BAD' | 'VERY GOOD';
@@ -29,6 +30,11 @@ export function rating(cibilScore: string | undefined): Rating | undefined {
   if (cibilScore === undefined) return undefined;
   if (!/^[+-]?\d+$/.test(cibilScore)) return 'VERY BAD';
   return Number(cibilScore) < 700 ? 'VERY BAD' : 'VERY GOOD';
+}
+
+/** The rating as the credit report tab says it. */
+export function ratingText(r: Rating): string {
+  return r === 'VERY BAD' ? msg('VERY BAD') : msg('VERY GOOD');
 }
 
 /** An amount with the rupee sign, grouped; "₹ 0" when there is none. */
@@ -47,7 +53,7 @@ export function accountStatus(dateClosed: string | undefined): AccountStatus {
 }
 
 export function openedOn(dateOpened: string | undefined): string {
-  return dateOpened === undefined ? 'Unknown' : formatDateWithSlashes(dateOpened);
+  return dateOpened === undefined ? msg('Unknown') : formatDateWithSlashes(dateOpened);
 }
 
 /** A count line of the account report; an absent value reads 0, so the screen still draws. */

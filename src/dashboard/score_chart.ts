@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing, svg, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { formatDdMMyy } from '../common/formats';
 import { GREEN, ORANGE, RED } from '../ui/meter_painter';
 import { SCORE_MAX, SCORE_MIN, type ScorePoint } from './score_history';
@@ -23,7 +24,20 @@ const GUTTER = 40;
 // Width drawn for before the element knows its own.
 const FIRST_WIDTH = 320;
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const months = () => [
+  msg('January'),
+  msg('February'),
+  msg('March'),
+  msg('April'),
+  msg('May'),
+  msg('June'),
+  msg('July'),
+  msg('August'),
+  msg('September'),
+  msg('October'),
+  msg('November'),
+  msg('December'),
+];
 
 export interface PlacedPoint extends ScorePoint {
   readonly x: number;
@@ -57,12 +71,12 @@ export function placePoints(points: readonly ScorePoint[], width: number): { pla
 
 const spokenDate = (t: number) => {
   const d = new Date(t);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${d.getDate()} ${months()[d.getMonth()]} ${d.getFullYear()}`;
 };
 
 /** "up 17", "down 4", "no change"; for the point's name and its label. */
 export function changeWords(change: number): string {
-  return change > 0 ? `up ${change}` : change < 0 ? `down ${-change}` : 'no change';
+  return change > 0 ? msg(str`up ${change}`) : change < 0 ? msg(str`down ${-change}`) : msg('no change');
 }
 
 /** How a page places the chart and the way to what shapes the score below it. */
@@ -84,7 +98,7 @@ export const scoreSectionStyles = css`
     border-radius: var(--kr-radius-m);
     background: #fff;
     color: var(--kr-brand);
-    font: 700 var(--kr-text-base)/20px var(--kr-font);
+    font: 700 var(--kr-text-base) / max(20px, 1.33em) var(--kr-font);
     font-family: inherit;
     text-align: left;
     cursor: pointer;
@@ -93,11 +107,15 @@ export const scoreSectionStyles = css`
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+/** "Up 17 since your report of 05/03/24." */
+const sinceText = (change: number, date: string) => msg(str`${capitalised(changeWords(change))} since your report of ${date}.`);
+
 /**
  * The score over the reports, drawn by hand in SVG over the gauge's colour bands, newest at the
  * right. Each point is a button, in a list in date order, that names its date and score and shows
  * them on tap; that list is what a screen reader reads, the drawing is hidden from it.
  */
+@localized()
 @customElement('score-chart')
 export class ScoreChart extends LitElement {
   static override styles = css`
@@ -108,13 +126,13 @@ export class ScoreChart extends LitElement {
     h2 {
       margin: 0 0 4px;
       font-size: var(--kr-text-2xl);
-      line-height: 24px;
+      line-height: max(24px, 1.33em);
       font-weight: 700;
     }
     .summary {
       margin: 0 0 8px;
       font-size: var(--kr-text-m);
-      line-height: 20px;
+      line-height: max(20px, 1.42em);
       color: var(--kr-ink-soft);
     }
     .scroll {
@@ -123,9 +141,10 @@ export class ScoreChart extends LitElement {
       overflow-y: hidden;
       overscroll-behavior-x: contain;
     }
+    /* Taller where large text needs room for the dates under it. */
     .plot {
       position: relative;
-      height: ${HEIGHT + 8}px;
+      height: max(${HEIGHT + 8}px, calc(${HEIGHT - INSET + 14}px + 1.33 * var(--kr-text-xs)));
     }
     svg {
       position: absolute;
@@ -137,18 +156,23 @@ export class ScoreChart extends LitElement {
     .x-label {
       position: absolute;
       font-size: var(--kr-text-xs);
-      line-height: 16px;
+      line-height: max(16px, 1.33em);
       color: var(--kr-ink-muted);
       white-space: nowrap;
     }
-    /* Ends at the plot's edge; larger text grows to the left, into the page's margin. */
+    /* Ends at the plot's edge; a label wider than its column (large text) starts at the strip's
+       left edge instead, over the bands, rather than being cut off by it. */
     .y-label {
       right: calc(100% - ${GUTTER - 6}px);
-      transform: translateY(-50%);
+      transform: translate(max(0px, calc(100% - ${GUTTER - 6}px)), -50%);
     }
     .x-label {
       top: ${HEIGHT - INSET + 10}px;
-      transform: translateX(-50%);
+    }
+    /* Centred on its point at --x, but kept inside the plot (--room is what lies right of --x). */
+    .x-label,
+    .callout {
+      transform: translateX(clamp(calc(-1 * var(--x)), -50%, calc(var(--room) - 100%)));
     }
     ol {
       margin: 0;
@@ -179,18 +203,17 @@ export class ScoreChart extends LitElement {
       background: var(--kr-brand);
       color: #fff;
       font-size: var(--kr-text-s);
-      line-height: 18px;
+      line-height: max(18px, 1.38em);
       text-align: center;
       white-space: nowrap;
       pointer-events: none;
-      transform: translateX(-50%);
     }
     .callout > * {
       display: block;
     }
     .callout b {
       font-size: var(--kr-text-2xl);
-      line-height: 22px;
+      line-height: max(22px, 1.22em);
     }
   `;
 
@@ -246,29 +269,30 @@ export class ScoreChart extends LitElement {
     const last = placed[placed.length - 1];
     const summary =
       placed.length === 1
-        ? 'Your next report will show your trend.'
-        : `${capitalised(changeWords(last.score - placed[placed.length - 2].score))} since your report of ${formatDdMMyy(new Date(placed[placed.length - 2].time))}.`;
+        ? msg('Your next report will show your trend.')
+        : sinceText(last.score - placed[placed.length - 2].score, formatDdMMyy(new Date(placed[placed.length - 2].time)));
     const ends = placed.length === 1 ? [last] : [placed[0], last];
     return html`
-      <h2>Score history</h2>
+      <h2>${msg('Score history')}</h2>
       <p class="summary">${summary}</p>
       <div class="scroll">
         <div class="plot" style="width:${width}px">
           ${this._drawing(placed, width)}
           ${TICKS.map((t) => html`<span class="y-label" aria-hidden="true" style="top:${scoreY(t)}px">${t}</span>`)}
-          ${ends.map(
-            (p) =>
-              html`<span class="x-label" aria-hidden="true" style="left:${Math.min(Math.max(p.x, 30), width - 30)}px">${formatDdMMyy(new Date(p.time))}</span>`,
-          )}
-          <ol aria-label="Score history, oldest first" @keydown=${this._keydown}>
+          ${ends.map((p) => {
+            const left = Math.min(Math.max(p.x, 30), width - 30);
+            return html`<span class="x-label" aria-hidden="true" style="left:${left}px;--x:${left}px;--room:${width - left}px">${formatDdMMyy(new Date(p.time))}</span>`;
+          })}
+          <ol aria-label=${msg('Score history, oldest first')} @keydown=${this._keydown}>
             ${placed.map((p, i) => {
-              const change = i > 0 ? `, ${changeWords(p.score - placed[i - 1].score)}` : '';
+              const date = spokenDate(p.time);
+              const name = i > 0 ? msg(str`${date}, score ${p.score}, ${changeWords(p.score - placed[i - 1].score)}`) : msg(str`${date}, score ${p.score}`);
               return html`<li>
                 <button
                   class="point"
                   type="button"
                   style="left:${p.x}px;top:${p.y}px"
-                  aria-label=${`${spokenDate(p.time)}, score ${p.score}${change}`}
+                  aria-label=${name}
                   aria-pressed=${this._selected === i ? 'true' : 'false'}
                   @click=${() => this._toggle(i)}
                 ></button>
@@ -305,8 +329,8 @@ export class ScoreChart extends LitElement {
   private _callout(placed: readonly PlacedPoint[], i: number, width: number) {
     const p = placed[i];
     const x = Math.min(Math.max(p.x, 50), width - 50);
-    const place = p.y > 80 ? `bottom:${HEIGHT + 8 - p.y + 14}px` : `top:${p.y + 14}px`;
-    return html`<div class="callout" aria-hidden="true" style="left:${x}px;${place}">
+    const place = p.y > 80 ? `bottom:calc(100% - ${p.y - 14}px)` : `top:${p.y + 14}px`;
+    return html`<div class="callout" aria-hidden="true" style="left:${x}px;--x:${x}px;--room:${width - x}px;${place}">
       <span>${formatDdMMyy(new Date(p.time))}</span><b>${p.score}</b>${i > 0 ? html`<span>${changeWords(p.score - placed[i - 1].score)}</span>` : nothing}
     </div>`;
   }

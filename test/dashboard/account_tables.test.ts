@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNT_TYPE_NAMES, OWNERSHIP_NAMES, loanName, ownershipName } from '../../src/dashboard/account_tables';
+import { accountTypeNames, loanName, ownershipName, ownershipNames } from '../../src/dashboard/account_tables';
 
 // Written out again from the bureau's list, dashes as they are: "--" for the Telco names, "-" for
 // 38 and 44, an en dash (–) between the parts of the others.
@@ -63,7 +63,7 @@ const LOANS: [string, string][] = [
 
 describe('loan names', () => {
   it('holds exactly the 55 codes, in order', () => {
-    expect([...ACCOUNT_TYPE_NAMES]).toEqual(LOANS);
+    expect([...accountTypeNames()]).toEqual(LOANS);
   });
 
   it.each(LOANS)('%s is %s', (code, name) => expect(loanName(code)).toBe(name));
@@ -73,7 +73,7 @@ describe('loan names', () => {
   });
 
   it('separates parts with a blank on each side of the dash', () => {
-    for (const name of ACCOUNT_TYPE_NAMES.values()) {
+    for (const name of accountTypeNames().values()) {
       // No dash glued to a word, except inside a compound such as "Two-Wheeler" or "Non-Funded".
       expect(name).not.toMatch(/\S–|–\S|\S--|--\S| -[^\s-]|[^\s-]- /);
     }
@@ -93,5 +93,5 @@ describe('ownership names', () => {
     [undefined, 'Unknown'],
   ])('%s → %s', (code, name) => expect(ownershipName(code)).toBe(name));
 
-  it('has the five codes', () => expect([...OWNERSHIP_NAMES.keys()]).toEqual(['1', '2', '3', '4', '5']));
+  it('has the five codes', () => expect([...ownershipNames().keys()]).toEqual(['1', '2', '3', '4', '5']));
 });
