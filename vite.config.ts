@@ -22,6 +22,9 @@ export default defineConfig({
     // Preload links only for the first screens' chunks, so each start fetches its chunks in one wave.
     // Elsewhere writing them costs the main thread more than the import's own fetches, which the app
     // makes on idle ahead of each likely tap.
+    // @lit/localize has no side effects, but does not say so: told, the bundler leaves its
+    // switching machinery in the chunk that loads with the Hindi texts, out of every start.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/@lit[\\/]localize[\\/]/.test(id) } },
     modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (firstScreenChunk.test(file) ? deps : []) },
   },
   server: { host: '127.0.0.1' },
