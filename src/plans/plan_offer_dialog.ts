@@ -22,7 +22,7 @@ export class PlanOfferDialog extends DialogFrame {
       }
       p.last {
         font-size: var(--kr-text-xl);
-        line-height: 26px;
+        line-height: 1.625rem;
       }
       .actions {
         justify-content: center;

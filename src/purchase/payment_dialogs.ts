@@ -49,7 +49,7 @@ export class PaymentDialog extends DialogFrame {
       h2 {
         margin: 0 0 16px;
         font-size: var(--kr-text-5xl);
-        line-height: 32px;
+        line-height: 2rem;
         font-weight: 400;
       }
       :host([kind='success']) h2,
@@ -60,7 +60,7 @@ export class PaymentDialog extends DialogFrame {
       p {
         margin: 0;
         font-size: var(--kr-text-m);
-        line-height: 20px;
+        line-height: 1.25rem;
         letter-spacing: 0.25px;
         color: var(--md-on-surface-variant, #49454f);
       }
