@@ -1,5 +1,6 @@
 import { LitElement, html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import type { PackageModel, PackageModelData } from '../api_model/increase_allPackage';
 import type { UnderProcessModelData } from '../api_model/underprocess_model';
@@ -13,6 +14,7 @@ import { increaseScoreStyles } from './increase_score_styles';
 import '../ui/app_bar';
 
 /** The score-improvement plans, the ones already bought marked, each leading to its subscription form. */
+@localized()
 @customElement('increase-score-fragment')
 export class IncreaseScoreFragment extends LitElement {
   static override styles = [increaseScoreStyles];
@@ -68,31 +70,31 @@ export class IncreaseScoreFragment extends LitElement {
         <div class="facts">
           <h2 class="name" style="color:${c.name}">${plan.package_name ?? ''}</h2>
           <span class="price" style="color:${c.text}">₹ ${plan.amount ?? 'null'}</span>
-          <span class="months" style="color:${c.text}">${plan.duration_in_months ?? 'null'} months</span>
+          <span class="months" style="color:${c.text}">${msg(str`${plan.duration_in_months ?? 'null'} months`)}</span>
           <button type="button" class="plan-button ${active ? 'active' : 'subscribe'}" @click=${() => void this._onPlanButton(plan)}>
-            ${active ? 'Active Plan' : 'Subscribe Now'}
+            ${active ? msg('Active Plan') : msg('Subscribe Now')}
           </button>
         </div>
         <img class="art" src=${kredoraUrl} alt="" />
       </div>
       <ul class="benefits">
-        <li>✅ Credit Score Improve <b>${plan.staticScore}</b></li>
-        <li>✅ CIBIL Score &amp; Report</li>
-        <li>✅ Score History</li>
-        <li>✅ Score Simulator</li>
+        <li>✅ ${msg(html`Credit Score Improve <b>${plan.staticScore}</b>`)}</li>
+        <li>✅ ${msg('CIBIL Score & Report')}</li>
+        <li>✅ ${msg('Score History')}</li>
+        <li>✅ ${msg('Score Simulator')}</li>
       </ul>
     </li>`;
   }
 
   private _planArea(): TemplateResult {
     const area = planArea(this._snapshot);
-    if (area.kind === 'progress') return html`<div class="centre"><div class="spinner" role="progressbar" aria-label="Loading plans"></div></div>`;
+    if (area.kind === 'progress') return html`<div class="centre"><div class="spinner" role="progressbar" aria-label=${msg('Loading plans')}></div></div>`;
     if (area.kind === 'message') return html`<div class="centre" role="status">${area.text}</div>`;
     return html`<ul class="plans">${area.plans.map((p) => this._card(p))}</ul>`;
   }
 
   override render() {
-    return html`<app-bar heading="Score Improvement Plan" back></app-bar>
+    return html`<app-bar heading=${msg('Score Improvement Plan')} back></app-bar>
       <main>${this._planArea()}</main>`;
   }
 }

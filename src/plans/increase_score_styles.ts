@@ -25,7 +25,7 @@ export const increaseScoreStyles = css`
       padding: 24px;
       text-align: center;
       font-size: var(--kr-text-l);
-      line-height: 24px;
+      line-height: 1.5rem;
     }
     .spinner {
       width: 36px;
@@ -75,19 +75,19 @@ export const increaseScoreStyles = css`
     .name {
       margin: 0;
       font-size: var(--kr-text-2xl);
-      line-height: 24px;
+      line-height: 1.5rem;
       font-weight: 700;
       letter-spacing: 0.4px;
       overflow-wrap: break-word;
     }
     .price {
       font-size: var(--kr-text-6xl);
-      line-height: 34px;
+      line-height: 2.125rem;
       font-weight: 700;
     }
     .months {
       font-size: var(--kr-text-s);
-      line-height: 18px;
+      line-height: 1.125rem;
     }
     .plan-button {
       margin-top: 10px;
@@ -95,7 +95,7 @@ export const increaseScoreStyles = css`
       padding: 0 20px;
       border: 0;
       border-radius: var(--kr-radius-pill);
-      font: 700 var(--kr-text-base)/20px var(--kr-font);
+      font: 700 var(--kr-text-base)/1.25rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       box-shadow: 0 2px 4px rgba(0, 0, 0, 0.2);
@@ -131,7 +131,7 @@ export const increaseScoreStyles = css`
       flex-direction: column;
       gap: 6px;
       font-size: var(--kr-text-base);
-      line-height: 22px;
+      line-height: 1.375rem;
       color: #000;
     }
   `;

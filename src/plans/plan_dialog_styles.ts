@@ -18,13 +18,13 @@ export const planDialogStyles = css`
   h2 {
     margin: 0 0 14px;
     font-size: var(--kr-text-4xl);
-    line-height: 30px;
+    line-height: 1.875rem;
     font-weight: 700;
   }
   p {
     margin: 0 0 10px;
     font-size: var(--kr-text-base);
-    line-height: 23px;
+    line-height: 1.4375rem;
   }
   .actions {
     display: flex;
@@ -36,7 +36,7 @@ export const planDialogStyles = css`
     padding: 0 20px;
     border: 0;
     border-radius: var(--kr-radius-pill);
-    font: 600 var(--kr-text-base)/20px var(--kr-font);
+    font: 600 var(--kr-text-base)/1.25rem var(--kr-font);
     letter-spacing: 0.2px;
     cursor: pointer;
   }

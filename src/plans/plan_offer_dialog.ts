@@ -1,5 +1,6 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import type { PackageModelData } from '../api_model/increase_allPackage';
 import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
 import { rootNavigator, type Route } from '../navigation/navigator';
@@ -9,6 +10,7 @@ import { planOfferLines } from './plan_rules';
 export type PlanOfferPlan = Pick<PackageModelData, 'package_name' | 'staicmonth' | 'staticamount' | 'staticScore'>;
 
 /** What a plan promises, with "Continue" to its subscription form. */
+@localized()
 @customElement('plan-offer-dialog')
 export class PlanOfferDialog extends DialogFrame {
   static override styles = [
@@ -20,7 +22,7 @@ export class PlanOfferDialog extends DialogFrame {
       }
       p.last {
         font-size: var(--kr-text-xl);
-        line-height: 26px;
+        line-height: 1.625rem;
       }
       .actions {
         justify-content: center;
@@ -41,7 +43,8 @@ export class PlanOfferDialog extends DialogFrame {
   @property({ attribute: false }) boughtAny = false;
 
   protected override get dialogLabel(): DialogLabel {
-    return { label: `${this.plan?.package_name ?? 'Plan'} plan` };
+    const name = this.plan?.package_name;
+    return { label: name === undefined ? msg('Plan plan') : msg(str`${name} plan`) };
   }
 
   private _continue(): void {
@@ -52,7 +55,7 @@ export class PlanOfferDialog extends DialogFrame {
     const plan = this.plan ?? { staicmonth: 'null', staticamount: 'null', staticScore: 'N/A' };
     const lines = planOfferLines(plan, this.boughtAny);
     return html`${lines.map((l, i) => html`<p lang="hi" class=${i === lines.length - 1 ? 'last' : ''}>${l}</p>`)}
-      <div class="actions"><button type="button" @click=${this._continue}>Continue</button></div>`;
+      <div class="actions"><button type="button" @click=${this._continue}>${msg('Continue')}</button></div>`;
   }
 }
 

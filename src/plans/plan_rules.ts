@@ -1,5 +1,6 @@
 // What the plans tab decides, apart from drawing it: which plan is active, a card's colours, what
 // the plan area shows, and the Hindi lines of the two plan dialogs.
+import { msg, str } from '@lit/localize';
 import type { PackageModel, PackageModelData } from '../api_model/increase_allPackage';
 import type { UnderProcessModelData } from '../api_model/underprocess_model';
 
@@ -55,11 +56,11 @@ function errorText(error: unknown): string {
 /** What the plan area shows for the state of the plan list. */
 export function planArea(s: PackagesSnapshot): PlanArea {
   if (s.state === 'waiting') return { kind: 'progress' };
-  if (s.state === 'error') return { kind: 'message', text: `Error: ${errorText(s.error)}` };
-  if (s.record == null) return { kind: 'message', text: 'No Data Available' };
+  if (s.state === 'error') return { kind: 'message', text: msg(str`Error: ${errorText(s.error)}`) };
+  if (s.record == null) return { kind: 'message', text: msg('No Data Available') };
   // Every failure of the plan list leaves it without plans.
   const plans = s.record.data;
-  if (!plans || plans.length === 0) return { kind: 'message', text: 'Check your internet connection.' };
+  if (!plans || plans.length === 0) return { kind: 'message', text: msg('Check your internet connection.') };
   return { kind: 'plans', plans };
 }
 

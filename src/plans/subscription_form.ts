@@ -1,5 +1,6 @@
 import { LitElement, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import type { SubscriptionPackageModel } from '../api_model/subscription_package_model';
 import { showAlertDialog } from '../navigation/app_dialog';
@@ -24,6 +25,7 @@ import {
   capitals,
   _generateTransactionId,
   GENDERS,
+  genderLabel,
   subscriptionProblem,
   subscriptionRequest,
   type SubscriptionValues,
@@ -35,6 +37,7 @@ import { subscriptionFormStyles } from './subscription_form_styles';
 import '../ui/offline_note';
 
 /** The applicant details a plan needs, then its payment, then those details to the backend. */
+@localized()
 @customElement('subscription-form')
 export class SubscriptionForm extends LitElement {
   static override styles = [iconButtonStyles, subscriptionFormStyles];
@@ -174,7 +177,7 @@ export class SubscriptionForm extends LitElement {
     await this._payment.submit({
       handOffUrl: handOff,
       statusUrl: planStatusUrl(userId, this._transactionId),
-      notConfirmed: 'Your payment is not confirmed yet. If you have paid, press "Sumbit" to check again, or find the plan on the "Increase score" tab.',
+      notConfirmed: msg('Your payment is not confirmed yet. If you have paid, press "Sumbit" to check again, or find the plan on the "Increase score" tab.'),
     });
   }
 
@@ -199,12 +202,12 @@ export class SubscriptionForm extends LitElement {
         await replaceWithShell(this);
         return;
       }
-      const alert = showAlertDialog({ title: 'Alert', content: 'Please Enter valid details', actions: [{ label: 'Cancel' }] });
+      const alert = showAlertDialog({ title: msg('Alert'), content: msg('Please Enter valid details'), actions: [{ label: msg('Cancel') }] });
       alert.element.style.setProperty('--app-dialog-heading-weight', '700');
-      MessageBar.show(`Subscription failed: ${record.message ?? 'null'}`, 'plain');
+      MessageBar.show(msg(str`Subscription failed: ${record.message ?? 'null'}`), 'plain');
     } catch (e) {
       console.warn('subscription answer could not be handled', e);
-      MessageBar.show('An error occurred. Please try again.', 'error');
+      MessageBar.show(msg('An error occurred. Please try again.'), 'error');
     }
   }
 
@@ -223,22 +226,22 @@ export class SubscriptionForm extends LitElement {
   override render() {
     const chevron = html`<span class="chevron">${icons.forward()}</span>`;
     return html`<div class="top">
-        <button type="button" class="icon-button" aria-label="Back" @click=${this._close}>${icons.back()}</button>
-        <button type="button" class="skip" @click=${this._skip}>Skip</button>
+        <button type="button" class="icon-button" aria-label=${msg('Back')} @click=${this._close}>${icons.back()}</button>
+        <button type="button" class="skip" @click=${this._skip}>${msg('Skip')}</button>
       </div>
       <offline-note></offline-note>
       <div class="page">
         <img class="logo" src=${logoUrl} alt="Kredora" />
-        <h1>Get Score Subscription Form</h1>
-        <outlined-text-field hint="Enter Your first name" autocapitalize="characters" autocomplete="given-name" .formatter=${capitals} .controller=${this._fname}></outlined-text-field>
-        <outlined-text-field hint="Enter Your last name" autocapitalize="characters" autocomplete="family-name" .formatter=${capitals} .controller=${this._lname}></outlined-text-field>
+        <h1>${msg('Get Score Subscription Form')}</h1>
+        <outlined-text-field hint=${msg('Enter Your first name')} autocapitalize="characters" autocomplete="given-name" .formatter=${capitals} .controller=${this._fname}></outlined-text-field>
+        <outlined-text-field hint=${msg('Enter Your last name')} autocapitalize="characters" autocomplete="family-name" .formatter=${capitals} .controller=${this._lname}></outlined-text-field>
         <div class="box">
           <input
             class="date"
             type="text"
             readonly
-            placeholder="Date Of Birth"
-            aria-label="Date Of Birth"
+            placeholder=${msg('Date Of Birth')}
+            aria-label=${msg('Date Of Birth')}
             aria-haspopup="dialog"
             .value=${this._dateText}
             @click=${this._selectDate}
@@ -247,38 +250,38 @@ export class SubscriptionForm extends LitElement {
           <input class="picker" type="date" tabindex="-1" aria-hidden="true" @change=${this._onDatePicked} />
         </div>
         <div class="box">
-          <select aria-label="Gender" class=${this._gender ? '' : 'unchosen'} @change=${this._onGender}>
-            <option value="" disabled hidden ?selected=${!this._gender}>Gender</option>
-            ${GENDERS.map((g) => html`<option value=${g.name} ?selected=${this._gender === g.name}>${g.name}</option>`)}
+          <select aria-label=${msg('Gender')} class=${this._gender ? '' : 'unchosen'} @change=${this._onGender}>
+            <option value="" disabled hidden ?selected=${!this._gender}>${msg('Gender')}</option>
+            ${GENDERS.map((g) => html`<option value=${g.name} ?selected=${this._gender === g.name}>${genderLabel(g.code)}</option>`)}
           </select>
           ${chevron}
         </div>
         ${this._counted(
-          html`<outlined-text-field hint="Enter Your Address" autocapitalize="characters" autocomplete="street-address" .formatter=${addressTyped} .controller=${this._address}></outlined-text-field>`,
+          html`<outlined-text-field hint=${msg('Enter Your Address')} autocapitalize="characters" autocomplete="street-address" .formatter=${addressTyped} .controller=${this._address}></outlined-text-field>`,
           Array.from(this._address.text).length,
           ADDRESS_MAX_LENGTH,
         )}
-        <outlined-text-field hint="Enter Your Pin Code" inputmode="numeric" autocomplete="postal-code" .controller=${this._pin}></outlined-text-field>
+        <outlined-text-field hint=${msg('Enter Your Pin Code')} inputmode="numeric" autocomplete="postal-code" .controller=${this._pin}></outlined-text-field>
         <div class="box">
-          <select aria-label="State" class=${this._state ? '' : 'unchosen'} @change=${this._onState}>
-            <option value="" disabled hidden ?selected=${!this._state}>State</option>
+          <select aria-label=${msg('State')} class=${this._state ? '' : 'unchosen'} @change=${this._onState}>
+            <option value="" disabled hidden ?selected=${!this._state}>${msg('State')}</option>
             ${STATES.map((s) => html`<option value=${s.name} ?selected=${this._state === s.name}>${s.name}</option>`)}
           </select>
           ${chevron}
         </div>
         <outlined-text-field
-          hint="Enter Your Pan number "
+          hint=${msg('Enter Your Pan number ')}
           autocapitalize="characters"
           inputmode=${this._numericPanKeyboard ? 'numeric' : 'text'}
           .formatter=${this._handleInputChange}
           .controller=${this._pan}
         ></outlined-text-field>
         ${this._counted(
-          html`<outlined-text-field hint="Enter Your Aadhar number " inputmode="numeric" .formatter=${aadhaarTyped} .controller=${this._aadhaar}></outlined-text-field>`,
+          html`<outlined-text-field hint=${msg('Enter Your Aadhar number ')} inputmode="numeric" .formatter=${aadhaarTyped} .controller=${this._aadhaar}></outlined-text-field>`,
           this._aadhaar.text.length,
           AADHAAR_MAX_LENGTH,
         )}
-        <progress-button class="submit" ?busy=${this._payment.opening} @press=${() => void this.subscriptionPackage()}>Sumbit</progress-button>
+        <progress-button class="submit" ?busy=${this._payment.opening} @press=${() => void this.subscriptionPackage()}>${msg('Sumbit')}</progress-button>
       </div>`;
   }
 }

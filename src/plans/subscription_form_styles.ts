@@ -27,10 +27,14 @@ export const subscriptionFormStyles = css`
       background: transparent;
       /* Blue dark enough to read on white. */
       color: #0b62b0;
-      font: 500 var(--kr-text-l)/20px var(--kr-font);
+      font: 500 var(--kr-text-l)/1.25rem var(--kr-font);
       font-family: inherit;
       text-decoration: underline;
       cursor: pointer;
+    }
+    /* Clear of the marks below Devanagari letters. */
+    .skip:lang(hi) {
+      text-underline-offset: 0.3em;
     }
     .page {
       box-sizing: border-box;
@@ -53,7 +57,7 @@ export const subscriptionFormStyles = css`
       text-align: center;
       color: var(--kr-brand);
       font-size: var(--kr-text-4xl);
-      line-height: 28px;
+      line-height: 1.75rem;
       font-weight: 700;
     }
     .counted {
@@ -65,7 +69,7 @@ export const subscriptionFormStyles = css`
       align-self: flex-end;
       padding-right: 12px;
       font-size: var(--kr-text-xs);
-      line-height: 16px;
+      line-height: 1rem;
       color: #5f5b63;
     }
     .box {
@@ -82,7 +86,7 @@ export const subscriptionFormStyles = css`
       border-radius: 10px;
       background: #fff;
       color: var(--kr-ink);
-      font: 400 var(--kr-text-l)/24px var(--kr-font);
+      font: 400 var(--kr-text-l)/1.5rem var(--kr-font);
       outline: none;
     }
     .box select {

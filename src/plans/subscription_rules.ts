@@ -1,5 +1,6 @@
 // The subscription form's rules, apart from drawing it: the Aadhaar grouping, the transaction id,
 // the order of the checks before paying, and the request sent once the plan is paid.
+import { msg } from '@lit/localize';
 import type { SubscriptionParams } from '../api_helper/api_helper';
 import { formatDdMMyyyy } from '../common/formats';
 import { validatePan } from '../common/pan_input';
@@ -58,6 +59,11 @@ export const GENDERS = [
   { name: 'Female', code: '2' },
 ] as const;
 
+/** A gender as the drop-down shows it; `name` stays the option's value. */
+export function genderLabel(code: (typeof GENDERS)[number]['code']): string {
+  return code === '1' ? msg('Male') : msg('Female');
+}
+
 /** What the form holds when "Sumbit" is pressed. */
 export interface SubscriptionValues {
   fname: string;
@@ -77,19 +83,19 @@ export interface SubscriptionValues {
  * details cannot be changed, and the backend refuses them without these.
  */
 export function subscriptionProblem(v: SubscriptionValues, mobile: string | undefined): string | undefined {
-  if (!mobile) return 'Please enter your mobile number';
-  if (v.fname === '') return 'Please enter your first name';
-  if (v.lname === '') return 'Please enter your last name';
-  if (v.genderCode === undefined) return 'Please enter your gender';
-  if (v.dob === undefined) return 'Please enter your date of birth';
-  if (v.address === '') return 'Please enter address line 1';
-  if (v.pincode === '') return 'Please enter your pin code';
-  if (v.pan === '' || v.adhar === '') return 'Please enter your PAN';
+  if (!mobile) return msg('Please enter your mobile number');
+  if (v.fname === '') return msg('Please enter your first name');
+  if (v.lname === '') return msg('Please enter your last name');
+  if (v.genderCode === undefined) return msg('Please enter your gender');
+  if (v.dob === undefined) return msg('Please enter your date of birth');
+  if (v.address === '') return msg('Please enter address line 1');
+  if (v.pincode === '') return msg('Please enter your pin code');
+  if (v.pan === '' || v.adhar === '') return msg('Please enter your PAN');
   return validatePan(v.pan) ?? validatePin(v.pincode) ?? validateAadhaar(v.adhar) ?? validateState(v.stateCode);
 }
 
 function validateAadhaar(adhar: string): string | undefined {
-  return /^\d{12}$/.test(adhar.replace(/ /g, '')) ? undefined : 'Please enter a valid 12-digit Aadhaar number';
+  return /^\d{12}$/.test(adhar.replace(/ /g, '')) ? undefined : msg('Please enter a valid 12-digit Aadhaar number');
 }
 
 /** The applicant details for the backend, in the order they are sent. */

@@ -1,5 +1,6 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import type { PackageModelData } from '../api_model/increase_allPackage';
 import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
 import { rootNavigator, type Route } from '../navigation/navigator';
@@ -7,6 +8,7 @@ import { planDialogStyles } from './plan_dialog_styles';
 import { THANK_YOU_TITLE, thankYouLines } from './plan_rules';
 
 /** Thanks a user for a plan already bought, with what it promises. */
+@localized()
 @customElement('thank-you-dialog')
 export class ThankYouDialog extends DialogFrame {
   static override styles = [
@@ -43,7 +45,7 @@ export class ThankYouDialog extends DialogFrame {
     const lines = thankYouLines(this.plan?.staicmonth ?? 'null');
     return html`<h2 lang="hi">${THANK_YOU_TITLE}</h2>
       ${lines.map((l) => html`<p lang="hi">${l}</p>`)}
-      <div class="actions"><button type="button" @click=${this._close}>OK</button></div>`;
+      <div class="actions"><button type="button" @click=${this._close}>${msg('OK')}</button></div>`;
   }
 }
 

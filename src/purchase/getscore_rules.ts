@@ -1,5 +1,6 @@
 // The get-score form's rules, apart from its screen: the address split, the checks before paying and
 // the enquiry sent after the payment.
+import { msg, str } from '@lit/localize';
 import type { CibilScoreParams } from '../api_helper/api_helper';
 import { nullText } from '../session/session_manager';
 import { formatDdMMyyyy } from '../common/formats';
@@ -62,24 +63,24 @@ function ageOn(dob: Date, today: Date): number {
 
 function validateName(name: string): string | undefined {
   const v = name.trim();
-  if (v === '') return 'Please enter your name';
-  if (!NAME_RE.test(v)) return 'Please enter a valid name: letters and spaces only';
-  if (v.length > NAME_MAX_LENGTH) return `The name can have at most ${NAME_MAX_LENGTH} characters`;
+  if (v === '') return msg('Please enter your name');
+  if (!NAME_RE.test(v)) return msg('Please enter a valid name: letters and spaces only');
+  if (v.length > NAME_MAX_LENGTH) return msg(str`The name can have at most ${NAME_MAX_LENGTH} characters`);
   return undefined;
 }
 
 function validateDob(dob: Date, today: Date): string | undefined {
   const age = ageOn(dob, today);
-  if (dob.getTime() > today.getTime() || age > OLDEST_AGE) return 'Please enter a valid date of birth';
-  if (age < ADULT_AGE) return `You must be at least ${ADULT_AGE} years old to get a credit report`;
+  if (dob.getTime() > today.getTime() || age > OLDEST_AGE) return msg('Please enter a valid date of birth');
+  if (age < ADULT_AGE) return msg(str`You must be at least ${ADULT_AGE} years old to get a credit report`);
   return undefined;
 }
 
 function validateAddress(lines: AddressLines): string | undefined {
-  if (lines.line1 === '') return 'Please enter address line 1';
-  if (lines.line2 === '') return 'Please enter address line 2';
-  if (HIDDEN_RE.test(lines.line1) || HIDDEN_RE.test(lines.line2)) return 'Please type the address again: it holds hidden characters';
-  if (!addressFits(lines)) return `Please shorten the address: it must fit in two lines of ${LINE_LENGTH} characters`;
+  if (lines.line1 === '') return msg('Please enter address line 1');
+  if (lines.line2 === '') return msg('Please enter address line 2');
+  if (HIDDEN_RE.test(lines.line1) || HIDDEN_RE.test(lines.line2)) return msg('Please type the address again: it holds hidden characters');
+  if (!addressFits(lines)) return msg(str`Please shorten the address: it must fit in two lines of ${LINE_LENGTH} characters`);
   return undefined;
 }
 
@@ -90,21 +91,21 @@ function validateAddress(lines: AddressLines): string | undefined {
  * then the PIN and PAN layouts and the state, last, as before.
  */
 export function firstFailedCheck(v: GetscoreValues, today: Date = new Date()): string | undefined {
-  if (!v.mobile) return 'Please enter your mobile number';
+  if (!v.mobile) return msg('Please enter your mobile number');
   const name = validateName(v.name);
   if (name) return name;
-  if (v.dob === undefined) return 'Please enter your date of birth';
+  if (v.dob === undefined) return msg('Please enter your date of birth');
   const dob = validateDob(v.dob, today);
   if (dob) return dob;
   const address = validateAddress(v.address);
   if (address) return address;
-  if (v.pin === '') return 'Please enter your pin code';
-  if (v.pan === '') return 'Please enter your PAN';
+  if (v.pin === '') return msg('Please enter your pin code');
+  if (v.pan === '') return msg('Please enter your PAN');
   return validatePin(v.pin) ?? validatePan(v.pan) ?? validateState(v.stateCode);
 }
 
 export function validateState(code: string | undefined): string | undefined {
-  return code === undefined ? 'Please select your state' : undefined;
+  return code === undefined ? msg('Please select your state') : undefined;
 }
 
 /** The enquiry, in the order the backend reads it; what is not chosen travels as the text null. */

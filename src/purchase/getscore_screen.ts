@@ -1,5 +1,6 @@
 import { LitElement, html } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import type { CheckCibilScoreModel } from '../api_model/check_cibil_score_model';
 import { showAlertDialog } from '../navigation/app_dialog';
@@ -29,6 +30,7 @@ function showText(input: HTMLInputElement, text: string): void {
 }
 
 /** The details the bureau needs to find the user, then the ₹99 payment, then the report request. */
+@localized()
 @customElement('getscore-screen')
 export class GetscoreScreen extends LitElement {
   static override styles = [iconButtonStyles, getscoreScreenStyles];
@@ -147,7 +149,7 @@ export class GetscoreScreen extends LitElement {
     await this._payment.submit({
       handOffUrl: reportHandOffUrl(payer),
       statusUrl: reportStatusUrl(payer.userId),
-      notConfirmed: 'Your payment is not confirmed yet. If you have paid, press "Sumbit" to check again.',
+      notConfirmed: msg('Your payment is not confirmed yet. If you have paid, press "Sumbit" to check again.'),
     });
   }
 
@@ -166,7 +168,7 @@ export class GetscoreScreen extends LitElement {
   private _reported = false;
 
   private async _openShell(): Promise<void> {
-    if (await replaceWithShell(this)) MessageBar.show('check cibil score');
+    if (await replaceWithShell(this)) MessageBar.show(msg('check cibil score'));
   }
 
   private async _reportAnswered(answer: CheckCibilScoreModel): Promise<void> {
@@ -177,30 +179,35 @@ export class GetscoreScreen extends LitElement {
         await this._openShell();
         return;
       }
-      const alert = showAlertDialog({ title: 'Alert', content: 'Please Enter valid details', actions: [{ label: 'Cancel' }], barrierDismissible: true });
+      const alert = showAlertDialog({
+        title: msg('Alert'),
+        content: msg('Please Enter valid details'),
+        actions: [{ label: msg('Cancel') }],
+        barrierDismissible: true,
+      });
       alert.element.style.setProperty('--app-dialog-heading-weight', '700');
-      MessageBar.show(`Login failed: ${nullText(answer.message)}`, 'plain');
+      MessageBar.show(msg(str`Login failed: ${nullText(answer.message)}`), 'plain');
     } catch (e) {
       console.warn('report answer could not be handled', e);
-      MessageBar.show('An error occurred. Please try again.', 'error');
+      MessageBar.show(msg('An error occurred. Please try again.'), 'error');
     }
   }
 
   override render() {
     return html`
       <div class="top">
-        <button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
-        <button type="button" class="skip" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>Skip</button>
+        <button type="button" class="icon-button" aria-label=${msg('Back')} @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>
+        <button type="button" class="skip" @click=${() => void rootNavigator().pushNamed('HomeScreen')}>${msg('Skip')}</button>
       </div>
       <offline-note></offline-note>
       <img class="logo" src=${logoUrl} alt="Kredora" />
-      <h1>Get Score Form</h1>
+      <h1>${msg('Get Score Form')}</h1>
       <form @submit=${(e: Event) => e.preventDefault()} novalidate>
-        ${hint('Enter Your Name')}
+        ${hint(msg('Enter Your Name'))}
         <input
           type="text"
-          placeholder="Enter Your Name"
-          aria-label="Enter Your Name"
+          placeholder=${msg('Enter Your Name')}
+          aria-label=${msg('Enter Your Name')}
           autocapitalize="characters"
           autocomplete="name"
           spellcheck="false"
@@ -208,14 +215,14 @@ export class GetscoreScreen extends LitElement {
           @input=${this._onName}
           @compositionend=${this._onName}
         />
-        ${hint('Date Of Birth')}
+        ${hint(msg('Date Of Birth'))}
         <div class="field">
           <input
             class="dob-text"
             type="text"
             readonly
-            placeholder="Date Of Birth"
-            aria-label="Date Of Birth"
+            placeholder=${msg('Date Of Birth')}
+            aria-label=${msg('Date Of Birth')}
             aria-haspopup="dialog"
             .value=${this._dateText}
             @click=${this._selectDate}
@@ -224,39 +231,39 @@ export class GetscoreScreen extends LitElement {
           <input class="dob-picker" type="date" tabindex="-1" aria-hidden="true" @change=${this._datePicked} />
         </div>
         <div>
-          ${hint('Enter Your Address')}
+          ${hint(msg('Enter Your Address'))}
           <input
             type="text"
-            placeholder="Enter Your Address"
-            aria-label="Enter Your Address"
+            placeholder=${msg('Enter Your Address')}
+            aria-label=${msg('Enter Your Address')}
             aria-describedby="address-count"
             autocomplete="street-address"
             .value=${this._address}
             @input=${this._onAddress}
           />
           <div class="counter ${addressFits(this._lines) ? '' : 'over'}" id="address-count">
-            Line 1: ${this._lines.line1.length}/${LINE_LENGTH} · Line 2: ${this._lines.line2.length}/${LINE_LENGTH}
+            ${msg(str`Line 1: ${this._lines.line1.length}/${LINE_LENGTH} · Line 2: ${this._lines.line2.length}/${LINE_LENGTH}`)}
           </div>
         </div>
-        ${hint('Enter Your Pin Code')}
+        ${hint(msg('Enter Your Pin Code'))}
         <input
           type="text"
-          placeholder="Enter Your Pin Code"
-          aria-label="Enter Your Pin Code"
+          placeholder=${msg('Enter Your Pin Code')}
+          aria-label=${msg('Enter Your Pin Code')}
           inputmode="numeric"
           autocomplete="postal-code"
           .value=${this._pin}
           @input=${this._onPin}
         />
-        <select aria-label="State" class=${this._chosenState ? '' : 'unchosen'} @change=${this._onState}>
-          <option value="" disabled ?selected=${!this._chosenState}>State</option>
+        <select aria-label=${msg('State')} class=${this._chosenState ? '' : 'unchosen'} @change=${this._onState}>
+          <option value="" disabled ?selected=${!this._chosenState}>${msg('State')}</option>
           ${STATES.map((s) => html`<option value=${s.name} ?selected=${s.name === this._chosenState}>${s.name}</option>`)}
         </select>
-        ${hint('Enter Your Pan number ')}
+        ${hint(msg('Enter Your Pan number '))}
         <input
           type="text"
-          placeholder="Enter Your Pan number "
-          aria-label="Enter Your Pan number"
+          placeholder=${msg('Enter Your Pan number ')}
+          aria-label=${msg('Enter Your Pan number')}
           autocapitalize="characters"
           autocomplete="off"
           spellcheck="false"
@@ -265,7 +272,7 @@ export class GetscoreScreen extends LitElement {
           @input=${this._onPan}
           @compositionend=${this._onPan}
         />
-        <progress-button class="submit" ?busy=${this._payment.opening} @press=${() => void this.cibiScore()}>Sumbit</progress-button>
+        <progress-button class="submit" ?busy=${this._payment.opening} @press=${() => void this.cibiScore()}>${msg('Sumbit')}</progress-button>
       </form>
     `;
   }

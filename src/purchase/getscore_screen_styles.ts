@@ -30,6 +30,10 @@ export const getscoreScreenStyles = css`
       font-family: inherit;
       cursor: pointer;
     }
+    /* Clear of the marks below Devanagari letters. */
+    .skip:lang(hi) {
+      text-underline-offset: 0.3em;
+    }
     .logo {
       display: block;
       height: 80px;
@@ -40,7 +44,7 @@ export const getscoreScreenStyles = css`
       text-align: center;
       font-weight: 600;
       font-size: var(--kr-text-4xl);
-      line-height: 28px;
+      line-height: 1.75rem;
       font-family: inherit;
       color: var(--kr-brand);
     }
@@ -87,7 +91,7 @@ export const getscoreScreenStyles = css`
       color: var(--kr-ink);
       font-weight: 400;
       font-size: var(--kr-text-l);
-      line-height: 24px;
+      line-height: 1.5rem;
       font-family: inherit;
       outline: none;
     }
@@ -114,7 +118,7 @@ export const getscoreScreenStyles = css`
       margin: 4px 12px 0 0;
       text-align: right;
       font-size: var(--kr-text-xs);
-      line-height: 16px;
+      line-height: 1rem;
       color: #5f5a63;
     }
     .counter.over {

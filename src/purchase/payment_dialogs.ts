@@ -1,5 +1,6 @@
 import { css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { dialogButtonStyles, dialogSurfaceStyles } from '../navigation/app_dialog';
 import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
@@ -15,17 +16,23 @@ interface DialogText {
   picture?: string;
 }
 
-const TEXTS: Record<PaymentDialogKind, DialogText> = {
-  waiting: { title: 'Payment Processing', content: 'Your payment is still processing. Please wait...', button: 'Cancel' },
-  success: { title: 'Payment Successful', content: 'Your transaction was successful.', button: 'OK', picture: successUrl },
-  failure: { title: 'Payment Failed', content: 'transaction failed. Please try again', button: 'OK', picture: failedUrl },
-};
+function texts(kind: PaymentDialogKind): DialogText {
+  switch (kind) {
+    case 'waiting':
+      return { title: msg('Payment Processing'), content: msg('Your payment is still processing. Please wait...'), button: msg('Cancel') };
+    case 'success':
+      return { title: msg('Payment Successful'), content: msg('Your transaction was successful.'), button: msg('OK'), picture: successUrl };
+    case 'failure':
+      return { title: msg('Payment Failed'), content: msg('transaction failed. Please try again'), button: msg('OK'), picture: failedUrl };
+  }
+}
 
 /**
  * One of the payment's three dialogs. Its one button closes it, or, when `onPressed` is set, runs
  * that and leaves it open (the success dialog stays under what its continuation opens). While the
  * promise `onPressed` gives is pending the button is busy and a press does nothing.
  */
+@localized()
 @customElement('payment-dialog')
 export class PaymentDialog extends DialogFrame {
   static override styles = [
@@ -42,7 +49,7 @@ export class PaymentDialog extends DialogFrame {
       h2 {
         margin: 0 0 16px;
         font-size: var(--kr-text-5xl);
-        line-height: 32px;
+        line-height: 2rem;
         font-weight: 400;
       }
       :host([kind='success']) h2,
@@ -53,7 +60,7 @@ export class PaymentDialog extends DialogFrame {
       p {
         margin: 0;
         font-size: var(--kr-text-m);
-        line-height: 20px;
+        line-height: 1.25rem;
         letter-spacing: 0.25px;
         color: var(--md-on-surface-variant, #49454f);
       }
@@ -131,7 +138,7 @@ export class PaymentDialog extends DialogFrame {
   }
 
   protected override renderSurface() {
-    const t = TEXTS[this.kind];
+    const t = texts(this.kind);
     return html`${t.picture ? html`<img src=${t.picture} alt="" />` : nothing}
       <h2 id="title">${t.title}</h2>
       <p id="content">${t.content}</p>

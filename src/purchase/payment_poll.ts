@@ -1,6 +1,7 @@
 // Paying on the payment service's page and learning the outcome: the app asks the backend which
 // transactions it already lists, opens the page outside itself, then asks every few seconds and
 // decides on the newest transaction that was not listed before.
+import { msg, str } from '@lit/localize';
 import { decodeAnswerText } from '../api_helper/answer_text';
 import { config } from '../app/config';
 import { MessageBar } from '../navigation/message_bar';
@@ -233,7 +234,7 @@ export interface PaymentUse {
 
 type Phase = 'idle' | 'opening' | 'polling' | 'paid';
 
-const FAILED = 'An error occurred. Please try again.';
+const failed = () => msg('An error occurred. Please try again.');
 
 /**
  * The payments of one form, one at a time. While one is open (its page being opened, its poll
@@ -310,7 +311,7 @@ export class FormPayment {
     this._set('opening');
     const check = await this._check(use.statusUrl, stop.signal);
     if (stop.signal.aborted) return;
-    if (check === undefined) return this._fail(FAILED, 'error');
+    if (check === undefined) return this._fail(failed(), 'error');
     // The last page this form opened may have been answered since its poll ended.
     if (this._known) {
       const earlier = decideUnlisted(check.status, check.text, this._known);
@@ -320,16 +321,17 @@ export class FormPayment {
       }
     }
     const known = this._known ?? listedTransactions(check.status, check.text);
-    if (!known) return this._fail(FAILED, 'error');
+    if (!known) return this._fail(failed(), 'error');
 
     let opened: boolean;
     try {
       opened = await urlLauncherService.get().openUrl(use.handOffUrl);
     } catch (e) {
-      return this._fail(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      const reason = e instanceof Error ? e.message : String(e);
+      return this._fail(msg(str`Error: ${reason}`));
     }
     if (stop.signal.aborted) return;
-    if (!opened) return this._fail(`Cannot launch URL: ${use.handOffUrl}`);
+    if (!opened) return this._fail(msg(str`Cannot launch URL: ${use.handOffUrl}`));
 
     this._known = known;
     this._set('polling');
