@@ -66,9 +66,6 @@ export class ReportDownload extends LitElement {
         font-size: var(--kr-text-l);
         line-height: 1.5;
       }
-      .centre p {
-        margin: 0;
-      }
       .spinner {
         width: 40px;
         height: 40px;
