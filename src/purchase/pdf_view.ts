@@ -177,12 +177,6 @@ export class PdfView extends LitElement {
         color: var(--kr-brand);
         box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
       }
-      /* Where the share and print buttons at the right leave no room beside them (zoom, large text): above them. */
-      @media (max-width: 300px) {
-        .zoom {
-          bottom: calc(160px + env(safe-area-inset-bottom, 0px));
-        }
-      }
       .zoom button {
         font: 500 var(--kr-text-5xl)/1 var(--kr-font);
       }

@@ -103,6 +103,12 @@ export class ReportDownload extends LitElement {
         flex-direction: column;
         gap: 16px;
       }
+      /* Where the document's zoom buttons at the left leave no room beside them (zoom, large text): above them. */
+      @media (max-width: 300px) {
+        .actions {
+          bottom: calc(88px + env(safe-area-inset-bottom, 0px));
+        }
+      }
       .fab,
       .share {
         width: 56px;
