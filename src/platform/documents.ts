@@ -9,7 +9,10 @@ export interface DocumentsFolder {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** The whole file at `path`; rejects when there is none. */
   read(path: string): Promise<Uint8Array>;
-  /** Removes every file in the folder (at logout: the next user of the phone must not find them). */
+  /**
+   * Removes every file in the folder, and any copy handed to the share sheet (at logout: the next
+   * user of the phone must not find them).
+   */
   clear(): Promise<void>;
 }
 
@@ -49,6 +52,8 @@ function fromBase64(text: string): Uint8Array {
 // A folder of its own in the app's private storage: the shared Documents folder can be read by
 // other apps, and the report holds a person's PAN, date of birth, address and loans.
 const FOLDER = { directory: Directory.Data, path: 'documents' };
+/** Where a copy handed to the share sheet is kept: the cache, which the system's file provider may serve. */
+export const SHARE_FOLDER = { directory: Directory.Cache, path: 'shared' };
 
 export const nativeDocumentsFolder = {
   async path() {
@@ -66,6 +71,7 @@ export const nativeDocumentsFolder = {
   async clear() {
     // Nothing to remove when nothing was ever written.
     await Filesystem.rmdir({ ...FOLDER, recursive: true }).catch(() => undefined);
+    await Filesystem.rmdir({ ...SHARE_FOLDER, recursive: true }).catch(() => undefined);
   },
 } satisfies DocumentsFolder;
 

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import type { PDFDocumentProxy, PDFPageProxy, PageViewport } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { urlLauncherService } from '../platform/url_launcher';
@@ -49,6 +50,7 @@ interface Point {
 }
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+const pageName = (n: number) => msg(str`Page ${n}`);
 
 /**
  * A PDF document, its pages one below the other, fitted to the width at first, with a text layer
@@ -59,6 +61,7 @@ const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
  * the place between the fingers kept where it was.
  * Fires `pdf-rendered` once the first page is drawn and `pdf-error` when the bytes are no PDF.
  */
+@localized()
 @customElement('pdf-view')
 export class PdfView extends LitElement {
   static override styles = [
@@ -174,12 +177,6 @@ export class PdfView extends LitElement {
         color: var(--kr-brand);
         box-shadow: 0 2px 6px rgba(0, 0, 0, 0.3);
       }
-      /* Where the print button at the right leaves no room beside it (zoom, large text): above it. */
-      @media (max-width: 300px) {
-        .zoom {
-          bottom: calc(88px + env(safe-area-inset-bottom, 0px));
-        }
-      }
       .zoom button {
         font: 500 var(--kr-text-5xl)/1 var(--kr-font);
       }
@@ -201,8 +198,8 @@ export class PdfView extends LitElement {
 
   /** The document's bytes. */
   @property({ attribute: false }) data?: Uint8Array;
-  /** The accessible name of the scrolling document. */
-  @property() label = 'Document';
+  /** The accessible name of the scrolling document; by default, "Document". */
+  @property() label?: string;
   /** How large the pages are drawn, as a multiple of their width fitted to the view. */
   @state() private _zoom = 1;
 
@@ -253,6 +250,8 @@ export class PdfView extends LitElement {
 
   protected override updated(changed: Map<string, unknown>): void {
     if (changed.has('data')) void this._open();
+    // The pages are drawn outside the template: their names follow a change of language here.
+    for (const page of this._sheetEl().querySelectorAll<HTMLElement>('.page')) page.setAttribute('aria-label', pageName(Number(page.dataset.page)));
   }
 
   /**
@@ -444,8 +443,9 @@ export class PdfView extends LitElement {
     el.style.width = `${viewport.width}px`;
     el.style.height = `${viewport.height}px`;
     el.style.setProperty('--total-scale-factor', String(viewport.scale));
+    el.dataset.page = String(pageNumber);
     el.setAttribute('role', 'group');
-    el.setAttribute('aria-label', `Page ${pageNumber}`);
+    el.setAttribute('aria-label', pageName(pageNumber));
     return el;
   }
 
@@ -498,7 +498,7 @@ export class PdfView extends LitElement {
         class="pages"
         tabindex="0"
         role="document"
-        aria-label=${this.label}
+        aria-label=${this.label ?? msg('Document')}
         @pointerdown=${this._onPointerDown}
         @pointerup=${this._onPointerUp}
         @pointercancel=${() => (this._press = undefined)}
@@ -506,10 +506,10 @@ export class PdfView extends LitElement {
       >
         <div class="sheet"></div>
       </div>
-      <div class="zoom" role="group" aria-label="Zoom">
-        <button class="icon-button" type="button" aria-label="Zoom out" ?disabled=${z <= MIN_ZOOM} @click=${() => this._step(-1)}>−</button>
+      <div class="zoom" role="group" aria-label=${msg('Zoom')}>
+        <button class="icon-button" type="button" aria-label=${msg('Zoom out')} ?disabled=${z <= MIN_ZOOM} @click=${() => this._step(-1)}>−</button>
         <output aria-live="polite">${Math.round(z * 100)}%</output>
-        <button class="icon-button" type="button" aria-label="Zoom in" ?disabled=${z >= MAX_ZOOM} @click=${() => this._step(1)}>+</button>
+        <button class="icon-button" type="button" aria-label=${msg('Zoom in')} ?disabled=${z >= MAX_ZOOM} @click=${() => this._step(1)}>+</button>
       </div>`;
   }
 }

@@ -1,16 +1,25 @@
 import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { documentsService } from '../platform/documents';
 import { httpService } from '../platform/http';
+import { MessageBar } from '../navigation/message_bar';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { printService } from '../platform/print';
+import { shareService } from '../platform/share';
+import { SessionManager } from '../session/session_manager';
 import { sessionWork } from '../session/session_work';
 import { loadPdfjs } from './pdf_view';
+import { reportFileName } from './report_file_name';
 import '../ui/app_bar';
 
 const FILE_NAME = 'downloaded_file.pdf';
 const downloadIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">${svg`<path d="M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3V4ZM5 18h14v2H5v-2Z"/>`}</svg>`;
+// Three dots joined: one hands on to two.
+const shareIcon = html`<svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2" aria-hidden="true">
+  ${svg`<path d="M8.6 10.7 15.4 6.8M8.6 13.3l6.8 3.9"/><circle cx="6" cy="12" r="2.6" fill="currentColor"/><circle cx="18" cy="5.5" r="2.6" fill="currentColor"/><circle cx="18" cy="18.5" r="2.6" fill="currentColor"/>`}
+</svg>`;
 
 type Phase = 'loading' | 'shown' | 'failed' | 'none';
 
@@ -20,7 +29,8 @@ function hasReportAddress(url: string): boolean {
   return u !== '' && u !== 'null';
 }
 
-/** The credit report as a PDF: downloaded afresh at each opening, shown, and offered to the printer. */
+/** The credit report as a PDF: downloaded afresh at each opening, shown, and offered to the printer and the share sheet. */
+@localized()
 @customElement('report-download')
 export class ReportDownload extends LitElement {
   static override styles = [
@@ -54,7 +64,7 @@ export class ReportDownload extends LitElement {
         text-align: center;
         color: #3c4043;
         font-size: var(--kr-text-l);
-        line-height: 24px;
+        line-height: 1.5;
       }
       .spinner {
         width: 40px;
@@ -73,21 +83,34 @@ export class ReportDownload extends LitElement {
       .retry {
         min-width: 120px;
         min-height: 48px;
-        padding: 0 24px;
+        max-width: 100%;
+        padding: 8px 24px;
         border: 0;
         border-radius: var(--kr-radius-pill);
         background: var(--kr-brand);
         color: #fff;
         font-weight: 600;
         font-size: var(--kr-text-l);
-        line-height: 1;
+        line-height: 1.4;
         font-family: inherit;
         cursor: pointer;
       }
-      .fab {
+      .actions {
         position: absolute;
         right: 16px;
         bottom: calc(16px + env(safe-area-inset-bottom, 0px));
+        display: flex;
+        flex-direction: column;
+        gap: 16px;
+      }
+      /* Where the document's zoom buttons at the left leave no room beside them (zoom, large text): above them. */
+      @media (max-width: 300px) {
+        .actions {
+          bottom: calc(88px + env(safe-area-inset-bottom, 0px));
+        }
+      }
+      .fab,
+      .share {
         width: 56px;
         height: 56px;
         display: grid;
@@ -99,10 +122,22 @@ export class ReportDownload extends LitElement {
         box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3);
         cursor: pointer;
       }
-      .fab:active {
+      .fab:active,
+      .share:active {
         filter: brightness(1.2);
       }
+      .share[aria-busy='true'] {
+        cursor: progress;
+      }
+      .share .spinner {
+        width: 24px;
+        height: 24px;
+        border-width: 3px;
+        border-color: #fff;
+        border-right-color: transparent;
+      }
       .fab:focus-visible,
+      .share:focus-visible,
       .retry:focus-visible {
         outline: 3px solid #f9ab00;
         outline-offset: 2px;
@@ -118,9 +153,9 @@ export class ReportDownload extends LitElement {
     `,
   ];
 
-  /** Messages are lifted above the print button rather than drawn over it. */
+  /** Messages are lifted above the share and print buttons rather than drawn over them. */
   get messageBarAnchor(): Element | null {
-    return this.renderRoot.querySelector('.fab');
+    return this.renderRoot.querySelector('.actions');
   }
 
   /** The report's address as the session keeps it (the text null when there is none). */
@@ -191,7 +226,7 @@ export class ReportDownload extends LitElement {
     if (path === undefined || this._phase !== 'shown' || this._printing) return;
     this._printing = true;
     try {
-      await printService.get().printPdf({ path, name: 'Credit Report', bytes: () => documentsService.get().read(path) });
+      await printService.get().printPdf({ path, name: msg('Credit Report'), bytes: () => documentsService.get().read(path) });
     } catch (e) {
       console.warn(`print failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {
@@ -199,44 +234,77 @@ export class ReportDownload extends LitElement {
     }
   }
 
+  @state() private _sharing = false;
+
+  /**
+   * Offers the downloaded file to the share sheet (on the web, a download where the browser has no
+   * sheet for files), under the report's date. Nothing while the report is still downloading, and
+   * nothing more while the sheet is being opened; the user closing the sheet is no failure.
+   */
+  async sharePDF(): Promise<void> {
+    if (this._sharing || this._phase === 'loading') return;
+    const path = this._localPath;
+    this._sharing = true;
+    try {
+      if (path === undefined || this._phase !== 'shown') throw new Error('no report to share');
+      await shareService.get().shareFile({
+        name: reportFileName(SessionManager.getlastDate(), new Date()),
+        type: 'application/pdf',
+        title: msg('Credit Report'),
+        bytes: () => documentsService.get().read(path),
+      });
+    } catch (e) {
+      // Neither the file nor where it is kept goes into the log.
+      console.warn(`report share failed (${e instanceof Error ? e.name : typeof e})`);
+      if (this.isConnected) MessageBar.show(msg('The report could not be shared. Please try again.'), 'error');
+    } finally {
+      this._sharing = false;
+    }
+  }
+
   private _body() {
     if (this._phase === 'none') {
       return html`<div class="centre">
-        <p role="status">There is no credit report yet.</p>
-        <button type="button" class="retry" @click=${() => void rootNavigator().pushNamed('GetscoreScreen')}>Get your report for ₹99</button>
+        <p role="status">${msg('There is no credit report yet.')}</p>
+        <button type="button" class="retry" @click=${() => void rootNavigator().pushNamed('GetscoreScreen')}>${msg('Get your report for ₹99')}</button>
       </div>`;
     }
     if (this._phase === 'failed') {
       return html`<div class="centre">
-        <p role="alert">The report could not be loaded.</p>
-        <button type="button" class="retry" @click=${() => void this.downloadAndSavePDF()}>Retry</button>
+        <p role="alert">${msg('The report could not be loaded.')}</p>
+        <button type="button" class="retry" @click=${() => void this.downloadAndSavePDF()}>${msg('Retry')}</button>
       </div>`;
     }
     return html`
       ${
         this._bytes
           ? html`<pdf-view
-            label="Credit report"
+            label=${msg('Credit report')}
             .data=${this._bytes}
             @pdf-error=${() => (this._phase = 'failed')}
           ></pdf-view>`
           : nothing
       }
-      ${this._phase === 'loading' ? html`<div class="centre"><div class="spinner" role="progressbar" aria-label="Loading the report"></div></div>` : nothing}
-      <span class="visually-hidden" role="status">${this._phase === 'loading' ? 'Loading the report' : 'The report is shown'}</span>
+      ${this._phase === 'loading' ? html`<div class="centre"><div class="spinner" role="progressbar" aria-label=${msg('Loading the report')}></div></div>` : nothing}
+      <span class="visually-hidden" role="status">${this._phase === 'loading' ? msg('Loading the report') : msg('The report is shown')}</span>
     `;
   }
 
   override render() {
     return html`
-      <app-bar heading="Credit Report" back></app-bar>
+      <app-bar heading=${msg('Credit Report')} back></app-bar>
       <main>${this._body()}</main>
       ${
         this._phase === 'none'
           ? nothing
-          : html`<button type="button" class="fab" aria-label="Print or save the report" aria-busy=${this._printing ? 'true' : 'false'} @click=${() => void this.printPDF()}>
-              ${downloadIcon}
-            </button>`
+          : html`<div class="actions">
+              <button type="button" class="share" aria-label=${msg('Share the report')} aria-busy=${this._sharing ? 'true' : 'false'} @click=${() => void this.sharePDF()}>
+                ${this._sharing ? html`<span class="spinner" aria-hidden="true"></span>` : shareIcon}
+              </button>
+              <button type="button" class="fab" aria-label=${msg('Print or save the report')} aria-busy=${this._printing ? 'true' : 'false'} @click=${() => void this.printPDF()}>
+                ${downloadIcon}
+              </button>
+            </div>`
       }
     `;
   }

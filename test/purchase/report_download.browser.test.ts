@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator';
 import { FakeBackButton } from '../../src/platform/back_button';
 import { FakeDocumentsFolder, documentsService } from '../../src/platform/documents';
 import { httpService, type HttpAnswer, type HttpClient, type HttpRequest } from '../../src/platform/http';
 import { FakePreferences } from '../../src/platform/preferences';
 import { FakePrint, printService } from '../../src/platform/print';
+import { FakeShare, shareService } from '../../src/platform/share';
+import { applyLanguage } from '../../src/language/language';
+import { MessageBar } from '../../src/navigation/message_bar';
+import { NAMES_KEPT, untranslatedWords } from '../support/untranslated';
 import { SessionManager } from '../../src/session/session_manager';
 import type { ReportDownload } from '../../src/purchase/report_download';
 import '../../src/purchase/report_download';
@@ -33,6 +37,7 @@ let nav: RootNavigator;
 let net: ReportHost;
 let docs: FakeDocumentsFolder;
 let printer: FakePrint;
+let sharer: FakeShare;
 
 beforeEach(async () => {
   pdf = new Uint8Array(await (await fetch(reportPdfUrl)).arrayBuffer());
@@ -47,6 +52,8 @@ beforeEach(async () => {
   documentsService.use(docs);
   printer = new FakePrint();
   printService.use(printer);
+  sharer = new FakeShare();
+  shareService.use(sharer);
 });
 
 afterEach(() => {
@@ -55,6 +62,7 @@ afterEach(() => {
   httpService.use(undefined);
   documentsService.use(undefined);
   printService.use(undefined);
+  shareService.use(undefined);
   SessionManager.close();
 });
 
@@ -203,5 +211,114 @@ describe('ReportDownload', () => {
     const el = await open(REPORT);
     expect(await settled(el)).toBe('failed');
     expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('ReportDownload sharing', () => {
+  const shareButton = (el: ReportDownload) => root(el).querySelector<HTMLButtonElement>('button.share')!;
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('is a named 48-point button beside printing that hands the downloaded bytes on under the report date, once for a double tap', async () => {
+    await SessionManager.init(new FakePreferences({ is_logged_in: true, URL: REPORT, LastDate: '05/03/25' }));
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    const el = await open(REPORT);
+    expect(await settled(el)).toBe('shown');
+    const button = shareButton(el);
+    expect(button.getAttribute('aria-label')).toBe('Share the report');
+    const box = button.getBoundingClientRect();
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    // Beside the print button, neither covering the other.
+    const print = root(el).querySelector('.fab')!.getBoundingClientRect();
+    expect(box.bottom <= print.top || box.right <= print.left).toBe(true);
+
+    let release!: () => void;
+    sharer.held = new Promise((r) => (release = r));
+    button.click();
+    button.click();
+    await el.updateComplete;
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    release();
+    await expect.poll(() => button.getAttribute('aria-busy')).toBe('false');
+    expect(sharer.files).toEqual([{ name: 'Kredora-report-2025-03-05.pdf', type: 'application/pdf', title: 'Credit Report', bytes: pdf }]);
+    expect(MessageBar.current()).toBeUndefined();
+  });
+
+  it('without a kept report date, names the file after today', async () => {
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    const el = await open(REPORT);
+    expect(await settled(el)).toBe('shown');
+    shareButton(el).click();
+    await expect.poll(() => sharer.files.length).toBe(1);
+    const d = new Date();
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(sharer.files[0].name).toBe(`Kredora-report-${today}.pdf`);
+  });
+
+  it.each<[string, 'offline' | 'pdf', (el: ReportDownload) => Promise<void> | void]>([
+    ['after a failed download', 'offline', () => undefined],
+    ['when the stored file is gone', 'pdf', () => docs.clear()],
+    ['when the sheet fails', 'pdf', () => void (sharer.answer = new Error('no activity found'))],
+  ])('%s says in red that the report could not be shared', async (_, answer, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    net.answers.set(REPORT, answer === 'pdf' ? { status: 200, body: pdf } : 'offline');
+    const el = await open(REPORT);
+    expect(await settled(el)).toBe(answer === 'pdf' ? 'shown' : 'failed');
+    await arrange(el);
+    shareButton(el).click();
+    await expect.poll(() => MessageBar.current()).toEqual({ text: 'The report could not be shared. Please try again.', tone: 'error' });
+    expect(sharer.files).toEqual([]);
+    expect(shareButton(el).getAttribute('aria-busy')).toBe('false');
+    // The report's address never reaches the log.
+    for (const [line] of vi.mocked(console.warn).mock.calls) expect(String(line)).not.toContain('3f9c');
+  });
+
+  it('shows nothing when the user closes the sheet, and nothing is shared while the report downloads', async () => {
+    net.answers.set(REPORT, { status: 200, body: pdf });
+    let release!: () => void;
+    net.held = new Promise((r) => (release = r));
+    const el = await open(REPORT);
+    shareButton(el).click();
+    await flush();
+    expect(sharer.files).toEqual([]);
+    expect(MessageBar.current()).toBeUndefined();
+    net.held = undefined;
+    release();
+    expect(await settled(el)).toBe('shown');
+    sharer.answer = 'cancelled';
+    shareButton(el).click();
+    await expect.poll(() => sharer.files.length).toBe(1);
+    await expect.poll(() => shareButton(el).getAttribute('aria-busy')).toBe('false');
+    expect(MessageBar.current()).toBeUndefined();
+  });
+});
+
+describe('ReportDownload in Hindi', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it.each<[string, string, (n: ReportHost) => void]>([
+    ['no report yet', 'null', () => undefined],
+    ['a failed download', REPORT, (n) => n.answers.set(REPORT, 'offline')],
+    ['the report shown', REPORT, (n) => n.answers.set(REPORT, { status: 200, body: pdf })],
+  ])('says everything in Hindi with %s', async (_, url, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await applyLanguage('hi');
+    arrange(net);
+    const el = await open(url);
+    if (url !== 'null') await settled(el);
+    await el.updateComplete;
+    // The report's own text is the bureau's, shown as it comes; the back arrow is the shared app bar's.
+    root(el).querySelector('pdf-view')?.shadowRoot!.querySelector('.sheet')!.setAttribute('lang', 'en');
+    const own = [...root(el).children].filter((c) => c.tagName !== 'APP-BAR' && c.tagName !== 'STYLE');
+    expect(own.flatMap((c) => untranslatedWords(c, NAMES_KEPT))).toEqual([]);
+    expect(root(el).querySelector('app-bar')!.heading).toBe('क्रेडिट रिपोर्ट');
+    const view = root(el).querySelector('pdf-view');
+    if (!view) return;
+    const page = view.shadowRoot!.querySelector('.page')!;
+    expect(page.getAttribute('aria-label')).toBe('पेज 1');
+    // A switch redraws in place: the pages keep their drawing and take the new names.
+    await applyLanguage('en');
+    await view.updateComplete;
+    expect([page.isConnected, page.getAttribute('aria-label')]).toEqual([true, 'Page 1']);
+    expect(root(el).querySelector('.share')!.getAttribute('aria-label')).toBe('Share the report');
   });
 });
