@@ -9,7 +9,8 @@ export type Language = typeof sourceLocale | (typeof targetLocales)[number];
 
 export const LANGUAGES: readonly Language[] = [sourceLocale, ...targetLocales];
 
-let current: Language = sourceLocale;
+// The machinery's own record once it is loaded: it changes before the redraw it sets off.
+let loadedLocale: (() => string) | undefined;
 let runtime: Promise<typeof import('./locale_runtime')> | undefined;
 
 function localeRuntime(): Promise<typeof import('./locale_runtime')> {
@@ -38,15 +39,15 @@ export function startLanguage(): Language {
 }
 
 export function currentLanguage(): Language {
-  return current;
+  return (loadedLocale?.() ?? sourceLocale) as Language;
 }
 
 /** Speaks `language` from now on; rejects, the language unchanged, when its texts cannot be had. */
 export async function applyLanguage(language: Language): Promise<void> {
-  if (language === current) return;
-  const { setLocale } = await localeRuntime();
+  if (language === currentLanguage()) return;
+  const { getLocale, setLocale } = await localeRuntime();
+  loadedLocale = getLocale;
   await setLocale(language);
-  current = language;
   // Screen readers read the page in the language it says it is in.
   document.documentElement.lang = language;
 }

@@ -7,7 +7,7 @@ import { sourceLocale, targetLocales } from './locales/locale_codes';
 
 installDevanagariFaces();
 
-export const { setLocale } = configureLocalization({
+export const { getLocale, setLocale } = configureLocalization({
   sourceLocale,
   targetLocales,
   loadLocale: () => importChunk(() => import('./locales/hi')),
