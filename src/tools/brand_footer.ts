@@ -90,7 +90,7 @@ export class BrandFooter extends LitElement {
       text-align: center;
       color: var(--kr-blue);
       font-size: var(--kr-text-8xl);
-      line-height: 40px;
+      line-height: 2.5rem;
       font-weight: 700;
     }
     /* 48-point targets around 30-point logos leave the logos 20 points apart. */
@@ -124,7 +124,7 @@ export class BrandFooter extends LitElement {
     h2 {
       margin: 0;
       font-size: var(--kr-text-xl);
-      line-height: 24px;
+      line-height: 1.5rem;
       font-weight: 700;
     }
     .pages {

@@ -1,13 +1,15 @@
 import { LitElement, css, html, svg, type TemplateResult } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import { localized, msg } from '@lit/localize';
+import { customElement, state } from 'lit/decorators.js';
+import { LOCALE_STATUS_EVENT, localized, msg, type LocaleStatusEventDetail } from '@lit/localize';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import type { MessageBarInset } from '../navigation/message_bar';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
+import { currentLanguage } from '../language/language';
 import { outboundUrls } from './brand_footer';
 import subscribeImage from '../assets/images/subscribe.png';
+import subscribeHindiImage from '../assets/images/subscribe_hi.png';
 import increasingScoreImage from '../assets/images/increasing_score.png';
 import '../ui/app_bar';
 import './brand_footer';
@@ -75,7 +77,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
         margin: 0;
         white-space: pre-wrap;
         font-size: var(--kr-text-7xl);
-        line-height: 36px;
+        line-height: 2.25rem;
         font-weight: 700;
       }
       .tag {
@@ -88,14 +90,14 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
         color: #fff;
         border-bottom-left-radius: 24px;
         text-align: center;
-        line-height: 20px;
+        line-height: 1.25rem;
       }
       .tag b {
         display: block;
       }
       .tag .price {
         font-size: var(--kr-text-7xl);
-        line-height: 34px;
+        line-height: 2.125rem;
       }
       .plan {
         margin: 20px 0 8px;
@@ -201,10 +203,25 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     return BOTTOM_BAR;
   }
 
+  /** The plan's picture has its labels drawn in: one picture for each language. */
+  @state() private _hindiPicture = currentLanguage() === 'hi';
+
+  // Taken from the switch itself, as the redraw it brings may come before the language is recorded.
+  private readonly _onLocale = (e: Event) => {
+    const detail = (e as CustomEvent<LocaleStatusEventDetail>).detail;
+    if (detail.status === 'ready') this._hindiPicture = detail.readyLocale === 'hi';
+  };
+
   override connectedCallback(): void {
     super.connectedCallback();
     this._controller.repeat({ reverse: true });
     preloadScreens('GetscoreScreen');
+    window.addEventListener(LOCALE_STATUS_EVENT, this._onLocale);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener(LOCALE_STATUS_EVENT, this._onLocale);
   }
 
   protected override firstUpdated(): void {
@@ -220,7 +237,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
           <div class="tag"><b>${msg('Cibil Check')}</b><span>${msg('@ just')}</span><b class="price">₹99</b></div>
         </div>
         <p class="plan">${msg(html`Follow Kredora's<b> 3-step plan</b>`)}</p>
-        <img class="steps" src=${subscribeImage} alt=${msg('Check, Subscribe, Improve')} />
+        <img class="steps" src=${this._hindiPicture ? subscribeHindiImage : subscribeImage} alt=${msg('Check, Subscribe, Improve')} />
         <div class="points">${points().map((p) => this._buildPoint(p.icon(), p.lines))}</div>
         <brand-footer .urls=${this._urls}></brand-footer>
       </div>

@@ -31,7 +31,7 @@ export class MoneyScreen extends LitElement {
       .earnings h2 {
         margin: 0;
         font-size: var(--kr-text-2xl);
-        line-height: 24px;
+        line-height: 1.5rem;
         font-weight: 700;
       }
       .amount-row {
@@ -44,7 +44,7 @@ export class MoneyScreen extends LitElement {
       .amount {
         margin: 0 0 16px;
         font-size: var(--kr-text-10xl);
-        line-height: 42px;
+        line-height: 2.625rem;
         font-weight: 700;
         overflow-wrap: break-word;
         min-width: 0;
@@ -60,7 +60,7 @@ export class MoneyScreen extends LitElement {
         margin: 20px 16px 0;
         white-space: pre-line;
         font-size: var(--kr-text-l);
-        line-height: 26px;
+        line-height: 1.625rem;
       }
       .site-label {
         margin: 16px 16px 0;

@@ -66,6 +66,18 @@ describe('the tools pages in Hindi', () => {
     expect(pageWords(page, ALLOWED)).not.toEqual([]);
   });
 
+  it('shows the three-step picture with its labels in the language chosen', async () => {
+    const page = await open('increase-cibil-score');
+    const picture = () => inShadow<HTMLImageElement>(page, 'img.steps').src;
+    expect(picture()).toMatch(/subscribe(?!_hi)/);
+    await applyLanguage('hi');
+    await page.updateComplete;
+    expect(picture()).toContain('subscribe_hi');
+    await applyLanguage('en');
+    await page.updateComplete;
+    expect(picture()).not.toContain('subscribe_hi');
+  });
+
   it('keeps what was typed into the EMI calculator across a switch, and refuses bad input in Hindi', async () => {
     const page = await open('emi-calculator-screen');
     const inputs = () => [...page.shadowRoot!.querySelectorAll('input')];
