@@ -25,7 +25,9 @@ afterEach(async () => {
   tearDown(h);
 });
 
-async function open<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}) {
+type Page = 'emi-calculator-screen' | 'money-screen' | 'increase-cibil-score' | 'privacy-policy-screen' | 'terms-and-conditions-screen';
+
+async function open<K extends Page>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}) {
   const page = Object.assign(document.createElement(tag), props);
   h.nav.push(page);
   await page.updateComplete;
