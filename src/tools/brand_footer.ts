@@ -1,5 +1,6 @@
 import { LitElement, css, html, svg, type SVGTemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { config } from '../app/config';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
@@ -75,6 +76,7 @@ const contactIcons = {
  * The product name, the social logos, the legal pages and the support contact, at the foot of
  * the referral and promotion pages.
  */
+@localized()
 @customElement('brand-footer')
 export class BrandFooter extends LitElement {
   static override styles = css`
@@ -88,7 +90,7 @@ export class BrandFooter extends LitElement {
       text-align: center;
       color: var(--kr-blue);
       font-size: var(--kr-text-8xl);
-      line-height: 40px;
+      line-height: 2.5rem;
       font-weight: 700;
     }
     /* 48-point targets around 30-point logos leave the logos 20 points apart. */
@@ -122,7 +124,7 @@ export class BrandFooter extends LitElement {
     h2 {
       margin: 0;
       font-size: var(--kr-text-xl);
-      line-height: 24px;
+      line-height: 1.5rem;
       font-weight: 700;
     }
     .pages {
@@ -170,18 +172,18 @@ export class BrandFooter extends LitElement {
     return html`<footer>
       <p class="brand">Kredora</p>
       <div class="logos">
-        <button type="button" class="logo" aria-label="Instagram" @click=${() => openOutboundUrl(u.instagram)}>${logos.instagram()}</button>
-        <button type="button" class="logo" aria-label="Facebook" @click=${() => openOutboundUrl(u.facebook)}>${logos.facebook()}</button>
-        <span class="logo" role="img" aria-label="LinkedIn">${logos.linkedin()}</span>
-        <button type="button" class="logo" aria-label="YouTube" @click=${() => openOutboundUrl(u.videoChannel)}>${logos.youtube()}</button>
+        <button type="button" class="logo" aria-label=${msg('Instagram')} @click=${() => openOutboundUrl(u.instagram)}>${logos.instagram()}</button>
+        <button type="button" class="logo" aria-label=${msg('Facebook')} @click=${() => openOutboundUrl(u.facebook)}>${logos.facebook()}</button>
+        <span class="logo" role="img" aria-label=${msg('LinkedIn')}>${logos.linkedin()}</span>
+        <button type="button" class="logo" aria-label=${msg('YouTube')} @click=${() => openOutboundUrl(u.videoChannel)}>${logos.youtube()}</button>
       </div>
       <div class="details">
-        <h2>Pages</h2>
+        <h2>${msg('Pages')}</h2>
         <div class="pages">
-          <button type="button" class="link" @click=${() => void rootNavigator().pushNamed('TermsCondition')}>Terms &amp; Conditions</button>
-          <button type="button" class="link" @click=${() => void rootNavigator().pushNamed('PrivacyPolicy')}>Privacy Policy</button>
+          <button type="button" class="link" @click=${() => void rootNavigator().pushNamed('TermsCondition')}>${msg('Terms & Conditions')}</button>
+          <button type="button" class="link" @click=${() => void rootNavigator().pushNamed('PrivacyPolicy')}>${msg('Privacy Policy')}</button>
         </div>
-        <h2>Contact</h2>
+        <h2>${msg('Contact')}</h2>
         <div class="contact">${contactIcons.phone()}<span>${config.supportPhone}</span></div>
         <div class="contact">${contactIcons.email()}<span>${breakable(config.supportEmail)}</span></div>
         <div class="contact">${contactIcons.location()}<span>${config.officeAddress}</span></div>

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { live } from 'lit/directives/live.js';
 import { MessageBar } from '../navigation/message_bar';
 import { calculateEmi, formatEmiAmount } from './emi_formula';
@@ -12,6 +13,7 @@ const ZERO = '₹0.00';
 type InputKey = 'loanAmount' | 'interestRate' | 'tenure';
 
 /** Works out a loan at a flat annual rate from three typed numbers; nothing outlives the screen. */
+@localized()
 @customElement('emi-calculator-screen')
 export class EmiCalculatorScreen extends LitElement {
   static override styles = [
@@ -160,7 +162,7 @@ export class EmiCalculatorScreen extends LitElement {
     if (focused instanceof HTMLInputElement) focused.blur();
     const result = calculateEmi(this._loanAmount, this._interestRate, this._tenure);
     if (!result) {
-      MessageBar.show('Please enter valid inputs.');
+      MessageBar.show(msg('Please enter valid inputs.'));
       return;
     }
     this._loanAmountText = formatEmiAmount(result.principal);
@@ -179,18 +181,18 @@ export class EmiCalculatorScreen extends LitElement {
   }
 
   override render() {
-    return html`<app-bar heading="EMI Calculator" back></app-bar>
+    return html`<app-bar heading=${msg('EMI Calculator')} back></app-bar>
       <div class="body">
         <div class="card">
-          ${this._buildInputField('Loan Amount', 'loanAmount', 'decimal')}
-          ${this._buildInputField('Interest Rate%', 'interestRate', 'decimal')}
-          ${this._buildInputField('Loan Tenure', 'tenure', 'numeric')}
+          ${this._buildInputField(msg('Loan Amount'), msg('Enter Loan Amount'), 'loanAmount', 'decimal')}
+          ${this._buildInputField(msg('Interest Rate%'), msg('Enter Interest Rate%'), 'interestRate', 'decimal')}
+          ${this._buildInputField(msg('Loan Tenure'), msg('Enter Loan Tenure'), 'tenure', 'numeric')}
         </div>
         ${this._buildButtons()} ${this._buildResults()}
       </div>`;
   }
 
-  private _buildInputField(label: string, key: InputKey, inputmode: 'decimal' | 'numeric') {
+  private _buildInputField(label: string, hint: string, key: InputKey, inputmode: 'decimal' | 'numeric') {
     const field = `_${key}` as const;
     return html`<div class="row">
       <label class="label" for=${key}><span>${label}</span><span aria-hidden="true">:</span></label>
@@ -201,7 +203,7 @@ export class EmiCalculatorScreen extends LitElement {
         autocomplete="off"
         spellcheck="false"
         enterkeyhint=${key === 'tenure' ? 'done' : 'next'}
-        placeholder=${`Enter ${label}`}
+        placeholder=${hint}
         .value=${live(this[field])}
         @input=${(e: Event) => (this[field] = (e.target as HTMLInputElement).value)}
       />
@@ -210,17 +212,19 @@ export class EmiCalculatorScreen extends LitElement {
 
   private _buildButtons() {
     return html`<div class="buttons">
-      <button type="button" class="reset" @click=${this._reset}>Reset</button>
-      <button type="button" class="calculate" @click=${this._calculateEmi}>Calculate Now</button>
+      <button type="button" class="reset" @click=${this._reset}>${msg('Reset')}</button>
+      <button type="button" class="calculate" @click=${this._calculateEmi}>${msg('Calculate Now')}</button>
     </div>`;
   }
 
   private _buildResults() {
-    return html`<section class="card results" aria-label="Results">
+    return html`<section class="card results" aria-label=${msg('Results')}>
       <img src=${emiCalculatorImage} alt="" />
-      ${this._buildResultRow('Loan amount', this._loanAmountText)} ${this._buildResultRow('Interest amount', this._interestAmountText)}
-      ${this._buildResultRow('Total amount', this._totalAmountText)} ${this._buildResultRow('Monthly amount', this._monthlyAmountText)}
-      ${this._buildResultRow('No. of Installments', this._installments)}
+      ${this._buildResultRow(msg('Loan amount'), this._loanAmountText)}
+      ${this._buildResultRow(msg('Interest amount'), this._interestAmountText)}
+      ${this._buildResultRow(msg('Total amount'), this._totalAmountText)}
+      ${this._buildResultRow(msg('Monthly amount'), this._monthlyAmountText)}
+      ${this._buildResultRow(msg('No. of Installments'), this._installments)}
     </section>`;
   }
 

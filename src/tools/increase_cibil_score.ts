@@ -1,12 +1,15 @@
 import { LitElement, css, html, svg, type TemplateResult } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, state } from 'lit/decorators.js';
+import { LOCALE_STATUS_EVENT, localized, msg, type LocaleStatusEventDetail } from '@lit/localize';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import type { MessageBarInset } from '../navigation/message_bar';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
+import { currentLanguage } from '../language/language';
 import { outboundUrls } from './brand_footer';
 import subscribeImage from '../assets/images/subscribe.png';
+import subscribeHindiImage from '../assets/images/subscribe_hi.png';
 import increasingScoreImage from '../assets/images/increasing_score.png';
 import '../ui/app_bar';
 import './brand_footer';
@@ -18,40 +21,35 @@ const scaleAt = (v: number) => 1 + (PULSE_MAX - 1) * v;
 /** The "Buy now" bar: a 50-point button with 20 points around it. */
 const BOTTOM_BAR = 90;
 
-/** A piece of a selling-point line: plain or bold text, or the 5-point space. */
-type Piece = string | { b: string } | typeof GAP;
-const GAP = Symbol('gap');
+/** A line of a selling point: plain and bold text, and the 5-point space ("gap") between some pieces. */
+type Line = TemplateResult | string;
 
-const POINTS: { icon: () => TemplateResult; lines: [Piece[], Piece[]] }[] = [
+// Read when drawn, so they follow the language.
+const points = (): { icon: () => TemplateResult; lines: [Line, Line] }[] => [
   {
     icon: () => html`<span class="icon square">${svg`<svg viewBox="0 0 24 24" width="22" height="22" fill="#1565c0" aria-hidden="true"><path d="M6 2h9l5 5v15H6V2Zm8 1.5V8h4.5L14 3.5ZM8 12h8v1.5H8V12Zm0 3h8v1.5H8V15Zm0 3h5v1.5H8V18Z"/></svg>`}</span>`,
-    lines: [
-      ['Latest', GAP, { b: 'Credit Score. ' }, 'Get detailed'],
-      ['analysis of your ', GAP, { b: 'Credit Report' }],
-    ],
+    lines: [msg(html`Latest<span class="gap"></span><b>Credit Score. </b>Get detailed`), msg(html`analysis of your <span class="gap"></span><b>Credit Report</b>`)],
   },
   {
     icon: () => html`<span class="icon square"><img src=${increasingScoreImage} alt="" width="22" height="22" /></span>`,
-    lines: [['Buy ', { b: 'Subscription Plan And ' }], [{ b: 'Improve Your ' }, 'Credit Score']],
+    lines: [msg(html`Buy <b>Subscription Plan And </b>`), msg(html`<b>Improve Your </b>Credit Score`)],
   },
   {
     icon: () => html`<span class="icon circle">$</span>`,
-    lines: [['Identify', GAP, { b: 'Fake Loan ' }, 'Get detailed'], ['raise dispute']],
+    lines: [msg(html`Identify<span class="gap"></span><b>Fake Loan </b>Get detailed`), msg('raise dispute')],
   },
   {
     icon: () => html`<span class="icon play">${svg`<svg viewBox="0 0 24 24" width="18" height="18" fill="#fff" aria-hidden="true"><path d="M8 5v14l11-7Z"/></svg>`}</span>`,
-    lines: [
-      ['Watch', GAP, { b: 'Video guidance' }, ' And'],
-      ['Buy Plan', GAP, { b: 'to improve score.' }],
-    ],
+    lines: [msg(html`Watch<span class="gap"></span><b>Video guidance</b> And`), msg(html`Buy Plan<span class="gap"></span><b>to improve score.</b>`)],
   },
   {
     icon: () => html`<span class="icon square">${svg`<svg viewBox="0 0 24 24" width="22" height="22" fill="#d32f2f" aria-hidden="true"><path d="M4 3h16c1.1 0 2 .9 2 2v11c0 1.1-.9 2-2 2H8l-5 4V5c0-1.1.9-2 2-2Zm3 6v2h2V9H7Zm4 0v2h2V9h-2Zm4 0v2h2V9h-2Z"/></svg>`}</span>`,
-    lines: [[{ b: 'Chat 24X7' }, ' with', { b: 'to ask' }], ['any questions']],
+    lines: [msg(html`<b>Chat 24X7</b> with<b>to ask</b>`), msg('any questions')],
   },
 ];
 
 /** A sales page for the score check and the improvement plan, with a fixed "Buy now" bar. */
+@localized()
 @customElement('increase-cibil-score')
 export class IncreaseCibilScore extends LitElement implements MessageBarInset {
   static override styles = [
@@ -79,7 +77,7 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
         margin: 0;
         white-space: pre-wrap;
         font-size: var(--kr-text-7xl);
-        line-height: 36px;
+        line-height: 2.25rem;
         font-weight: 700;
       }
       .tag {
@@ -92,14 +90,14 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
         color: #fff;
         border-bottom-left-radius: 24px;
         text-align: center;
-        line-height: 20px;
+        line-height: 1.25rem;
       }
       .tag b {
         display: block;
       }
       .tag .price {
         font-size: var(--kr-text-7xl);
-        line-height: 34px;
+        line-height: 2.125rem;
       }
       .plan {
         margin: 20px 0 8px;
@@ -205,10 +203,25 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     return BOTTOM_BAR;
   }
 
+  /** The plan's picture has its labels drawn in: one picture for each language. */
+  @state() private _hindiPicture = currentLanguage() === 'hi';
+
+  // Taken from the switch itself, as the redraw it brings may come before the language is recorded.
+  private readonly _onLocale = (e: Event) => {
+    const detail = (e as CustomEvent<LocaleStatusEventDetail>).detail;
+    if (detail.status === 'ready') this._hindiPicture = detail.readyLocale === 'hi';
+  };
+
   override connectedCallback(): void {
     super.connectedCallback();
     this._controller.repeat({ reverse: true });
     preloadScreens('GetscoreScreen');
+    window.addEventListener(LOCALE_STATUS_EVENT, this._onLocale);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener(LOCALE_STATUS_EVENT, this._onLocale);
   }
 
   protected override firstUpdated(): void {
@@ -220,29 +233,24 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     return html`<app-bar heading="Kredora" back></app-bar>
       <div class="body">
         <div class="headline">
-          <h2>${' Increase your\n Cibil Score to\n 750+'}</h2>
-          <div class="tag"><b>Cibil Check</b><span>@ just</span><b class="price">₹99</b></div>
+          <h2>${msg(' Increase your\n Cibil Score to\n 750+')}</h2>
+          <div class="tag"><b>${msg('Cibil Check')}</b><span>${msg('@ just')}</span><b class="price">₹99</b></div>
         </div>
-        <p class="plan">Follow Kredora's<b>${' 3-step plan'}</b></p>
-        <img class="steps" src=${subscribeImage} alt="Check, Subscribe, Improve" />
-        <div class="points">${POINTS.map((p) => this._buildPoint(p.icon(), p.lines))}</div>
+        <p class="plan">${msg(html`Follow Kredora's<b> 3-step plan</b>`)}</p>
+        <img class="steps" src=${this._hindiPicture ? subscribeHindiImage : subscribeImage} alt=${msg('Check, Subscribe, Improve')} />
+        <div class="points">${points().map((p) => this._buildPoint(p.icon(), p.lines))}</div>
         <brand-footer .urls=${this._urls}></brand-footer>
       </div>
       <div class="bottom">
-        <button type="button" class="buy" @click=${this._buyNow}>Buy now</button>
+        <button type="button" class="buy" @click=${this._buyNow}>${msg('Buy now')}</button>
       </div>`;
   }
 
-  private _buildPoint(icon: TemplateResult, lines: [Piece[], Piece[]]) {
+  private _buildPoint(icon: TemplateResult, lines: [Line, Line]) {
     return html`<div class="point">
       ${icon}
-      <div>${lines.map((line) => html`<p>${line.map((piece) => this._buildPiece(piece))}</p>`)}</div>
+      <div>${lines.map((line) => html`<p>${line}</p>`)}</div>
     </div>`;
-  }
-
-  private _buildPiece(piece: Piece) {
-    if (piece === GAP) return html`<span class="gap"></span>`;
-    return typeof piece === 'string' ? piece : html`<b>${piece.b}</b>`;
   }
 
   private readonly _buyNow = () => {

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { openOutboundUrl, outboundUrls } from './brand_footer';
 import { breakable } from '../ui/breakable';
 import kredoraLogo from '../assets/images/kredora.png';
@@ -8,6 +9,7 @@ import './brand_footer';
 import { pageStyles } from '../ui/page_styles';
 
 /** The referral earnings the home tab passed, how to withdraw them, and the brand footer. */
+@localized()
 @customElement('money-screen')
 export class MoneyScreen extends LitElement {
   static override styles = [
@@ -29,7 +31,7 @@ export class MoneyScreen extends LitElement {
       .earnings h2 {
         margin: 0;
         font-size: var(--kr-text-2xl);
-        line-height: 24px;
+        line-height: 1.5rem;
         font-weight: 700;
       }
       .amount-row {
@@ -42,7 +44,7 @@ export class MoneyScreen extends LitElement {
       .amount {
         margin: 0 0 16px;
         font-size: var(--kr-text-10xl);
-        line-height: 42px;
+        line-height: 2.625rem;
         font-weight: 700;
         overflow-wrap: break-word;
         min-width: 0;
@@ -58,7 +60,7 @@ export class MoneyScreen extends LitElement {
         margin: 20px 16px 0;
         white-space: pre-line;
         font-size: var(--kr-text-l);
-        line-height: 26px;
+        line-height: 1.625rem;
       }
       .site-label {
         margin: 16px 16px 0;
@@ -83,10 +85,10 @@ export class MoneyScreen extends LitElement {
   private readonly _urls = outboundUrls();
 
   override render() {
-    return html`<app-bar heading=${'Refer & Earn'} back></app-bar>
+    return html`<app-bar heading=${msg('Refer & Earn')} back></app-bar>
       <div class="body">
         <section class="earnings">
-          <h2>Referral Earning</h2>
+          <h2>${msg('Referral Earning')}</h2>
           <div class="amount-row">
             <p class="amount">₹ ${this.amount}</p>
             <img src=${kredoraLogo} alt="Kredora" />

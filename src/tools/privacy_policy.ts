@@ -1,5 +1,6 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { config } from '../app/config';
 import '../ui/app_bar';
 import { pageStyles } from '../ui/page_styles';
@@ -52,66 +53,58 @@ export function legalText(text: string, headings: readonly string[]): TemplateRe
   return html`<div class="text">${parts}</div>`;
 }
 
-export const PRIVACY_HEADINGS = [
-  'Information provided by you',
-  'Express Consent',
-  'Information automatically collected while using the App',
-  'Use of Personal Information',
-  'Information Sharing',
-  'Information Security',
-  'Data Retention',
-  'Log Files',
-  'Grievance Redressal Policy',
-] as const;
+/** The heading lines of the privacy policy, as its text in the current language says them. */
+export function privacyHeadings(): string[] {
+  return [
+    msg('Information provided by you'),
+    msg('Express Consent'),
+    msg('Information automatically collected while using the App'),
+    msg('Use of Personal Information'),
+    msg('Information Sharing'),
+    msg('Information Security'),
+    msg('Data Retention'),
+    msg('Log Files'),
+    msg('Grievance Redressal Policy'),
+  ];
+}
 
 /** The scrolling body of a legal page: a named region that keyboard users can focus and scroll. */
 export const legalBody = (title: string, text: TemplateResult) =>
   html`<div class="body" role="region" aria-label=${title} tabindex="0">${text}</div>`;
 
 export function privacyPolicyText(c: Pick<typeof config, 'companyName' | 'appTitle' | 'supportEmail' | 'officeAddress'> = config): string {
-  return `Privacy Policy
-
-Last updated on Oct 5th 2024
-
-Information provided by you
-When you register with ${c.appTitle}, a mobile application operated by ${c.companyName} ("we", "us"), we ask you for a few personal details so that we can create your account and fetch your credit information on your request:
+  // Built from the headings, so the lines marked as headings are the lines the text has.
+  const [provided, consent, collected, use, sharing, security, retention, logs, grievance] = privacyHeadings();
+  const sections = [
+    msg('Privacy Policy'),
+    msg('Last updated on Oct 5th 2024'),
+    `${provided}\n${msg(str`When you register with ${c.appTitle}, a mobile application operated by ${c.companyName} ("we", "us"), we ask you for a few personal details so that we can create your account and fetch your credit information on your request:
 • Your name
 • Your e-mail address
 • Your mobile number
-When you ask for a credit report we also collect the details a credit information company needs to identify you, such as your date of birth, PAN, address and PIN code. You may choose not to give these details, in which case some services of the App will not be available to you.
-
-Express Consent
-By using the App and giving us your information, you expressly consent to our collecting, storing, processing and sharing it as described in this policy, including our obtaining your credit information from credit information companies on your behalf and our contacting you by WhatsApp, SMS, e-mail and call about your account and our services. You may withdraw this consent at any time by writing to us; withdrawal does not affect anything done before it.
-
-Information automatically collected while using the App
-Use of Personal Information
-We use your information to verify your identity with a one-time password, to fetch and show your credit report and score, to process your payments, to provide the plans you subscribe to, to answer your requests and to tell you about changes to our services. We do not sell your personal information.
-
-Information Sharing
-We share your information only with the credit information companies and payment partners that are needed to provide the service you ask for, with service providers who work for us under a duty of confidentiality, and where the law, a court or a government authority requires us to disclose it.
-
-Information Security
-We keep your information on secured servers and protect it with reasonable technical and organisational measures, including encryption in transit and restricted access for our staff. No method of transmission or storage is completely secure, so we cannot guarantee absolute security, but we review our safeguards regularly.
-
-Data Retention
-We keep your information for as long as your account is active and afterwards only for as long as we need it to meet our legal, accounting and reporting obligations, after which it is deleted or made anonymous.
-
-Log Files
-Like most applications, our servers record technical information when you use the App, such as the device type, operating system, internet protocol address, date and time of access and the pages visited. We use these records only to keep the service working, to find faults and to prevent misuse.
-
-Grievance Redressal Policy
-If you have any question or complaint about this policy or the way we handle your information, please write to our Grievance Officer at ${c.companyName}, ${c.officeAddress}, or e-mail ${c.supportEmail}
-`;
+When you ask for a credit report we also collect the details a credit information company needs to identify you, such as your date of birth, PAN, address and PIN code. You may choose not to give these details, in which case some services of the App will not be available to you.`)}`,
+    `${consent}\n${msg('By using the App and giving us your information, you expressly consent to our collecting, storing, processing and sharing it as described in this policy, including our obtaining your credit information from credit information companies on your behalf and our contacting you by WhatsApp, SMS, e-mail and call about your account and our services. You may withdraw this consent at any time by writing to us; withdrawal does not affect anything done before it.')}`,
+    // A heading with no text of its own: the next one follows on the next line.
+    `${collected}\n${use}\n${msg('We use your information to verify your identity with a one-time password, to fetch and show your credit report and score, to process your payments, to provide the plans you subscribe to, to answer your requests and to tell you about changes to our services. We do not sell your personal information.')}`,
+    `${sharing}\n${msg('We share your information only with the credit information companies and payment partners that are needed to provide the service you ask for, with service providers who work for us under a duty of confidentiality, and where the law, a court or a government authority requires us to disclose it.')}`,
+    `${security}\n${msg('We keep your information on secured servers and protect it with reasonable technical and organisational measures, including encryption in transit and restricted access for our staff. No method of transmission or storage is completely secure, so we cannot guarantee absolute security, but we review our safeguards regularly.')}`,
+    `${retention}\n${msg('We keep your information for as long as your account is active and afterwards only for as long as we need it to meet our legal, accounting and reporting obligations, after which it is deleted or made anonymous.')}`,
+    `${logs}\n${msg('Like most applications, our servers record technical information when you use the App, such as the device type, operating system, internet protocol address, date and time of access and the pages visited. We use these records only to keep the service working, to find faults and to prevent misuse.')}`,
+    `${grievance}\n${msg(str`If you have any question or complaint about this policy or the way we handle your information, please write to our Grievance Officer at ${c.companyName}, ${c.officeAddress}, or e-mail ${c.supportEmail}`)}`,
+  ];
+  return `${sections.join('\n\n')}\n`;
 }
 
 /** The privacy policy, opened on top of the current screen. */
+@localized()
 @customElement('privacy-policy-screen')
 export class PrivacyPolicyScreen extends LitElement {
   static override styles = legalPageStyles;
 
   override render() {
-    return html`<app-bar heading="Privacy Policy" back></app-bar>
-      ${legalBody('Privacy Policy', legalText(privacyPolicyText(), PRIVACY_HEADINGS))}`;
+    const title = msg('Privacy Policy');
+    return html`<app-bar heading=${title} back></app-bar>
+      ${legalBody(title, legalText(privacyPolicyText(), privacyHeadings()))}`;
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../src/app/config';
-import { PRIVACY_HEADINGS, privacyPolicyText } from '../../src/tools/privacy_policy';
+import { privacyHeadings, privacyPolicyText } from '../../src/tools/privacy_policy';
 import { termsText } from '../../src/tools/terms_condition';
 import '../../src/tools/privacy_policy';
 import '../../src/tools/terms_condition';
@@ -85,7 +85,7 @@ describe.each([
     expect(text.textContent).toBe(source);
     const headings = [...text.querySelectorAll('h2, h3')].map((e) => e.textContent);
     expect(headings[0]).toBe(source.split('\n')[0]);
-    expect(headings.slice(1)).toEqual(tag === 'privacy-policy-screen' ? [...PRIVACY_HEADINGS] : []);
+    expect(headings.slice(1)).toEqual(tag === 'privacy-policy-screen' ? privacyHeadings() : []);
 
     inShadow<HTMLButtonElement>(bar, 'button[aria-label="Back"]').click();
     expect(h.nav.routes.map((r) => r.element)).toEqual([opener]);
