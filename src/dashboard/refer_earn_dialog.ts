@@ -1,5 +1,6 @@
-import { css, html } from 'lit';
+import { css, html, type PropertyValues } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { AppDialog } from '../navigation/app_dialog';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { showComingSoonDialog } from '../ui/coming_soon_dialog';
@@ -13,6 +14,7 @@ const LINES = [
 
 /** What a referral earns. It has no close button and a tap outside leaves it; back closes it. */
 @customElement('refer-earn-dialog')
+@localized()
 export class ReferEarnDialog extends AppDialog {
   static override styles = [
     ...AppDialog.styles,
@@ -52,12 +54,13 @@ export class ReferEarnDialog extends AppDialog {
   `,
   ];
 
-  constructor() {
-    super();
-    this.heading = 'Refer & Earn!';
+  // Set at every draw, so that they follow a change of language.
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    this.heading = msg('Refer & Earn!');
     this.content = html`<div class="lines">
       ${LINES.map((l) => html`<p>${l}</p>`)}
-      <button type="button" class="share" @click=${() => showComingSoonDialog()}>Share Now</button>
+      <button type="button" class="share" @click=${() => showComingSoonDialog()}>${msg('Share Now')}</button>
     </div>`;
   }
 }
