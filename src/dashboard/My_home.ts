@@ -227,15 +227,17 @@ export class MyHomeFragment extends LitElement implements BackHandler {
                 </meter-gauge>
                 ${
                   this._score !== undefined
-                    ? html`<div class="caption">${msg('Credit Score')}</div>`
-                    : html`<div class="arrow" style="--arrow: url(${arrowImage})"></div>`
-                }
-                ${
-                  trend === undefined
-                    ? nothing
-                    : html`<div class="trend ${trend > 0 ? 'up' : trend < 0 ? 'down' : ''}">
-                        ${trend ? msg(str`${signed(trend)} since last report`) : msg('No change since last report')}
+                    ? html`<div class="below">
+                        <div class="caption">${msg('Credit Score')}</div>
+                        ${
+                          trend === undefined
+                            ? nothing
+                            : html`<div class="trend ${trend > 0 ? 'up' : trend < 0 ? 'down' : ''}">
+                                ${trend ? msg(str`${signed(trend)} since last report`) : msg('No change since last report')}
+                              </div>`
+                        }
                       </div>`
+                    : html`<div class="arrow" style="--arrow: url(${arrowImage})"></div>`
                 }
               </div>
               <button class="latest" type="button" @click=${() => void rootNavigator().pushNamed('IncreaseCibilScore')}>

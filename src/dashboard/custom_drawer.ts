@@ -148,7 +148,7 @@ export class Custom_drawer extends LitElement {
     }
     .setting .glyph {
       flex: none;
-      width: 24px;
+      min-width: 24px;
       text-align: center;
       font-size: var(--kr-text-xs);
       font-weight: 700;
@@ -158,11 +158,10 @@ export class Custom_drawer extends LitElement {
       flex: 1 1 auto;
       min-width: 0;
     }
+    /* The other language, in the brand colour at the row's end, as a setting's value reads. */
     language-switch {
       flex: none;
       margin-left: auto;
-      border-radius: var(--kr-radius-pill);
-      background: var(--md-secondary-container, #cde5ee);
       color: var(--md-primary, #05445e);
     }
     .gap {
@@ -175,6 +174,7 @@ export class Custom_drawer extends LitElement {
       align-items: center;
       gap: 8px;
       padding: 16px 12px calc(16px + env(safe-area-inset-bottom, 0px));
+      text-align: center;
       font-size: var(--kr-text-s);
       color: var(--md-on-surface-variant, #49454f);
     }
