@@ -216,11 +216,12 @@ export const myHomeStyles = css`
        down instead of running into it. */
     .below {
       align-self: stretch;
+      display: grid;
+      grid-template-rows: minmax(1.125rem, auto) auto;
       margin-top: -20px;
       text-align: center;
     }
     .caption {
-      line-height: 1.125rem;
       font-weight: 700;
       font-size: var(--kr-text-m);
       color: var(--kr-green);
