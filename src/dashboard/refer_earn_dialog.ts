@@ -4,6 +4,10 @@ import { localized, msg } from '@lit/localize';
 import { AppDialog } from '../navigation/app_dialog';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { showComingSoonDialog } from '../ui/coming_soon_dialog';
+import { installDevanagariFaces } from '../language/devanagari_faces';
+
+// Its lines are Hindi in either language.
+installDevanagariFaces();
 
 const LINES = [
   'Referral Amount आपके द्वारा भेजे गए लिंक से डाउनलोड ओर क्रेडिट स्कोर प्लान subscribe करने पर मिलेगा l.',
@@ -31,7 +35,7 @@ export class ReferEarnDialog extends AppDialog {
         line-height: 22px;
         font-weight: 700;
         color: #000;
-        font-family: Roboto, 'Noto Sans', 'Noto Sans Devanagari', system-ui, sans-serif;
+        font-family: Roboto, 'Noto Sans', 'Noto Sans Devanagari', 'Kredora Devanagari', system-ui, sans-serif;
       }
       .lines p {
         margin: 0;
