@@ -1,5 +1,6 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg, str } from '@lit/localize';
 import { AnimationController, type Drive } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import { config } from '../app/config';
@@ -24,7 +25,7 @@ const homeLoads = () => importChunk(() => import('./home_loads'));
 const withHomeLoads = (use: (m: typeof import('./home_loads')) => unknown) =>
   homeLoads().then(use, (e: unknown) => {
     console.warn('the home tab could not load its dialogs', e);
-    MessageBar.show('An error occurred. Please try again.', 'error');
+    MessageBar.show(msg('An error occurred. Please try again.'), 'error');
   });
 const loadDrawer = () => Promise.all([importChunk(() => import('../ui/drawer_panel')), importChunk(() => import('./custom_drawer'))]);
 import '../ui/meter_gauge';
@@ -32,11 +33,23 @@ import '../ui/meter_gauge';
 const ARROW_MS = 1000;
 const FIVE = [0, 1, 2, 3, 4];
 
+const signed = (n: number) => `${n > 0 ? '+' : '\u2212'}${Math.abs(n)}`;
+
+/** What the gauge says to a screen reader: the score and how it moved since the report before. */
+function scoreLabel(score: string, change: number | undefined): string {
+  if (change === undefined) return msg(str`Credit score ${score}`);
+  if (change === 0) return msg(str`Credit score ${score}, no change since your last report`);
+  return change > 0
+    ? msg(str`Credit score ${score}, up ${change} since your last report`)
+    : msg(str`Credit score ${score}, down ${-change} since your last report`);
+}
+
 /**
  * The home tab: greeting, wallet, the score in its gauge, the plan's progress and the ways into the
  * rest of the app. Every visit refreshes the report cache and the wallet from the backend.
  */
 @customElement('my-home-fragment')
+@localized()
 export class MyHomeFragment extends LitElement implements BackHandler {
   static override styles = [iconButtonStyles, myHomeStyles];
 
@@ -91,7 +104,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
       },
       (e: unknown) => {
         console.warn('the drawer could not be loaded', e);
-        MessageBar.show('An error occurred. Please try again.', 'error');
+        MessageBar.show(msg('An error occurred. Please try again.'), 'error');
       },
     );
   };
@@ -125,7 +138,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     try {
       this._walletAmount = answer?.wallet?.amount ?? '0.0';
     } catch {
-      this._walletAmount = 'Error';
+      this._walletAmount = msg('Error');
     }
   }
 
@@ -183,30 +196,28 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     const number = scoreNumber(this._score);
     const progress = planProgress(SessionManager.getuserid(), SessionManager.getcibilScore());
     const trend = this._score !== undefined && number ? this._trend?.change : undefined;
-    const moved =
-      trend === undefined ? '' : trend ? `, ${trend > 0 ? 'up' : 'down'} ${Math.abs(trend)} since your last report` : ', no change since your last report';
-    const gaugeLabel = this._score !== undefined && number ? `Credit score ${number}${moved}` : 'Credit score not available';
+    const gaugeLabel = this._score !== undefined && number ? scoreLabel(number, trend) : msg('Credit score not available');
     return html`
       <div class="scroll">
-        <h1 class="sr">Home</h1>
+        <h1 class="sr">${msg('Home')}</h1>
         <div class="top">
-          <button class="icon-button" type="button" aria-label="Open menu" aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>${icons.menu()}</button>
+          <button class="icon-button" type="button" aria-label=${msg('Open menu')} aria-expanded=${this._drawerOpen ? 'true' : 'false'} @click=${this._openDrawer}>${icons.menu()}</button>
           <button
             class="wallet"
             type="button"
             @click=${() => void rootNavigator().pushNamed('MoneyScreen', { amount: this._walletAmount })}
           >
-            ${icons.plus(20)}<span class="sr">Wallet </span><span class="amount">${this._walletAmount}</span>
+            ${icons.plus(20)}<span class="sr">${msg('Wallet ')}</span><span class="amount">${this._walletAmount}</span>
           </button>
         </div>
 
         <offline-note></offline-note>
 
-        <div class="pager" aria-label="Welcome" role="region">${FIVE.map(() => this._welcomeCard())}</div>
+        <div class="pager" aria-label=${msg('Welcome')} role="region">${FIVE.map(() => this._welcomeCard())}</div>
 
         <div class="sheet">
           <div class="handle"></div>
-          <div class="plan-pill">${icons.check(18)}score improvement plan</div>
+          <div class="plan-pill">${icons.check(18)}${msg('score improvement plan')}</div>
 
           <div class="score-card">
             <div class="left">
@@ -216,28 +227,30 @@ export class MyHomeFragment extends LitElement implements BackHandler {
                 </meter-gauge>
                 ${
                   this._score !== undefined
-                    ? html`<div class="caption">Credit Score</div>`
-                    : html`<div class="arrow" style="--arrow: url(${arrowImage})"></div>`
-                }
-                ${
-                  trend === undefined
-                    ? nothing
-                    : html`<div class="trend ${trend > 0 ? 'up' : trend < 0 ? 'down' : ''}">
-                        ${trend ? `${trend > 0 ? '+' : '\u2212'}${Math.abs(trend)}` : 'No change'} since last report
+                    ? html`<div class="below">
+                        <div class="caption">${msg('Credit Score')}</div>
+                        ${
+                          trend === undefined
+                            ? nothing
+                            : html`<div class="trend ${trend > 0 ? 'up' : trend < 0 ? 'down' : ''}">
+                                ${trend ? msg(str`${signed(trend)} since last report`) : msg('No change since last report')}
+                              </div>`
+                        }
                       </div>`
+                    : html`<div class="arrow" style="--arrow: url(${arrowImage})"></div>`
                 }
               </div>
               <button class="latest" type="button" @click=${() => void rootNavigator().pushNamed('IncreaseCibilScore')}>
-                ${icons.refresh(18)}Get Latest Score
+                ${icons.refresh(18)}${msg('Get Latest Score')}
               </button>
             </div>
             <div class="steps">
-              <h2>Score Improvement Plan Steps</h2>
+              <h2>${msg('Score Improvement Plan Steps')}</h2>
               <div class="progress-label">${progress.label}</div>
               <div
                 class="bar"
                 role="progressbar"
-                aria-label="Score improvement plan progress"
+                aria-label=${msg('Score improvement plan progress')}
                 aria-valuemin="0"
                 aria-valuemax="100"
                 aria-valuenow=${Math.round(progress.value * 100)}
@@ -245,25 +258,25 @@ export class MyHomeFragment extends LitElement implements BackHandler {
                 <div style="width:${progress.value * 100}%"></div>
               </div>
               <div class="date">${this._lastDate}</div>
-              <button class="download" type="button" @click=${() => void this._reportDownload()}>Report Download</button>
+              <button class="download" type="button" @click=${() => void this._reportDownload()}>${msg('Report Download')}</button>
             </div>
           </div>
           <button class="factors-link" type="button" @click=${() => void rootNavigator().pushNamed('ScoreFactorsPage')}>
-            What shapes your score${icons.forward(20)}
+            ${msg('What shapes your score')}${icons.forward(20)}
           </button>
           <div class="dots" aria-hidden="true"><span></span></div>
 
           <div class="banner">
             <div>
-              <div class="need">you have needed</div>
-              <div class="plan">Score improvement plan</div>
+              <div class="need">${msg('you have needed')}</div>
+              <div class="plan">${msg('Score improvement plan')}</div>
             </div>
             <div class="activate">
-              Activate
+              ${msg('Activate')}
               <button
                 class="icon-button round"
                 type="button"
-                aria-label="Activate score improvement plan"
+                aria-label=${msg('Activate score improvement plan')}
                 @click=${() => void rootNavigator().pushNamed('IncreaseScoreFragment')}
               >
                 ${icons.arrowForward()}
@@ -271,14 +284,14 @@ export class MyHomeFragment extends LitElement implements BackHandler {
             </div>
           </div>
           <hr />
-          <div class="referral-bar">Referral Earning</div>
-          <div class="strip referrals" role="region" aria-label="Refer and earn">${FIVE.map(() => this._referralCard())}</div>
-          <div class="strip emi" role="region" aria-label="EMI calculator">${FIVE.map(() => this._emiCard())}</div>
+          <div class="referral-bar">${msg('Referral Earning')}</div>
+          <div class="strip referrals" role="region" aria-label=${msg('Refer and earn')}>${FIVE.map(() => this._referralCard())}</div>
+          <div class="strip emi" role="region" aria-label=${msg('EMI calculator')}>${FIVE.map(() => this._emiCard())}</div>
         </div>
       </div>
       ${
         this._drawerReady
-          ? html`<drawer-panel ?open=${this._drawerOpen} @drawer-closed=${() => (this._drawerOpen = false)}>
+          ? html`<drawer-panel label=${msg('Menu')} ?open=${this._drawerOpen} @drawer-closed=${() => (this._drawerOpen = false)}>
             ${this._drawerOpen ? html`<custom-drawer></custom-drawer>` : ''}
           </drawer-panel>`
           : nothing
@@ -290,10 +303,10 @@ export class MyHomeFragment extends LitElement implements BackHandler {
     return html`<div class="page">
       <div class="welcome">
         <div class="text">
-          <div class="hello">! Welcome to Kredora</div>
+          <div class="hello">${msg('! Welcome to Kredora')}</div>
           <div class="name">${nullText(SessionManager.getName())}</div>
-          <div class="message">Your Cibil expert\nhas a message for you</div>
-          <button class="watch" type="button" @click=${() => void this._launchyoutubeURL1()}>Watch now</button>
+          <div class="message">${msg('Your Cibil expert\nhas a message for you')}</div>
+          <button class="watch" type="button" @click=${() => void this._launchyoutubeURL1()}>${msg('Watch now')}</button>
         </div>
         <img src=${increaseImage} alt="" />
       </div>
@@ -303,10 +316,10 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   private _referralCard() {
     return html`<div class="offer">
       <div class="text">
-        <div class="title">Refer &amp; Earn </div>
-        <div class="sub">Refer your friends and family </div>
-        <div class="earn"><b>Earn Cashback</b> on Every referral </div>
-        <button class="share" type="button" @click=${this._share}>${icons.chat(18)}Share now</button>
+        <div class="title">${msg('Refer & Earn ')}</div>
+        <div class="sub">${msg('Refer your friends and family ')}</div>
+        <div class="earn">${msg(html`<b>Earn Cashback</b> on Every referral `)}</div>
+        <button class="share" type="button" @click=${this._share}>${icons.chat(18)}${msg('Share now')}</button>
       </div>
       <img src=${cardImage} alt="" height="90" />
     </div>`;
@@ -315,9 +328,9 @@ export class MyHomeFragment extends LitElement implements BackHandler {
   private _emiCard() {
     return html`<div class="offer">
       <div class="text">
-        <div class="title">Emi Calculator </div>
-        <div class="sub">Calculate your Loan Emi easily!</div>
-        <button class="emi-button" type="button" @click=${() => void rootNavigator().pushNamed('EmiCalculatorScreen')}>Calculate Emi</button>
+        <div class="title">${msg('Emi Calculator ')}</div>
+        <div class="sub">${msg('Calculate your Loan Emi easily!')}</div>
+        <button class="emi-button" type="button" @click=${() => void rootNavigator().pushNamed('EmiCalculatorScreen')}>${msg('Calculate Emi')}</button>
       </div>
       <img src=${cardImage} alt="" height="70" />
     </div>`;

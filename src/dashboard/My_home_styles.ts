@@ -39,7 +39,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: #0277bd;
       color: #fff;
-      font: 500 var(--kr-text-base)/20px var(--kr-font);
+      font: 500 var(--kr-text-base)/1.25rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -119,7 +119,7 @@ export const myHomeStyles = css`
     }
     .welcome .name {
       font-size: var(--kr-text-3xl);
-      line-height: 26px;
+      line-height: 1.625rem;
       font-weight: 700;
       display: -webkit-box;
       -webkit-line-clamp: 2;
@@ -129,7 +129,7 @@ export const myHomeStyles = css`
     }
     .welcome .message {
       font-size: var(--kr-text-m);
-      line-height: 19px;
+      line-height: 1.1875rem;
       color: #4f5b62;
       white-space: pre-line;
     }
@@ -147,7 +147,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: var(--kr-green-dark);
       color: #fff;
-      font: 500 var(--kr-text-m)/20px var(--kr-font);
+      font: 500 var(--kr-text-m)/1.25rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }
@@ -184,17 +184,20 @@ export const myHomeStyles = css`
       min-height: 210px;
       margin: 12px clamp(8px, 4vw, 16px) 0;
     }
+    /* As wide as the gauge, wider for a "Get Latest Score" that needs it (large text). */
     .left {
       flex: none;
       display: flex;
       flex-direction: column;
       align-items: center;
-      width: 160px;
+      min-width: 160px;
+      max-width: 100%;
     }
     .gauge-group {
       position: relative;
       display: flex;
-      justify-content: center;
+      flex-direction: column;
+      align-items: center;
       width: 160px;
     }
     meter-gauge {
@@ -205,16 +208,20 @@ export const myHomeStyles = css`
       width: 150px;
       text-align: center;
       font-size: var(--kr-text-9xl);
-      line-height: 30px;
+      line-height: 1.875rem;
       font-weight: 700;
       color: #000;
     }
-    .caption {
-      position: absolute;
-      top: 110px;
-      left: 0;
-      right: 0;
+    /* The caption and the move under the number, in the flow: larger text pushes "Get Latest Score"
+       down instead of running into it. */
+    .below {
+      align-self: stretch;
+      display: grid;
+      grid-template-rows: minmax(1.125rem, auto) auto;
+      margin-top: -20px;
       text-align: center;
+    }
+    .caption {
       font-weight: 700;
       font-size: var(--kr-text-m);
       color: var(--kr-green);
@@ -240,8 +247,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: #0d3b8c;
       color: #fff;
-      white-space: nowrap;
-      font: 500 var(--kr-text-s)/18px var(--kr-font);
+      font: 500 var(--kr-text-s)/1.125rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -259,7 +265,7 @@ export const myHomeStyles = css`
     .steps h2 {
       margin: 0;
       font-size: var(--kr-text-base);
-      line-height: 20px;
+      line-height: 1.25rem;
       font-weight: 700;
     }
     .progress-label {
@@ -289,7 +295,7 @@ export const myHomeStyles = css`
       border-radius: 22px;
       background: #fff;
       color: #000;
-      font: 700 var(--kr-text-m)/18px var(--kr-font);
+      font: 700 var(--kr-text-m)/1.125rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }
@@ -395,7 +401,7 @@ export const myHomeStyles = css`
     }
     .offer .title {
       font-size: var(--kr-text-3xl);
-      line-height: 26px;
+      line-height: 1.625rem;
       font-weight: 700;
       white-space: pre-wrap;
     }
@@ -427,7 +433,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: #1e7b34;
       color: #fff;
-      font: 500 var(--kr-text-m)/18px var(--kr-font);
+      font: 500 var(--kr-text-m)/1.125rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
       position: relative;
@@ -442,7 +448,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-xl);
       background: var(--kr-blue);
       color: #fff;
-      font: 500 var(--kr-text-m)/18px var(--kr-font);
+      font: 500 var(--kr-text-m)/1.125rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }
@@ -462,11 +468,6 @@ export const myHomeStyles = css`
       outline-offset: 2px;
     }
     .trend {
-      position: absolute;
-      top: 128px;
-      left: 0;
-      right: 0;
-      text-align: center;
       font-size: var(--kr-text-xs);
       font-weight: 500;
       color: var(--kr-ink-soft);
@@ -489,7 +490,7 @@ export const myHomeStyles = css`
       border-radius: var(--kr-radius-m);
       background: #fff;
       color: var(--kr-brand);
-      font: 700 var(--kr-text-m)/18px var(--kr-font);
+      font: 700 var(--kr-text-m)/1.125rem var(--kr-font);
       font-family: inherit;
       cursor: pointer;
     }

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import { SessionManager, nullText } from '../session/session_manager';
 import { documentsService } from '../platform/documents';
@@ -7,9 +8,16 @@ import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../ui/icons';
 import { initials } from './initials';
+import { installDevanagariFaces } from '../language/devanagari_faces';
+import '../language/language_switch';
+
+// The switch names Hindi in its own letters, in either language: a phone without a Devanagari face
+// draws them in ours.
+installDevanagariFaces();
 
 /** The side drawer: who is signed in, a few shortcuts and logout. Reads the session on every draw. */
 @customElement('custom-drawer')
+@localized()
 export class Custom_drawer extends LitElement {
   static override styles = css`
     :host {
@@ -132,6 +140,35 @@ export class Custom_drawer extends LitElement {
       flex: none;
       color: var(--md-on-surface-variant, #49454f);
     }
+    /* A row in the entries' look, its control at the end; on a narrow drawer the switch goes under. */
+    .setting {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      column-gap: 16px;
+      min-height: 48px;
+      padding: 0 4px 0 16px;
+      font-size: var(--kr-text-base);
+      line-height: 1.25rem;
+    }
+    .setting .glyph {
+      flex: none;
+      min-width: 24px;
+      text-align: center;
+      font-size: var(--kr-text-xs);
+      font-weight: 700;
+      color: var(--md-on-surface-variant, #49454f);
+    }
+    .setting .grow {
+      flex: 1 1 auto;
+      min-width: 0;
+    }
+    /* The other language, in the brand colour at the row's end, as a setting's value reads. */
+    language-switch {
+      flex: none;
+      margin-left: auto;
+      color: var(--md-primary, #05445e);
+    }
     .gap {
       flex: 1;
       min-height: 24px;
@@ -142,6 +179,7 @@ export class Custom_drawer extends LitElement {
       align-items: center;
       gap: 8px;
       padding: 16px 12px calc(16px + env(safe-area-inset-bottom, 0px));
+      text-align: center;
       font-size: var(--kr-text-s);
       color: var(--md-on-surface-variant, #49454f);
     }
@@ -197,12 +235,18 @@ export class Custom_drawer extends LitElement {
   override render() {
     // An entry with nothing behind it yet says so, rather than answering a tap with nothing.
     const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined, string?][] = [
-      ['Account Details', icons.person(), () => this._open('LoanPaymentFragment')],
-      ['Credit Report Details', icons.report(), () => this._open('CreditReportFragment')],
-      ['Feedback', icons.feedback(), undefined, 'Coming soon'],
-      ['EMI Calculator', icons.calculator(), () => this._open('EmiCalculatorScreen')],
-      ['Log out', icons.logout(), () => void this._logout()],
+      [msg('Account Details'), icons.person(), () => this._open('LoanPaymentFragment')],
+      [msg('Credit Report Details'), icons.report(), () => this._open('CreditReportFragment')],
+      [msg('Feedback'), icons.feedback(), undefined, msg('Coming soon')],
+      [msg('EMI Calculator'), icons.calculator(), () => this._open('EmiCalculatorScreen')],
+      [msg('Log out'), icons.logout(), () => void this._logout()],
     ];
+    // The language, a setting rather than a place to go, sits just above logout.
+    const language = html`<hr class="thin" />
+      <div class="setting">
+        <span class="glyph" aria-hidden="true">अA</span><span class="grow">${msg('Language')}</span>
+        <language-switch></language-switch>
+      </div>`;
     return html`
       <div class="header">
         <div class="avatar" aria-hidden="true">${initials(SessionManager.getName()) ?? icons.person()}</div>
@@ -216,20 +260,20 @@ export class Custom_drawer extends LitElement {
         <span class="money">${icons.money()}</span>
         <div class="text">
           <div class="title">100</div>
-          <div class="subtitle">Supercoins</div>
+          <div class="subtitle">${msg('Supercoins')}</div>
         </div>
       </div>
       ${entries.map(
-        ([label, icon, action, note], i) => html`${i > 0 ? html`<hr class="thin" />` : ''}
+        ([label, icon, action, note], i) => html`${i === entries.length - 1 ? language : ''}${i > 0 ? html`<hr class="thin" />` : ''}
           <button type="button" class="entry" aria-disabled=${action ? 'false' : 'true'} @click=${() => action?.()}>
             ${icon}<span>${label}${note ? html` <span class="note">${note}</span>` : ''}</span>
           </button>`,
       )}
       <div class="gap"></div>
       <div class="footer">
-        <span class="badge">${icons.check()}Refers &amp; Earn Cashback</span>
-        <span>App version 1.36</span>
-        <span>Made with <span style="color:#e53935">\u2764\uFE0F</span> in India</span>
+        <span class="badge">${icons.check()}${msg('Refers & Earn Cashback')}</span>
+        <span>${msg('App version 1.36')}</span>
+        <span>${msg(html`Made with <span style="color:#e53935">\u2764\uFE0F</span> in India`)}</span>
       </div>
     `;
   }

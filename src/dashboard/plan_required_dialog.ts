@@ -1,3 +1,4 @@
+import { msg } from '@lit/localize';
 import { showAlertDialog } from '../navigation/app_dialog';
 import { rootNavigator, type Route } from '../navigation/navigator';
 
@@ -12,9 +13,9 @@ export interface PlanRequiredOptions {
  */
 export function showPlanRequiredDialog({ barrierDismissible }: PlanRequiredOptions): Route {
   return showAlertDialog({
-    title: 'Alert',
-    content: 'Please buy a plan to access the data.',
+    title: msg('Alert'),
+    content: msg('Please buy a plan to access the data.'),
     barrierDismissible,
-    actions: [{ label: 'Cancel' }, { label: 'OK', onPressed: () => void rootNavigator().pushNamed('GetscoreScreen') }],
+    actions: [{ label: msg('Cancel') }, { label: msg('OK'), onPressed: () => void rootNavigator().pushNamed('GetscoreScreen') }],
   });
 }

@@ -1,8 +1,13 @@
-import { css, html } from 'lit';
+import { css, html, type PropertyValues } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { AppDialog } from '../navigation/app_dialog';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { showComingSoonDialog } from '../ui/coming_soon_dialog';
+import { installDevanagariFaces } from '../language/devanagari_faces';
+
+// Its lines are Hindi in either language.
+installDevanagariFaces();
 
 const LINES = [
   'Referral Amount आपके द्वारा भेजे गए लिंक से डाउनलोड ओर क्रेडिट स्कोर प्लान subscribe करने पर मिलेगा l.',
@@ -13,6 +18,7 @@ const LINES = [
 
 /** What a referral earns. It has no close button and a tap outside leaves it; back closes it. */
 @customElement('refer-earn-dialog')
+@localized()
 export class ReferEarnDialog extends AppDialog {
   static override styles = [
     ...AppDialog.styles,
@@ -29,7 +35,7 @@ export class ReferEarnDialog extends AppDialog {
         line-height: 22px;
         font-weight: 700;
         color: #000;
-        font-family: Roboto, 'Noto Sans', 'Noto Sans Devanagari', system-ui, sans-serif;
+        font-family: Roboto, 'Noto Sans', 'Noto Sans Devanagari', 'Kredora Devanagari', system-ui, sans-serif;
       }
       .lines p {
         margin: 0;
@@ -52,12 +58,13 @@ export class ReferEarnDialog extends AppDialog {
   `,
   ];
 
-  constructor() {
-    super();
-    this.heading = 'Refer & Earn!';
+  // Set at every draw, so that they follow a change of language.
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    this.heading = msg('Refer & Earn!');
     this.content = html`<div class="lines">
       ${LINES.map((l) => html`<p>${l}</p>`)}
-      <button type="button" class="share" @click=${() => showComingSoonDialog()}>Share Now</button>
+      <button type="button" class="share" @click=${() => showComingSoonDialog()}>${msg('Share Now')}</button>
     </div>`;
   }
 }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { loadScreenOrSay, type BackHandler } from '../navigation/navigator';
 import type { MessageBarInset } from '../navigation/message_bar';
 import { createScreen, isScreenLoaded, preloadScreens, type PlainScreenName } from '../navigation/screens';
@@ -9,16 +10,17 @@ import { icons } from '../ui/icons';
 import '../dashboard/My_home';
 
 interface Tab {
-  label: string;
+  /** Read at each draw, in the language spoken then. */
+  label: () => string;
   icon: () => TemplateResult;
   screen: PlainScreenName;
 }
 
 const TABS: Tab[] = [
-  { label: 'Home', icon: icons.home, screen: 'MyHomeFragment' },
-  { label: 'Account Report', icon: icons.rupee, screen: 'LoanPaymentFragment' },
-  { label: 'Credit Report', icon: icons.creditCard, screen: 'CreditReportFragment' },
-  { label: 'Increase score', icon: icons.partCircle, screen: 'IncreaseScoreFragment' },
+  { label: () => msg('Home'), icon: icons.home, screen: 'MyHomeFragment' },
+  { label: () => msg('Account Report'), icon: icons.rupee, screen: 'LoanPaymentFragment' },
+  { label: () => msg('Credit Report'), icon: icons.creditCard, screen: 'CreditReportFragment' },
+  { label: () => msg('Increase score'), icon: icons.partCircle, screen: 'IncreaseScoreFragment' },
 ];
 
 const TAB_BAR_HEIGHT = 72;
@@ -28,6 +30,7 @@ const TWO_ROWS = 240;
 
 /** The signed-in shell: one tab's screen at a time above a bar of four tabs. */
 @customElement('home-screen')
+@localized()
 export class HomeScreen extends LitElement implements BackHandler, MessageBarInset {
   static override styles = css`
     :host {
@@ -180,7 +183,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
   override render() {
     return html`
       <div class="body">${this._tabScreen()}</div>
-      <nav role="tablist" aria-label="Sections">
+      <nav role="tablist" aria-label=${msg('Sections')}>
         ${TABS.map(
           (tab, i) => html`<button
             type="button"
@@ -188,7 +191,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
             aria-selected=${i === this._selectedIndex ? 'true' : 'false'}
             @click=${() => void this._onItemTapped(i)}
           >
-            <span class="pill">${tab.icon()}</span><span class="label">${tab.label}</span>
+            <span class="pill">${tab.icon()}</span><span class="label">${tab.label()}</span>
           </button>`,
         )}
       </nav>
