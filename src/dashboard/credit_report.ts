@@ -7,6 +7,7 @@ import { preloadScreens } from '../navigation/screens';
 import { SessionManager } from '../session/session_manager';
 import { showAccountDataNotice } from './account_data_notice';
 import { icons } from '../ui/icons';
+import { reportIcons } from './report_icons';
 import { formatDateWithSlashes } from '../common/formats';
 import { showPlanRequiredDialog } from './plan_required_dialog';
 import { accountTypeNames, loanName, ownershipName, ownershipNames } from './account_tables';
@@ -334,7 +335,7 @@ export function loanCard(a: Accounts) {
   return html`<li class="loan">
     <div class="loan-box" role="group" aria-label=${name}>
       <div class="loan-head">
-        ${icons.bank()}
+        ${reportIcons.bank()}
         <div class="loan-title">
           <div class="loan-name">${name}</div>
           <div class="loan-sub">${msg('High credit')}</div>

@@ -7,6 +7,7 @@ import { documentsService } from '../platform/documents';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../ui/icons';
+import { drawerIcons } from './drawer_icons';
 import { initials } from './initials';
 import { installDevanagariFaces } from '../language/devanagari_faces';
 import '../language/language_switch';
@@ -235,11 +236,11 @@ export class Custom_drawer extends LitElement {
   override render() {
     // An entry with nothing behind it yet says so, rather than answering a tap with nothing.
     const entries: [string, ReturnType<typeof icons.home>, (() => void) | undefined, string?][] = [
-      [msg('Account Details'), icons.person(), () => this._open('LoanPaymentFragment')],
-      [msg('Credit Report Details'), icons.report(), () => this._open('CreditReportFragment')],
-      [msg('Feedback'), icons.feedback(), undefined, msg('Coming soon')],
-      [msg('EMI Calculator'), icons.calculator(), () => this._open('EmiCalculatorScreen')],
-      [msg('Log out'), icons.logout(), () => void this._logout()],
+      [msg('Account Details'), drawerIcons.person(), () => this._open('LoanPaymentFragment')],
+      [msg('Credit Report Details'), drawerIcons.report(), () => this._open('CreditReportFragment')],
+      [msg('Feedback'), drawerIcons.feedback(), undefined, msg('Coming soon')],
+      [msg('EMI Calculator'), drawerIcons.calculator(), () => this._open('EmiCalculatorScreen')],
+      [msg('Log out'), drawerIcons.logout(), () => void this._logout()],
     ];
     // The language, a setting rather than a place to go, sits just above logout.
     const language = html`<hr class="thin" />
@@ -249,7 +250,7 @@ export class Custom_drawer extends LitElement {
       </div>`;
     return html`
       <div class="header">
-        <div class="avatar" aria-hidden="true">${initials(SessionManager.getName()) ?? icons.person()}</div>
+        <div class="avatar" aria-hidden="true">${initials(SessionManager.getName()) ?? drawerIcons.person()}</div>
         <div class="who">
           <div class="name">${nullText(SessionManager.getName())}</div>
           <div class="mobile">+91${nullText(SessionManager.getMobilenumber())}</div>
@@ -257,7 +258,7 @@ export class Custom_drawer extends LitElement {
       </div>
       <hr />
       <div class="coins">
-        <span class="money">${icons.money()}</span>
+        <span class="money">${drawerIcons.money()}</span>
         <div class="text">
           <div class="title">100</div>
           <div class="subtitle">${msg('Supercoins')}</div>

@@ -5,7 +5,7 @@ import { AccountSummary, InquirySummary } from '../api_model/history_data_model'
 import { routeOf, type BackHandler } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { SessionManager } from '../session/session_manager';
-import { icons } from '../ui/icons';
+import { reportIcons } from './report_icons';
 import { showPlanRequiredDialog } from './plan_required_dialog';
 import { amountText, countText } from './report_lines';
 import { loanPaymentStyles } from './loan_payment_styles';
@@ -83,7 +83,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     return html`
       <app-bar heading=${msg('Credit Report')} ?back=${ownPage}>
         <button slot="actions" class="reminder" type="button" popovertarget="reminder">
-          <span class="chip">${icons.document(16)}${msg('Reminder')}</span>
+          <span class="chip">${reportIcons.document(16)}${msg('Reminder')}</span>
         </button>
       </app-bar>
       <div id="reminder" popover role="dialog" aria-label=${msg('Reminder')}>${msg('No Reminder')}</div>
@@ -116,7 +116,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
 
   private _card(title: string, lines: Line[]) {
     return html`<section class="card" aria-label=${title}>
-      <div class="card-title">${icons.bank()}${title}</div>
+      <div class="card-title">${reportIcons.bank()}${title}</div>
       <dl>
         ${lines.map(([label, value]) => html`<div class="line"><dt>${label}</dt><span aria-hidden="true">:</span><dd>${value}</dd></div>`)}
       </dl>

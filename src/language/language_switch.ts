@@ -2,7 +2,11 @@ import { LitElement, css, html, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { localized, msg } from '@lit/localize';
 import { MessageBar } from '../navigation/message_bar';
+import { installDevanagariFaces } from './devanagari_faces';
 import { chooseLanguage, currentLanguage, type Language } from './language';
+
+// "हिंदी" on the switch, in English too.
+installDevanagariFaces();
 
 // A globe, beside the other language's name.
 const globe = html`<svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">

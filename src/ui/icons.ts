@@ -1,7 +1,7 @@
 import { svg, html, type SVGTemplateResult } from 'lit';
 
 // 24x24 glyphs drawn for this app, at 24 px unless a size is given; decoration beside a named control.
-const glyph = (body: SVGTemplateResult, size = 24) =>
+export const glyph = (body: SVGTemplateResult, size = 24) =>
   html`<svg viewBox="0 0 24 24" width=${size} height=${size} fill="currentColor" aria-hidden="true">${body}</svg>`;
 
 export const icons = {
@@ -18,19 +18,7 @@ export const icons = {
   menu: (size?: number) => glyph(svg`<path d="M3 6h18v2H3V6Zm0 5h18v2H3v-2Zm0 5h18v2H3v-2Z"/>`, size),
   back: (size?: number) => glyph(svg`<path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z"/>`, size),
   forward: (size?: number) => glyph(svg`<path d="M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6-6-6Z"/>`, size),
-  money: (size?: number) =>
-    glyph(svg`<path d="M2 6h20v12H2V6Zm2 2v8h16V8H4Zm8 1.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5ZM5.5 9.5h2v1.5h-2V9.5Zm11 3.5h2v1.5h-2V13Z"/>`, size),
   check: (size?: number) => glyph(svg`<path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.6 14.2-4.1-4.1 1.4-1.4 2.7 2.7 5.9-5.9 1.4 1.4-7.3 7.3Z"/>`, size),
-  person: (size?: number) => glyph(svg`<path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-3.3 0-8 1.7-8 5v1h16v-1c0-3.3-4.7-5-8-5Z"/>`, size),
-  report: (size?: number) => glyph(svg`<path d="M6 2h9l5 5v15H6V2Zm8 1.5V8h4.5L14 3.5ZM8 12h8v1.5H8V12Zm0 3h8v1.5H8V15Zm0 3h5v1.5H8V18Z"/>`, size),
-  feedback: (size?: number) => glyph(svg`<path d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2Zm-7 12h-2v-2h2v2Zm0-4h-2V6h2v4Z"/>`, size),
-  calculator: (size?: number) =>
-    glyph(
-      svg`<path d="M6 2h12c1.1 0 2 .9 2 2v16c0 1.1-.9 2-2 2H6c-1.1 0-2-.9-2-2V4c0-1.1.9-2 2-2Zm0 2v4h12V4H6Zm1 6v2h2v-2H7Zm4 0v2h2v-2h-2Zm4 0v6h2v-6h-2Zm-8 4v2h2v-2H7Zm4 0v2h2v-2h-2Zm-4 4v1h2v-1H7Zm4 0v1h2v-1h-2Z"/>`,
-      size,
-    ),
-  logout: (size?: number) =>
-    glyph(svg`<path d="M10 17l1.4 1.4L17.8 12l-6.4-6.4L10 7l4 4H3v2h11l-4 4Zm9-14h-7v2h7v14h-7v2h7c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2Z"/>`, size),
   plus: (size?: number) => glyph(svg`<path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6V5Z"/>`, size),
   refresh: (size?: number) => glyph(svg`<path d="M17.7 6.3A8 8 0 1 0 19.8 14h-2.1a6 6 0 1 1-1.4-6.3L13 11h7V4l-2.3 2.3Z"/>`, size),
   arrowForward: (size?: number) => glyph(svg`<path d="M12 4l-1.4 1.4 5.6 5.6H4v2h12.2l-5.6 5.6L12 20l8-8-8-8Z"/>`, size),
@@ -40,6 +28,4 @@ export const icons = {
       svg`<path d="M12 2.5a9.5 9.5 0 0 0-8.2 14.3L2.5 21.5l4.8-1.3A9.5 9.5 0 1 0 12 2.5Zm0 17.2c-1.5 0-3-.4-4.2-1.2l-.3-.2-2.9.8.8-2.8-.2-.3A7.7 7.7 0 1 1 12 19.7Z"/><path d="M9.3 7.4c-.2-.4-.4-.4-.6-.4h-.5c-.2 0-.5.1-.7.3-.3.3-1 .9-1 2.2s1 2.6 1.1 2.8c.1.2 2 3.1 4.8 4.2 2.3.9 2.8.7 3.3.7.5-.1 1.6-.7 1.8-1.3.2-.6.2-1.2.2-1.3-.1-.1-.3-.2-.6-.3l-1.8-.9c-.2-.1-.4-.1-.6.1l-.8 1c-.1.2-.3.2-.6.1-.3-.1-1.1-.4-2.1-1.3-.8-.7-1.3-1.5-1.4-1.8-.1-.3 0-.4.1-.5l.4-.5.3-.5v-.5l-.9-1.9Z"/>`,
       size,
     ),
-  bank: (size?: number) => glyph(svg`<path d="M12 2 2 7v2h20V7L12 2Zm-7 9v7h3v-7H5Zm5.5 0v7h3v-7h-3Zm5.5 0v7h3v-7h-3ZM2 20v2h20v-2H2Z"/>`, size),
-  document: (size?: number) => glyph(svg`<path d="M6 2h8l6 6v14H6V2Zm7 1.5V9h5.5L13 3.5ZM8 12h8v1.5H8V12Zm0 3h8v1.5H8V15Zm0 3h5v1.5H8V18Z"/>`, size),
 };
