@@ -1,6 +1,6 @@
 import { LitElement, css, html, svg, type TemplateResult } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
-import { LOCALE_STATUS_EVENT, localized, msg, type LocaleStatusEventDetail } from '@lit/localize';
+import { customElement } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import type { MessageBarInset } from '../navigation/message_bar';
@@ -203,25 +203,10 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
     return BOTTOM_BAR;
   }
 
-  /** The plan's picture has its labels drawn in: one picture for each language. */
-  @state() private _hindiPicture = currentLanguage() === 'hi';
-
-  // Taken from the switch itself, as the redraw it brings may come before the language is recorded.
-  private readonly _onLocale = (e: Event) => {
-    const detail = (e as CustomEvent<LocaleStatusEventDetail>).detail;
-    if (detail.status === 'ready') this._hindiPicture = detail.readyLocale === 'hi';
-  };
-
   override connectedCallback(): void {
     super.connectedCallback();
     this._controller.repeat({ reverse: true });
     preloadScreens('GetscoreScreen');
-    window.addEventListener(LOCALE_STATUS_EVENT, this._onLocale);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    window.removeEventListener(LOCALE_STATUS_EVENT, this._onLocale);
   }
 
   protected override firstUpdated(): void {
@@ -237,7 +222,8 @@ export class IncreaseCibilScore extends LitElement implements MessageBarInset {
           <div class="tag"><b>${msg('Cibil Check')}</b><span>${msg('@ just')}</span><b class="price">₹99</b></div>
         </div>
         <p class="plan">${msg(html`Follow Kredora's<b> 3-step plan</b>`)}</p>
-        <img class="steps" src=${this._hindiPicture ? subscribeHindiImage : subscribeImage} alt=${msg('Check, Subscribe, Improve')} />
+        <!-- The plan's picture has its labels drawn in: one picture for each language. -->
+        <img class="steps" src=${currentLanguage() === 'hi' ? subscribeHindiImage : subscribeImage} alt=${msg('Check, Subscribe, Improve')} />
         <div class="points">${points().map((p) => this._buildPoint(p.icon(), p.lines))}</div>
         <brand-footer .urls=${this._urls}></brand-footer>
       </div>
