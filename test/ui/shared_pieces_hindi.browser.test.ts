@@ -14,7 +14,7 @@ import '../../src/ui/app_bar';
 import '../../src/ui/drawer_panel';
 import '../../src/ui/offline_note';
 import '../../src/ui/otp_field';
-import { NAMES_KEPT, untranslatedWords } from '../support/untranslated';
+import { untranslatedWords } from '../support/untranslated';
 
 let host: HTMLDivElement;
 let nav: RootNavigator;
