@@ -83,19 +83,22 @@ export class ThirdSplashScreen extends LitElement {
         top: 300px;
         left: 0;
         right: 0;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
+        /* One column, as wide as its widest line (200 at least), centred: the ticks stay in a row. */
+        display: grid;
+        grid-template-columns: fit-content(100%);
+        justify-content: center;
       }
       .tile {
         display: flex;
         align-items: center;
         gap: 16px;
-        width: 200px;
-        height: 40px;
+        min-width: 200px;
+        min-height: 40px;
         font-size: var(--kr-text-l);
+        line-height: 1.5;
       }
       .tile svg {
+        flex: none;
         color: var(--kr-green-light);
       }
       .bottom {

@@ -136,7 +136,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       }
       .continue {
         width: 330px;
-        height: 50px;
+        min-height: 50px;
       }
     `,
   ];

@@ -51,6 +51,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
         justify-content: center;
         column-gap: 4px;
         margin: 0 0 12px;
+        text-align: center;
         font-size: var(--kr-text-base);
         color: var(--kr-ink-muted);
       }
@@ -81,7 +82,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       .verify {
         display: block;
         width: 300px;
-        height: 50px;
+        min-height: 50px;
         margin: 28px auto 0;
       }
     `,

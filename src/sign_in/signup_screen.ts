@@ -45,7 +45,7 @@ export class SignupScreen extends LitElement implements MessageBarInset {
         display: block;
         width: 340px;
         max-width: 100%;
-        height: 50px;
+        min-height: 50px;
       }
       .legal {
         display: flex;
