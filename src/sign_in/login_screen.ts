@@ -280,6 +280,11 @@ export class LoginScreen extends LitElement implements MessageBarInset {
   }
 
   private _renderForm() {
+    // The links are drawn apart from the sentence, which only places them: a translation moves
+    // them, never their bindings.
+    const terms = html`<button type="button" class="link" @click=${this._openTerms}>${msg('Terms & Conditions')}</button>`;
+    const crif = html`<span class="link inert" @click=${this._noTick}>CRIF </span>`;
+    const transunion = html`<span class="link inert" @click=${this._noTick}>Transunion</span>`;
     return html`<outlined-text-field
           hint=${msg('Enter your mobile number')}
           inputmode="numeric"
@@ -299,10 +304,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
               @change=${(e: Event) => (this._consent = (e.target as HTMLInputElement).checked)}
           /></span>
           <span class="consent-text"
-            >${msg(
-              html`I agree to <button type="button" class="link" @click=${this._openTerms}>Terms &amp; Conditions</button> of
-                <span class="link inert" @click=${this._noTick}>CRIF </span>and <span class="link inert" @click=${this._noTick}>Transunion</span> i authorize to communicate via Whatsapp, SMS, Email and call. I..`,
-            )}</span
+            >${msg(html`I agree to ${terms} of ${crif}and ${transunion} i authorize to communicate via Whatsapp, SMS, Email and call. I..`)}</span
           >
         </label>
         <p class="legal"><button type="button" class="link own-line" @click=${this._openPrivacy}>${msg('Privacy Policy')}</button></p>

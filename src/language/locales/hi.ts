@@ -9,7 +9,7 @@
     /* eslint-disable @typescript-eslint/no-explicit-any */
 
     export const templates = {
-      'h3fcc97b0eccc850d': html`मैं <span class="link inert" @click="${1}">CRIF</span> और <span class="link inert" @click="${2}">Transunion</span> के <button type="button" class="link" @click="${0}">नियम और शर्तों</button> से सहमत हूँ और मुझसे व्हाट्सऐप, एसएमएस, ईमेल और कॉल पर संपर्क किया जा सकता है। मैं..`,
+      'h6d5e721ad8b8f83c': html`${1}और ${2} के ${0} मुझे मंज़ूर हैं और मुझसे व्हाट्सऐप, एसएमएस, ईमेल और कॉल पर संपर्क किया जा सकता है। मैं..`,
 'h9ed1dcbc7b5cfb23': html`<b>${0}</b> पर भेजा गया`,
 's0177ed31a687bd08': `लॉग इन नहीं हो सका: यूज़र की जानकारी नहीं मिली।`,
 's0198b1a5ee284843': `कर्नाटक`,
