@@ -13,7 +13,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { appLifecycleService } from './platform/app_lifecycle';
 import './navigation/message_bar';
 import { installTokens } from './ui/tokens';
-import { applyLanguage, startLanguage } from './language/language';
+import { applyLanguage, currentLanguage, startLanguage } from './language/language';
 import firstSplashImage from './assets/images/first_splash_image.webp';
 
 /** The root: the navigation stack, whose first screen is chosen once from the signed-in flag. */
@@ -78,7 +78,8 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   if (first === 'SplashScreen') preloadPicture(firstSplashImage);
   // The first screen's chunk (and, in Hindi, the Hindi texts) are all besides the store that the
   // first frame waits for.
-  await Promise.all([loadFirstScreen(first), startInLanguage()]);
+  const language = startInLanguage();
+  await Promise.all([loadFirstScreen(first, language), language]);
   const app = document.createElement('my-app');
   app.isLoggedIn = isLoggedIn;
   const scope = document.createElement('div');
@@ -99,16 +100,22 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
 }
 
 /** Loads the first screen's chunk; while it cannot come, the launch view says so and offers Retry. */
-async function loadFirstScreen(first: PlainScreenName): Promise<void> {
+async function loadFirstScreen(first: PlainScreenName, language: Promise<void>): Promise<void> {
   for (;;) {
     try {
       await loadScreen(first);
+      // After a Retry, the texts asked for again come before the screen they are for.
+      await language;
       return;
     } catch (e) {
       console.warn(`screen ${first} could not be loaded`, e);
+      // Said in the language the app starts in, once its texts are in (or have failed to come).
+      await language;
       // The message and Retry are on the launch view in the page, behind the native splash.
       hideSplash();
       await launchFailed();
+      // Texts that could not come with the screen's code may come with it now.
+      language = startInLanguage();
     }
   }
 }
@@ -116,7 +123,7 @@ async function loadFirstScreen(first: PlainScreenName): Promise<void> {
 /** Speaks the chosen language from the first frame; English where its texts cannot be had. */
 async function startInLanguage(): Promise<void> {
   const language = startLanguage();
-  if (language === 'en') return;
+  if (language === currentLanguage()) return;
   try {
     await applyLanguage(language);
   } catch (e) {

@@ -1,3 +1,4 @@
+import { msg, str } from '@lit/localize';
 import { markFailure, type Refusal } from '../api_model/answer_record';
 import { CheckCibilScoreModel } from '../api_model/check_cibil_score_model';
 import { HistoryDataModel } from '../api_model/history_data_model';
@@ -77,8 +78,6 @@ interface Endpoint<R> {
   refused?(reason: string): R;
 }
 
-const FAILED = 'An error occurred. Please try again.';
-
 // Accounts endpoints share their failure texts: "Error: <status>" and the general one.
 function account<R extends { message?: string }>(make: () => R, decode: (obj: JsonObject) => R) {
   const withMessage = (message: string) => {
@@ -86,7 +85,11 @@ function account<R extends { message?: string }>(make: () => R, decode: (obj: Js
     r.message = message;
     return r;
   };
-  return { decode, badStatus: (status: number) => withMessage(`Error: ${status}`), exception: () => withMessage(FAILED) };
+  return {
+    decode,
+    badStatus: (status: number) => withMessage(msg(str`Error: ${status}`)),
+    exception: () => withMessage(msg('An error occurred. Please try again.')),
+  };
 }
 
 // Endpoints whose failure record is the same whether the status was bad or the call failed.

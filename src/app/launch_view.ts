@@ -1,7 +1,6 @@
 // index.html's launch view: our mark on the brand colour, on show from the first paint until the
 // first screen is drawn. Nothing in it stands in for a screen.
-
-const TEXT_FAILED = 'An error occurred. Please try again.';
+import { msg } from '@lit/localize';
 
 function launchView(): HTMLElement {
   let view = document.getElementById('launch');
@@ -24,12 +23,16 @@ export function removeLaunchView(): void {
  */
 export function launchFailed(): Promise<void> {
   const view = launchView();
+  // The page's own stack names no face for Hindi; the app's does. The button takes it too, as
+  // the page's rule for the button's font does not survive minifying.
+  view.style.fontFamily = 'var(--kr-font)';
   const message = document.createElement('p');
   message.setAttribute('role', 'alert');
-  message.textContent = TEXT_FAILED;
+  message.textContent = msg('An error occurred. Please try again.');
   const retry = document.createElement('button');
   retry.type = 'button';
-  retry.textContent = 'Retry';
+  retry.textContent = msg('Retry');
+  retry.style.fontFamily = 'inherit';
   view.append(message, retry);
   retry.focus();
   return new Promise((resolve) =>

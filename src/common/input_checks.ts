@@ -1,10 +1,12 @@
 // Checks the sign-in forms run before sending, so that a number or address the backend would
-// refuse gets its own message instead of the general error.
+// refuse gets its own message instead of the general error. The messages are functions, so that
+// each is said in the language of the moment it is shown.
+import { msg } from '@lit/localize';
 
-export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number';
-export const INVALID_EMAIL = 'Please enter a valid email address';
-export const NO_CONNECTION = 'No internet connection. Please try again.';
-export const REQUEST_FAILED = 'An error occurred. Please try again.';
+export const invalidMobileText = () => msg('Please enter a valid 10-digit mobile number');
+export const invalidEmailText = () => msg('Please enter a valid email address');
+export const noConnectionText = () => msg('No internet connection. Please try again.');
+const requestFailedOnlineText = () => msg('An error occurred. Please try again.');
 
 /** An Indian mobile number: ten digits, the first 6 to 9. */
 export function isMobileNumber(text: string): boolean {
@@ -23,5 +25,5 @@ export function isOffline(): boolean {
 
 /** The message for a request that failed: a device without a connection is told so. */
 export function requestFailedText(online: boolean = !isOffline()): string {
-  return online ? REQUEST_FAILED : NO_CONNECTION;
+  return online ? requestFailedOnlineText() : noConnectionText();
 }

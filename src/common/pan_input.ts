@@ -1,4 +1,5 @@
 // The PAN field's rules: five letters, four digits, one letter (ABCDE1234F).
+import { msg } from '@lit/localize';
 
 export const PAN_MAX_LENGTH = 10;
 const PAN_LAYOUT = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
@@ -38,8 +39,8 @@ export function panCharacters(text: string): string {
 
 /** Why `pan` cannot be sent to the bureau, or undefined when it has the PAN layout. */
 export function validatePan(pan: string): string | undefined {
-  if (pan === '') return 'Please enter a PAN number';
-  if (pan.length !== PAN_MAX_LENGTH) return 'PAN number must be 10 characters';
-  if (!PAN_LAYOUT.test(pan)) return 'Invalid PAN number format';
+  if (pan === '') return msg('Please enter a PAN number');
+  if (pan.length !== PAN_MAX_LENGTH) return msg('PAN number must be 10 characters');
+  if (!PAN_LAYOUT.test(pan)) return msg('Invalid PAN number format');
   return undefined;
 }

@@ -1,4 +1,5 @@
 // The postal PIN code field: six digits.
+import { msg } from '@lit/localize';
 
 export const PIN_LENGTH = 6;
 
@@ -9,7 +10,7 @@ export function pinDigits(text: string): string {
 
 /** Why `pin` cannot be a PIN code, or undefined when it is six digits. */
 export function validatePin(pin: string): string | undefined {
-  if (pin === '') return 'Please enter a PIN code';
-  if (pin.length !== PIN_LENGTH) return 'PIN code must be 6 digits';
+  if (pin === '') return msg('Please enter a PIN code');
+  if (pin.length !== PIN_LENGTH) return msg('PIN code must be 6 digits');
   return undefined;
 }

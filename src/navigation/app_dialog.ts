@@ -1,5 +1,6 @@
 import { css, html, nothing, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { DialogFrame, type DialogLabel } from './dialog_frame';
 import { rootNavigator, type Route } from './navigator';
 
@@ -55,6 +56,7 @@ export const dialogButtonStyles = css`
 `;
 
 /** The app's dialog: a title, content and a row of actions. */
+@localized()
 @customElement('app-dialog')
 export class AppDialog extends DialogFrame {
   static override styles = [
@@ -97,7 +99,7 @@ export class AppDialog extends DialogFrame {
   }
 
   protected override get dialogLabel(): DialogLabel {
-    return { role: 'alertdialog', labelledby: this.heading ? 'title' : undefined, label: this.heading ? undefined : 'Dialog', describedby: 'message' };
+    return { role: 'alertdialog', labelledby: this.heading ? 'title' : undefined, label: this.heading ? undefined : msg('Dialog'), describedby: 'message' };
   }
 
   protected override renderSurface() {

@@ -1,6 +1,7 @@
 import { backButtonService, type BackButtonService } from '../platform/back_button';
 import { attachRouteScope, type RouteScope } from './route_scope';
 import { createScreen, loadScreen, type ScreenArgList, type ScreenName } from './screens';
+import { msg } from '@lit/localize';
 import { MessageBar } from './message_bar';
 import { containsDeep, deepActiveElement, firstHeading, prefersReducedMotion, tabbables } from './focus';
 
@@ -333,7 +334,7 @@ export class RootNavigator {
 // A chunk that cannot come (offline, an old build gone) is said in red; the stack stays as it was.
 function sayNotLoaded(name: ScreenName, e: unknown): void {
   console.warn(`screen ${name} could not be loaded`, e);
-  MessageBar.show('An error occurred. Please try again.', 'error');
+  MessageBar.show(msg('An error occurred. Please try again.'), 'error');
 }
 
 /** Loads a screen's chunk; when it cannot come, says so and resolves to false. */

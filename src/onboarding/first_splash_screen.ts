@@ -1,5 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { Curves } from '../animation/curves';
 import { splashIcons, splashPageStyles } from './splash_styles';
 // WebP, not the SVG sources: the browser decodes a raster picture off the main thread, where an
@@ -12,6 +13,7 @@ const LENS_PERIOD_MS = 2000;
 const LENS_START_TOP = 280;
 
 /** Onboarding page 1: a lens gliding up and down over a credit report. */
+@localized()
 @customElement('first-splash-screen')
 export class FirstSplashScreen extends LitElement {
   static override styles = [
@@ -95,9 +97,9 @@ export class FirstSplashScreen extends LitElement {
         <img class="lens" src=${lenseImage} alt="" width="110" height="150" decoding="async" style="transform: translateY(${shift}px)" @load=${() => this._fit.fit()} />
       </div>
       <div class="text">
-        <h1>${'Check your\nCredit Score'}</h1>
-        <p class="subtitle">Access your detailed Credit Report</p>
-        <button class="go" type="button" @click=${() => {}}>Next ${splashIcons.arrowForward()}</button>
+        <h1>${msg('Check your\nCredit Score')}</h1>
+        <p class="subtitle">${msg('Access your detailed Credit Report')}</p>
+        <button class="go" type="button" @click=${() => {}}>${msg('Next')} ${splashIcons.arrowForward()}</button>
       </div>
     `;
   }

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { AnimationController } from '../animation/animation_controller';
 import { splashIcons, splashPageStyles } from './splash_styles';
 import { ArtFit } from './art_fit';
@@ -8,8 +9,9 @@ const ENTRY_MS = 800;
 const STEP_MS = 300;
 
 interface EmiCard {
-  bank: string;
-  dueDay: string;
+  // Read when drawn, so a card speaks the language of the moment.
+  bank: () => string;
+  dueDay: () => string;
   badge: number;
   colour: string;
   controller: AnimationController;
@@ -18,6 +20,7 @@ interface EmiCard {
 }
 
 /** Onboarding page 2: three EMI reminder cards rising into a stack, one after another. */
+@localized()
 @customElement('second-splash-screen')
 export class SecondSplashScreen extends LitElement {
   static override styles = [
@@ -130,9 +133,25 @@ export class SecondSplashScreen extends LitElement {
 
   // Back to front.
   private readonly _cards: EmiCard[] = [
-    { bank: 'ICICI Bank', dueDay: 'Wednesday', badge: 1, colour: 'rgba(255, 255, 255, 0.8)', controller: this._controller3, scale: 0.85, top: 80 },
-    { bank: 'SBI Bank', dueDay: 'Monday', badge: 3, colour: 'rgba(255, 255, 255, 0.9)', controller: this._controller2, scale: 0.92, top: 50 },
-    { bank: 'HDFC Bank', dueDay: 'Friday', badge: 2, colour: '#fff', controller: this._controller1, scale: 1.0, top: 20 },
+    {
+      bank: () => msg('ICICI Bank'),
+      dueDay: () => msg('Wednesday'),
+      badge: 1,
+      colour: 'rgba(255, 255, 255, 0.8)',
+      controller: this._controller3,
+      scale: 0.85,
+      top: 80,
+    },
+    {
+      bank: () => msg('SBI Bank'),
+      dueDay: () => msg('Monday'),
+      badge: 3,
+      colour: 'rgba(255, 255, 255, 0.9)',
+      controller: this._controller2,
+      scale: 0.92,
+      top: 50,
+    },
+    { bank: () => msg('HDFC Bank'), dueDay: () => msg('Friday'), badge: 2, colour: '#fff', controller: this._controller1, scale: 1.0, top: 20 },
   ];
 
   override connectedCallback(): void {
@@ -180,9 +199,9 @@ export class SecondSplashScreen extends LitElement {
       <div class="area">
         <div class="art">${this._cards.map((c, i) => this.buildAnimatedEMICard(c, i))}</div>
         <div class="text">
-          <h1>${'Provide loan EMIs and \nCredit Card bills'}</h1>
-          <p class="subtitle">Get monthly reminders before due dates</p>
-          <button class="go" type="button" @click=${() => {}}>Next ${splashIcons.arrowForward()}</button>
+          <h1>${msg('Provide loan EMIs and \nCredit Card bills')}</h1>
+          <p class="subtitle">${msg('Get monthly reminders before due dates')}</p>
+          <button class="go" type="button" @click=${() => {}}>${msg('Next')} ${splashIcons.arrowForward()}</button>
         </div>
       </div>
     `;
@@ -192,11 +211,11 @@ export class SecondSplashScreen extends LitElement {
   buildAnimatedEMICard(card: EmiCard, index: number) {
     return html`<div class="slot" style="top: ${card.top}px"><div class="mover mover-${index}">
       <div class="card" style="background: ${card.colour}">
-        <b>Pay Your Loan EMI in 1-click!</b>
-        <div class="bank">${card.bank}</div>
+        <b>${msg('Pay Your Loan EMI in 1-click!')}</b>
+        <div class="bank">${card.bank()}</div>
         <div class="row">
-          <span class="due">Due By: <span class="chip">${card.dueDay}</span></span>
-          <button class="pay" type="button" @click=${() => {}}>Pay Now!</button>
+          <span class="due">${msg('Due By:')} <span class="chip">${card.dueDay()}</span></span>
+          <button class="pay" type="button" @click=${() => {}}>${msg('Pay Now!')}</button>
         </div>
       </div>
       <div class="badge">${card.badge}</div>

@@ -12,6 +12,8 @@ export const splashPageStyles = css`
        reads at 4.5:1. */
     background: linear-gradient(to top, #0a6ebe, #0d47a1, #05445e);
     color: #fff;
+    /* The app's stack, whose Devanagari face every phone then draws Hindi in. */
+    font-family: var(--kr-font);
     user-select: none;
     -webkit-user-select: none;
   }

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import { rootNavigator } from '../navigation/navigator';
@@ -13,6 +14,7 @@ const SWING_MS = 2000;
 const SWING = 2.0943951023931953;
 
 /** Onboarding page 3: a gauge whose needle swings, and the way on to sign in. */
+@localized()
 @customElement('third-splash-screen')
 export class ThirdSplashScreen extends LitElement {
   static override styles = [
@@ -81,19 +83,22 @@ export class ThirdSplashScreen extends LitElement {
         top: 300px;
         left: 0;
         right: 0;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
+        /* One column, as wide as its widest line (200 at least), centred: the ticks stay in a row. */
+        display: grid;
+        grid-template-columns: fit-content(100%);
+        justify-content: center;
       }
       .tile {
         display: flex;
         align-items: center;
         gap: 16px;
-        width: 200px;
-        height: 40px;
+        min-width: 200px;
+        min-height: 40px;
         font-size: var(--kr-text-l);
+        line-height: 1.5;
       }
       .tile svg {
+        flex: none;
         color: var(--kr-green-light);
       }
       .bottom {
@@ -156,15 +161,15 @@ export class ThirdSplashScreen extends LitElement {
         <div class="stem"></div>
         <div class="needle"></div>
         <div class="dot"></div>
-        <div class="good">GOOD</div>
+        <div class="good">${msg('GOOD')}</div>
       </div>
-      <div class="tiles">${['Overdue A/c', 'CC Utilisation', 'Late Payment'].map((t) => this._buildListTile(t))}</div>
+      <div class="tiles">${[msg('Overdue A/c'), msg('CC Utilisation'), msg('Late Payment')].map((t) => this._buildListTile(t))}</div>
       </div>
       <div class="bottom">
-        <b>Get personalised video</b>
-        <b>from our Credit Expert</b>
-        <p class="subtitle">Increase your Credit Score to 750+</p>
-        <button class="go" type="button" @click=${this._getStarted}>Get Started</button>
+        <b>${msg('Get personalised video')}</b>
+        <b>${msg('from our Credit Expert')}</b>
+        <p class="subtitle">${msg('Increase your Credit Score to 750+')}</p>
+        <button class="go" type="button" @click=${this._getStarted}>${msg('Get Started')}</button>
       </div>
     `;
   }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord, refusalOf } from '../api_model/answer_record';
 import { showAlertDialog } from '../navigation/app_dialog';
@@ -7,7 +8,7 @@ import { MessageBar } from '../navigation/message_bar';
 import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { SessionManager } from '../session/session_manager';
 import { TextFieldController } from '../ui/text_field_controller';
-import { INVALID_MOBILE, isMobileNumber, requestFailedText } from '../common/input_checks';
+import { invalidMobileText, isMobileNumber, requestFailedText } from '../common/input_checks';
 import type { MessageBarInset } from '../navigation/message_bar';
 import logoUrl from '../assets/images/logo.svg';
 import crifUrl from '../assets/images/crif.svg';
@@ -18,16 +19,26 @@ import { isLimitRefusal, limitText } from './limit_text';
 import { mobileDigits } from '../ui/text_input_formatters';
 import '../ui/outlined_text_field';
 import '../ui/progress_button';
+import '../language/language_switch';
 
 // The heading, the form, the foot of the page.
 const PARTS = 3;
 
 /** Sign-in by mobile number: asks the backend to send an OTP, or offers sign-up to a new number. */
+@localized()
 @customElement('login-screen')
 export class LoginScreen extends LitElement implements MessageBarInset {
   static override styles = [
     signInPageStyles,
     css`
+      /* The language switch in the page's top corner, in the page's colour, above the logo. */
+      .top {
+        align-self: stretch;
+        display: flex;
+        justify-content: flex-end;
+        margin: -24px -12px 0 0;
+        color: var(--kr-brand);
+      }
       .consent {
         display: flex;
         align-items: flex-start;
@@ -125,7 +136,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
       }
       .continue {
         width: 330px;
-        height: 50px;
+        min-height: 50px;
       }
     `,
   ];
@@ -183,14 +194,14 @@ export class LoginScreen extends LitElement implements MessageBarInset {
     if (mobile === '') {
       this._busy = false;
       this._mobileInvalid = true;
-      MessageBar.show('Please Enter your mobile number', 'error');
+      MessageBar.show(msg('Please Enter your mobile number'), 'error');
       return;
     }
     // A number the backend would refuse: said plainly, rather than offering sign-up to it.
     if (!isMobileNumber(mobile)) {
       this._busy = false;
       this._mobileInvalid = true;
-      MessageBar.show(INVALID_MOBILE, 'error');
+      MessageBar.show(invalidMobileText(), 'error');
       return;
     }
     const answer = await ApiHelper.login({ mobile });
@@ -214,7 +225,7 @@ export class LoginScreen extends LitElement implements MessageBarInset {
         this._busy = false;
         return;
       }
-      MessageBar.show('Login Successfully');
+      MessageBar.show(msg('Login Successfully'));
     } catch {
       this._busy = false;
       MessageBar.show(requestFailedText(), 'error');
@@ -223,11 +234,11 @@ export class LoginScreen extends LitElement implements MessageBarInset {
 
   private async _offerSignup(): Promise<void> {
     const route = showAlertDialog<boolean>({
-      title: 'Alert',
-      content: 'The mobile number you entered is not registered. Would you like to sign up?',
+      title: msg('Alert'),
+      content: msg('The mobile number you entered is not registered. Would you like to sign up?'),
       actions: [
-        { label: 'Cancel', value: false },
-        { label: 'Sign Up', value: true },
+        { label: msg('Cancel'), value: false },
+        { label: msg('Sign Up'), value: true },
       ],
       barrierDismissible: true,
     });
@@ -258,9 +269,10 @@ export class LoginScreen extends LitElement implements MessageBarInset {
 
   override render() {
     return html`<div class="page">
+      <div class="top"><language-switch></language-switch></div>
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:130px" />
       <section class="card">
-        <h1>Login your account</h1>
+        <h1>${msg('Login your account')}</h1>
         ${this._parts > 1 ? this._renderForm() : nothing}
       </section>
       ${this._parts > 2 ? this._renderFoot() : nothing}
@@ -268,8 +280,13 @@ export class LoginScreen extends LitElement implements MessageBarInset {
   }
 
   private _renderForm() {
+    // The links are drawn apart from the sentence, which only places them: a translation moves
+    // them, never their bindings.
+    const terms = html`<button type="button" class="link" @click=${this._openTerms}>${msg('Terms & Conditions')}</button>`;
+    const crif = html`<span class="link inert" @click=${this._noTick}>CRIF </span>`;
+    const transunion = html`<span class="link inert" @click=${this._noTick}>Transunion</span>`;
     return html`<outlined-text-field
-          hint="Enter your mobile number"
+          hint=${msg('Enter your mobile number')}
           inputmode="numeric"
           autocomplete="tel-national"
           enterkeyhint="done"
@@ -287,27 +304,26 @@ export class LoginScreen extends LitElement implements MessageBarInset {
               @change=${(e: Event) => (this._consent = (e.target as HTMLInputElement).checked)}
           /></span>
           <span class="consent-text"
-            >I agree to <button type="button" class="link" @click=${this._openTerms}>Terms &amp; Conditions</button> of
-            <span class="link inert" @click=${this._noTick}>CRIF </span>and <span class="link inert" @click=${this._noTick}>Transunion</span> i authorize to communicate via Whatsapp, SMS, Email and call. I..</span
+            >${msg(html`I agree to ${terms} of ${crif}and ${transunion} i authorize to communicate via Whatsapp, SMS, Email and call. I..`)}</span
           >
         </label>
-        <p class="legal"><button type="button" class="link own-line" @click=${this._openPrivacy}>Privacy Policy</button></p>
+        <p class="legal"><button type="button" class="link own-line" @click=${this._openPrivacy}>${msg('Privacy Policy')}</button></p>
         <div class="switch-row">
-          <span>Don't have an account?</span>
-          <button type="button" class="text-button" @click=${this._openSignup}>Signup</button>
+          <span>${msg("Don't have an account?")}</span>
+          <button type="button" class="text-button" @click=${this._openSignup}>${msg('Signup')}</button>
         </div>`;
   }
 
   private _renderFoot() {
     return html`<div class="bottom">
-        <p class="powered">Score Powered By</p>
+        <p class="powered">${msg('Score Powered By')}</p>
         <div class="bureaus">
           <img src=${crifUrl} alt="CRIF" />
           <img src=${transunionUrl} alt="TransUnion" />
         </div>
       </div>
       <div class="continue-row">
-        <progress-button class="continue" ?disabled=${!this._consent} ?busy=${this._busy} @press=${this._onContinue}>Continue</progress-button>
+        <progress-button class="continue" ?disabled=${!this._consent} ?busy=${this._busy} @press=${this._onContinue}>${msg('Continue')}</progress-button>
       </div>`;
   }
 }

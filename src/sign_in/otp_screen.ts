@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord, refusalOf } from '../api_model/answer_record';
 import { MessageBar } from '../navigation/message_bar';
@@ -11,15 +12,16 @@ import { TextFieldController } from '../ui/text_field_controller';
 import { OTP_LENGTH, otpDigits } from '../ui/text_input_formatters';
 import logoUrl from '../assets/images/logo.svg';
 import { KeyboardInset, signInPageStyles } from './sign_in_page';
-import { isOffline, NO_CONNECTION, requestFailedText } from '../common/input_checks';
+import { isOffline, noConnectionText, requestFailedText } from '../common/input_checks';
 import type { MessageBarInset } from '../navigation/message_bar';
 import '../ui/otp_field';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 import '../ui/progress_button';
 import { preloadScreens } from '../navigation/screens';
-import { isLimitRefusal, limitText, sentToText } from './limit_text';
+import { groupedMobile, isLimitRefusal, limitText } from './limit_text';
 
 /** Completes the sign-in with the OTP the backend sent by SMS. */
+@localized()
 @customElement('otp-screen')
 export class OtpScreen extends LitElement implements BackHandler, MessageBarInset {
   static override styles = [
@@ -49,6 +51,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
         justify-content: center;
         column-gap: 4px;
         margin: 0 0 12px;
+        text-align: center;
         font-size: var(--kr-text-base);
         color: var(--kr-ink-muted);
       }
@@ -79,7 +82,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       .verify {
         display: block;
         width: 300px;
-        height: 50px;
+        min-height: 50px;
         margin: 28px auto 0;
       }
     `,
@@ -133,7 +136,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
     const otp = this._otpController.text;
     if (otp.length !== OTP_LENGTH) {
       this._busy = false;
-      MessageBar.show('Please enter a valid 6-digit OTP');
+      MessageBar.show(msg('Please enter a valid 6-digit OTP'));
       return;
     }
     const answer = await ApiHelper.otp({ otp, mobile: SessionManager.getMobilenumber() });
@@ -143,14 +146,14 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       if (!answer.message) {
         this._busy = false;
         this._otpInvalid = true;
-        MessageBar.show('Login failed: Invalid OTP', 'error');
+        MessageBar.show(msg('Login failed: Invalid OTP'), 'error');
         return;
       }
       const user = answer.user;
       if (!user) {
         this._busy = false;
         // Without a connection the user can do something about it: say so.
-        MessageBar.show(isFailureRecord(answer) && isOffline() ? NO_CONNECTION : 'Login failed: User data is missing.', 'error');
+        MessageBar.show(isFailureRecord(answer) && isOffline() ? noConnectionText() : msg('Login failed: User data is missing.'), 'error');
         return;
       }
       // The shell's chunk first: a sign-in that could not show the shell leaves nobody signed in.
@@ -170,7 +173,7 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       // The signed-out screens below (login, the onboarding pager) go too: back from the shell
       // leaves the app instead of showing them to a signed-in user.
       await rootNavigator().pushNamedAndRemoveUntil('HomeScreen', undefined);
-      MessageBar.show('Login Successfully');
+      MessageBar.show(msg('Login Successfully'));
     } catch {
       this._busy = false;
       MessageBar.show(requestFailedText(), 'error');
@@ -211,13 +214,13 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
       if (!this.isConnected) return;
       const refusal = refusalOf(answer);
       this._limit = undefined;
-      if (!isFailureRecord(answer) && answer.message) MessageBar.show('resend otp Successfully');
-      else if (isFailureRecord(answer) && isOffline()) MessageBar.show(NO_CONNECTION, 'error');
+      if (!isFailureRecord(answer) && answer.message) MessageBar.show(msg('resend otp Successfully'));
+      else if (isFailureRecord(answer) && isOffline()) MessageBar.show(noConnectionText(), 'error');
       else if (isLimitRefusal(refusal)) {
         // Said where the user looks for the code, and kept there: the message bar leaves.
         this._limit = limitText(refusal);
         MessageBar.show(this._limit, 'error');
-      } else MessageBar.show('resend otp failed', 'error');
+      } else MessageBar.show(msg('resend otp failed'), 'error');
     } catch {
       MessageBar.show(requestFailedText(), 'error');
     } finally {
@@ -250,35 +253,34 @@ export class OtpScreen extends LitElement implements BackHandler, MessageBarInse
   private _sentTo() {
     const mobile = SessionManager.getMobilenumber();
     if (!mobile) return nothing;
-    const [label, number] = sentToText(mobile).split(/(?<=^Sent to) /);
     return html`<p class="sent-to">
-      <span>${label} <b>${number}</b></span>
-      <button type="button" class="text-button" aria-label="Change the number" @click=${this._changeNumber}>Change</button>
+      <span>${msg(html`Sent to <b>${groupedMobile(mobile)}</b>`)}</span>
+      <button type="button" class="text-button" aria-label=${msg('Change the number')} @click=${this._changeNumber}>${msg('Change')}</button>
     </p>`;
   }
 
   override render() {
     return html`<div class="page">
-      <button type="button" class="icon-button back" aria-label="Back" @click=${this._close}>${icons.back()}</button>
+      <button type="button" class="icon-button back" aria-label=${msg('Back')} @click=${this._close}>${icons.back()}</button>
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:100px" />
       <section class="card">
-        <h1>Login your account</h1>
+        <h1>${msg('Login your account')}</h1>
         ${this._sentTo()}
         <otp-field
           .controller=${this._otpController}
           autocomplete=${smsAutofillService.get().autocomplete}
-          label="OTP"
-          hint="Enter the 6-digit OTP sent to your phone"
+          label=${msg('OTP')}
+          hint=${msg('Enter the 6-digit OTP sent to your phone')}
           ?invalid=${this._otpInvalid}
           @input=${() => (this._otpInvalid = false)}
           @field-submit=${() => void this._submitOtp()}
         ></otp-field>
         <div class="resend">
-          <progress-button variant="text" ?busy=${this._resending > 0} @press=${() => void this._resendotp()}>Resend Otp</progress-button>
+          <progress-button variant="text" ?busy=${this._resending > 0} @press=${() => void this._resendotp()}>${msg('Resend Otp')}</progress-button>
         </div>
         ${this._limit ? html`<p class="limit">${this._limit}</p>` : nothing}
       </section>
-      <progress-button class="verify" ?busy=${this._busy} @press=${() => void this._submitOtp()}>Verify OTP</progress-button>
+      <progress-button class="verify" ?busy=${this._busy} @press=${() => void this._submitOtp()}>${msg('Verify OTP')}</progress-button>
     </div>`;
   }
 }

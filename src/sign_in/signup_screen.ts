@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import { isFailureRecord } from '../api_model/answer_record';
 import { MessageBar } from '../navigation/message_bar';
@@ -7,7 +8,7 @@ import { replaceScreen, rootNavigator } from '../navigation/navigator';
 import { preloadScreens } from '../navigation/screens';
 import { TextFieldController } from '../ui/text_field_controller';
 import { shapeName } from '../ui/text_input_formatters';
-import { INVALID_EMAIL, INVALID_MOBILE, isEmailAddress, isMobileNumber, requestFailedText } from '../common/input_checks';
+import { invalidEmailText, invalidMobileText, isEmailAddress, isMobileNumber, requestFailedText } from '../common/input_checks';
 import type { MessageBarInset } from '../navigation/message_bar';
 import logoUrl from '../assets/images/logo.svg';
 import { KeyboardInset, signInPageStyles } from './sign_in_page';
@@ -18,6 +19,7 @@ type Field = 'first' | 'last' | 'email' | 'mobile';
 const ORDER: Field[] = ['first', 'last', 'email', 'mobile'];
 
 /** Registers a new user; signing in then happens on the login screen. */
+@localized()
 @customElement('signup-screen')
 export class SignupScreen extends LitElement implements MessageBarInset {
   static override styles = [
@@ -43,7 +45,7 @@ export class SignupScreen extends LitElement implements MessageBarInset {
         display: block;
         width: 340px;
         max-width: 100%;
-        height: 50px;
+        min-height: 50px;
       }
       .legal {
         display: flex;
@@ -96,17 +98,17 @@ export class SignupScreen extends LitElement implements MessageBarInset {
     // The required fields first, then what the backend would refuse anyway.
     const failed: [Field, string] | undefined =
       fname === ''
-        ? ['first', 'Please enter your first name']
+        ? ['first', msg('Please enter your first name')]
         : lname === ''
-          ? ['last', 'Please enter your last name']
+          ? ['last', msg('Please enter your last name')]
           : mobile === ''
-            ? ['mobile', 'Please enter your mobile']
+            ? ['mobile', msg('Please enter your mobile')]
             : email === ''
-              ? ['email', 'Please enter your email number']
+              ? ['email', msg('Please enter your email number')]
               : !isMobileNumber(mobile)
-                ? ['mobile', INVALID_MOBILE]
+                ? ['mobile', invalidMobileText()]
                 : !isEmailAddress(email)
-                  ? ['email', INVALID_EMAIL]
+                  ? ['email', invalidEmailText()]
                   : undefined;
     if (failed) {
       this._invalid = failed[0];
@@ -164,24 +166,24 @@ export class SignupScreen extends LitElement implements MessageBarInset {
     return html`<div class="page">
       <img class="logo" src=${logoUrl} alt="Kredora" style="height:130px" />
       <section class="card">
-        <h1>Create your account</h1>
+        <h1>${msg('Create your account')}</h1>
         <div class="fields">
-          ${field('first', 'Enter your first name', { autocomplete: 'given-name', capitalize: 'sentences', controller: this._firstName, name: true })}
-          ${field('last', 'Enter your last name', { autocomplete: 'family-name', capitalize: 'sentences', controller: this._lastName, name: true })}
-          ${field('email', 'Enter your email address', { inputmode: 'email', autocomplete: 'email', controller: this._email })}
-          ${field('mobile', 'Enter your mobile number', { inputmode: 'numeric', autocomplete: 'tel-national', controller: this._mobile })}
+          ${field('first', msg('Enter your first name'), { autocomplete: 'given-name', capitalize: 'sentences', controller: this._firstName, name: true })}
+          ${field('last', msg('Enter your last name'), { autocomplete: 'family-name', capitalize: 'sentences', controller: this._lastName, name: true })}
+          ${field('email', msg('Enter your email address'), { inputmode: 'email', autocomplete: 'email', controller: this._email })}
+          ${field('mobile', msg('Enter your mobile number'), { inputmode: 'numeric', autocomplete: 'tel-national', controller: this._mobile })}
         </div>
       </section>
       <div class="submit-row">
-        <progress-button class="submit" ?busy=${this._pending > 0} @press=${() => void this.register()}>Sign up</progress-button>
+        <progress-button class="submit" ?busy=${this._pending > 0} @press=${() => void this.register()}>${msg('Sign up')}</progress-button>
       </div>
       <div class="switch-row">
-        <span>Already have an account?</span>
-        <button type="button" class="text-button" @click=${this._openLogin}>Login</button>
+        <span>${msg('Already have an account?')}</span>
+        <button type="button" class="text-button" @click=${this._openLogin}>${msg('Login')}</button>
       </div>
       <p class="legal">
-        <button type="button" @click=${() => void rootNavigator().pushNamed('TermsCondition')}>Terms &amp; Conditions</button>
-        <button type="button" @click=${() => void rootNavigator().pushNamed('PrivacyPolicy')}>Privacy Policy</button>
+        <button type="button" @click=${() => void rootNavigator().pushNamed('TermsCondition')}>${msg('Terms & Conditions')}</button>
+        <button type="button" @click=${() => void rootNavigator().pushNamed('PrivacyPolicy')}>${msg('Privacy Policy')}</button>
       </p>
     </div>`;
   }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { rootNavigator } from '../navigation/navigator';
 import { icons } from './icons';
 import { iconButtonStyles } from './icon_button_styles';
@@ -11,6 +12,7 @@ import './offline_note';
  * more lines, and where the actions find no room beside it they take a row of their own. Under it,
  * while the device is offline, a line says so.
  */
+@localized()
 @customElement('app-bar')
 export class AppBar extends LitElement {
   static override styles = [
@@ -98,7 +100,7 @@ export class AppBar extends LitElement {
 
   override render() {
     return html`
-      ${this.back ? html`<button type="button" class="icon-button" aria-label="Back" @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>` : nothing}
+      ${this.back ? html`<button type="button" class="icon-button" aria-label=${msg('Back')} @click=${() => rootNavigator().maybePop()}>${icons.back()}</button>` : nothing}
       <h1 class=${this._hasActions ? '' : 'balanced'}>${this.heading}</h1>
       <div class="actions"><slot name="actions" @slotchange=${this._onSlotChange}></slot></div>
       <offline-note></offline-note>

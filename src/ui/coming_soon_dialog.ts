@@ -1,11 +1,13 @@
-import { css, html } from 'lit';
+import { css, html, type PropertyValues } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { AppDialog } from '../navigation/app_dialog';
 import { rootNavigator, type Route } from '../navigation/navigator';
 
 export const COMING_SOON_MS = 3000;
 
 /** "Coming Soon", with a red title and a blue "OK". */
+@localized()
 @customElement('coming-soon-dialog')
 export class ComingSoonDialog extends AppDialog {
   static override styles = [
@@ -33,11 +35,12 @@ export class ComingSoonDialog extends AppDialog {
   `,
   ];
 
-  constructor() {
-    super();
-    this.heading = 'Alert';
-    this.content = html`<p class="soon">Coming Soon</p>`;
-    this.actions = [{ label: 'OK' }];
+  // Set at each drawing, so a switch of language reaches an open dialog too.
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    this.heading = msg('Alert');
+    this.content = html`<p class="soon">${msg('Coming Soon')}</p>`;
+    this.actions = [{ label: msg('OK') }];
   }
 }
 

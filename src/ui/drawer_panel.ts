@@ -1,5 +1,6 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { deepActiveElement, tabbables } from '../navigation/focus';
 import { ModalFrame, modalFrameStyles } from '../navigation/modal_frame';
 
@@ -9,6 +10,7 @@ import { ModalFrame, modalFrameStyles } from '../navigation/modal_frame';
  * Escape closes it, and focus goes back to what opened it; a page opened from it covers it and
  * shows it again when it closes. Fires `drawer-opened` and `drawer-closed`.
  */
+@localized()
 @customElement('drawer-panel')
 export class DrawerPanel extends LitElement {
   static override styles = [
@@ -69,8 +71,8 @@ export class DrawerPanel extends LitElement {
   ];
 
   @property({ type: Boolean, reflect: true }) open = false;
-  /** The drawer's accessible name. */
-  @property() label = 'Menu';
+  /** The drawer's accessible name; "Menu" unless given. */
+  @property() label?: string;
 
   private _opener: HTMLElement | null = null;
   private readonly _frame = new ModalFrame(this, { dismissible: () => true, dismiss: () => this.close() });
@@ -106,7 +108,7 @@ export class DrawerPanel extends LitElement {
   }
 
   override render() {
-    return html`<dialog class="frame" aria-label=${this.label} ?inert=${!this.open}>
+    return html`<dialog class="frame" aria-label=${this.label ?? msg('Menu')} ?inert=${!this.open}>
       <div class="scrim" @click=${this.close}></div>
       <div class="panel" tabindex="-1"><slot></slot></div>
     </dialog>`;

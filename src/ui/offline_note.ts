@@ -1,11 +1,13 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 
 /**
  * One quiet line while the device has no network: what the screen shows may be what was saved
  * earlier, and what it asks the backend for will not come. Nothing at all while online. Its live
  * region is there from the start, so the line is announced when the connection goes.
  */
+@localized()
 @customElement('offline-note')
 export class OfflineNote extends LitElement {
   static override styles = css`
@@ -40,7 +42,7 @@ export class OfflineNote extends LitElement {
   }
 
   override render() {
-    return html`<div role="status">${this._offline ? html`<p>You're offline</p>` : nothing}</div>`;
+    return html`<div role="status">${this._offline ? html`<p>${msg("You're offline")}</p>` : nothing}</div>`;
   }
 }
 

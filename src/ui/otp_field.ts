@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
+import { localized, msg } from '@lit/localize';
 import { live } from 'lit/directives/live.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { TextFieldBinding, TextFieldController } from './text_field_controller';
@@ -11,6 +12,7 @@ import { OTP_LENGTH, otpDigits } from './text_input_formatters';
  * caret is kept at the end, so backspace always takes the last digit. The instruction above the
  * boxes describes the input; Enter fires `field-submit`; `invalid` marks it until the next edit.
  */
+@localized()
 @customElement('otp-field')
 export class OtpField extends LitElement {
   static override styles = css`
@@ -79,7 +81,8 @@ export class OtpField extends LitElement {
   @property({ attribute: false }) controller = new TextFieldController();
   /** The input's `autocomplete`, so the keyboard can offer the code from an SMS. */
   @property() autocomplete = 'one-time-code';
-  @property() label = 'OTP';
+  /** The input's accessible name; "OTP" unless given. */
+  @property() label?: string;
   /** The instruction shown above the boxes; it is also the input's description. */
   @property() hint = '';
   @property({ type: Boolean, reflect: true }) invalid = false;
@@ -162,7 +165,7 @@ export class OtpField extends LitElement {
         pattern="[0-9]*"
         autocomplete=${this.autocomplete}
         enterkeyhint="done"
-        aria-label=${this.label}
+        aria-label=${this.label ?? msg('OTP')}
         aria-describedby=${this.hint ? 'hint' : nothing}
         aria-invalid=${ifDefined(this.invalid ? 'true' : undefined)}
         spellcheck="false"

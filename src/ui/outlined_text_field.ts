@@ -76,8 +76,9 @@ export class OutlinedTextField extends LitElement {
     input[aria-invalid='true'] + label {
       color: var(--kr-error);
     }
-    /* Too narrow for the label inside the field (large text, zoom): it stands above it, whole. */
-    @container (max-width: 260px) {
+    /* Too narrow for the label inside the field (large text, zoom): it stands above it, whole. In
+       rem, so that a larger text size counts as a narrower field. */
+    @container (max-width: 16.25rem) {
       .wrap {
         display: flex;
         flex-direction: column-reverse;

@@ -8,9 +8,11 @@ import { customElement, property } from 'lit/decorators.js';
 @customElement('progress-button')
 export class ProgressButton extends LitElement {
   static override styles = css`
+    /* A screen gives it a min-height rather than a height, so that a label of two lines (large
+       text, a longer language) makes the button taller instead of spilling out of it. */
     :host {
       display: inline-block;
-      height: 50px;
+      min-height: 50px;
       max-width: 100%;
     }
     button {
@@ -19,12 +21,13 @@ export class ProgressButton extends LitElement {
       place-items: center;
       width: 100%;
       height: 100%;
-      padding: 0 16px;
+      min-height: inherit;
+      padding: 4px 16px;
       border: 0;
       border-radius: var(--kr-radius-m);
       background: var(--button-background, #05445e);
       color: var(--button-foreground, #fff);
-      font: 600 var(--kr-text-xl)/1 var(--kr-font);
+      font: 600 var(--kr-text-xl)/1.25 var(--kr-font);
       letter-spacing: 0.3px;
       cursor: pointer;
       box-shadow: 0 2px 6px rgba(5, 68, 94, 0.25);
@@ -54,7 +57,7 @@ export class ProgressButton extends LitElement {
       outline-offset: 2px;
     }
     :host([variant='text']) {
-      height: auto;
+      min-height: 0;
     }
     :host([variant='text']) button {
       min-height: 48px;

@@ -313,6 +313,7 @@ describe('LoginScreen', () => {
       expect(await whole).toBe(true);
       expect(reach(ahead)).toEqual(reach(direct));
       expect(reach(direct)).toEqual([
+        'button button हिंदी',
         'input text',
         'input checkbox',
         'button button Terms & Conditions',
