@@ -14,7 +14,7 @@ import { iconButtonStyles } from '../ui/icon_button_styles';
 import { _handleInputChange, PAN_MAX_LENGTH, panCharacters } from '../common/pan_input';
 import { FormPayment, planHandOffUrl, planStatusUrl, replaceWithShell } from '../purchase/payment_poll';
 import type { PaymentDialog } from '../purchase/payment_dialogs';
-import { STATES } from '../common/state_table';
+import { STATES, stateLabel } from '../common/state_table';
 import { TextFieldController } from '../ui/text_field_controller';
 import logoUrl from '../assets/images/logo.svg';
 import {
@@ -265,7 +265,7 @@ export class SubscriptionForm extends LitElement {
         <div class="box">
           <select aria-label=${msg('State')} class=${this._state ? '' : 'unchosen'} @change=${this._onState}>
             <option value="" disabled hidden ?selected=${!this._state}>${msg('State')}</option>
-            ${STATES.map((s) => html`<option value=${s.name} ?selected=${this._state === s.name}>${s.name}</option>`)}
+            ${STATES.map((s) => html`<option value=${s.name} ?selected=${this._state === s.name}>${stateLabel(s)}</option>`)}
           </select>
           ${chevron}
         </div>

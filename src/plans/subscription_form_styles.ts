@@ -130,7 +130,7 @@ export const subscriptionFormStyles = css`
       align-self: center;
       width: 340px;
       max-width: 100%;
-      height: 50px;
+      min-height: 50px;
       margin-top: 10px;
       --button-background: linear-gradient(90deg, #1565c0 0%, #0d47a1 100%);
     }

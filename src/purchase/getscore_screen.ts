@@ -16,7 +16,7 @@ import { _handleInputChange, panCharacters } from '../common/pan_input';
 import type { PaymentDialog } from './payment_dialogs';
 import { FormPayment, replaceWithShell, reportHandOffUrl, reportStatusUrl } from './payment_poll';
 import { pinDigits } from '../common/pin_input';
-import { STATES, stateCode } from '../common/state_table';
+import { STATES, stateCode, stateLabel } from '../common/state_table';
 import logoUrl from '../assets/images/logo.svg';
 import { newlyPicked, openDatePicker, opensPicker } from '../ui/date_picker';
 import '../ui/progress_button';
@@ -257,7 +257,7 @@ export class GetscoreScreen extends LitElement {
         />
         <select aria-label=${msg('State')} class=${this._chosenState ? '' : 'unchosen'} @change=${this._onState}>
           <option value="" disabled ?selected=${!this._chosenState}>${msg('State')}</option>
-          ${STATES.map((s) => html`<option value=${s.name} ?selected=${s.name === this._chosenState}>${s.name}</option>`)}
+          ${STATES.map((s) => html`<option value=${s.name} ?selected=${s.name === this._chosenState}>${stateLabel(s)}</option>`)}
         </select>
         ${hint(msg('Enter Your Pan number '))}
         <input

@@ -143,7 +143,7 @@ export const getscoreScreenStyles = css`
       display: block;
       width: 340px;
       max-width: 100%;
-      height: 50px;
+      min-height: 50px;
       margin: 12px auto 0;
       --button-background: linear-gradient(90deg, #0d47a1, #1565c0);
     }
