@@ -13,7 +13,7 @@ export function hi(english: string): string {
 }
 
 // The build's own values that the texts fill in (app/config.ts defaults): names, not words.
-const FILLED_IN = 'Kredora Technologies Private Limited support@kredora.in www.kredora.in Prestige Meridian MG Road Bengaluru Karnataka';
+const FILLED_IN = 'Kredora Technologies Private Limited 4th Floor Prestige Meridian MG Road Bengaluru Karnataka';
 
 /** Starts the app in Hindi, as a phone whose user chose it earlier. */
 export async function startInHindi(page: Page): Promise<void> {

@@ -29,7 +29,8 @@ test('Hindi chosen on the login screen holds through sign-in and a restart, and 
   const drawer = page.getByRole('dialog', { name: hi('Menu') });
   await expect(drawer).toBeVisible();
   await audit(page, 'the drawer in Hindi');
-  await drawer.getByRole('button', { name: 'English' }).click();
+  // The drawer's rows are slotted into its dialog, not inside it: found on the page.
+  await page.getByRole('button', { name: 'English' }).click();
   await expect(html).toHaveAttribute('lang', 'en');
   // Redrawn where it stands: the drawer still open, now in English, the shell below it too.
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();

@@ -37,7 +37,7 @@ export async function walkEveryScreen(page: Page, backend: Backend, visit: Visit
   // Each onboarding page is held while it is looked at: a tap that cannot move on stops the bars,
   // and a finger held down holds the running one.
   await page.goto('/');
-  await expect(page.getByText(t('Check your Credit Score'))).toBeVisible();
+  await expect(page.getByText(t('Check your\nCredit Score'))).toBeVisible();
   const { width } = page.viewportSize()!;
   const left = { x: width * 0.2, y: 60 };
   const right = { x: width * 0.8, y: 60 };

@@ -58,7 +58,7 @@ function slashDate(ddMMyyyy: string | undefined): string {
 export function renderReportPdf(report: ResponseData): Promise<Buffer> {
   const consumer = report.consumerCreditData[0];
   const summary = report.consumerSummaryData;
-  const doc = new PDFDocument({ size: 'A4', margin: 40, info: { Title: 'Kredora credit report', Author: 'Kredora' } });
+  const doc = new PDFDocument({ size: 'A4', margin: 40, lang: 'en-IN', info: { Title: 'Kredora credit report', Author: 'Kredora' } });
   doc.registerFont('body', FONT);
   doc.registerFont('bold', FONT_BOLD);
   doc.registerFont('body-deva', DEVANAGARI);

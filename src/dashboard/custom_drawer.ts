@@ -250,7 +250,7 @@ export class Custom_drawer extends LitElement {
       </div>`;
     return html`
       <div class="header">
-        <div class="avatar" aria-hidden="true">${initials(SessionManager.getName()) ?? drawerIcons.person()}</div>
+        <div class="avatar" aria-hidden="true" translate="no">${initials(SessionManager.getName()) ?? drawerIcons.person()}</div>
         <div class="who">
           <div class="name">${nullText(SessionManager.getName())}</div>
           <div class="mobile">+91${nullText(SessionManager.getMobilenumber())}</div>

@@ -204,6 +204,7 @@ export class PdfView extends LitElement {
   @state() private _zoom = 1;
 
   private _doc?: PDFDocumentProxy;
+  private _docLanguage?: unknown;
   private _serial = 0;
   private _width = 0;
   private _resize?: ResizeObserver;
@@ -391,6 +392,10 @@ export class PdfView extends LitElement {
         return;
       }
       this._doc = doc;
+      // The document's own language, which may not be the app's: its text is read out in it.
+      const { info } = await doc.getMetadata();
+      if (serial !== this._serial) return;
+      this._docLanguage = (info as { Language?: unknown }).Language;
       await this._drawAll(doc, serial);
     } catch (e) {
       if (serial !== this._serial) return;
@@ -460,6 +465,7 @@ export class PdfView extends LitElement {
 
     const text = document.createElement('div');
     text.className = 'textLayer';
+    if (typeof this._docLanguage === 'string' && this._docLanguage) text.lang = this._docLanguage;
     const { TextLayer } = await loadPdfjs();
     await new TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport }).render();
 

@@ -185,7 +185,7 @@ export class BrandFooter extends LitElement {
         </div>
         <h2>${msg('Contact')}</h2>
         <div class="contact">${contactIcons.phone()}<span>${config.supportPhone}</span></div>
-        <div class="contact">${contactIcons.email()}<span>${breakable(config.supportEmail)}</span></div>
+        <div class="contact">${contactIcons.email()}<span translate="no">${breakable(config.supportEmail)}</span></div>
         <div class="contact">${contactIcons.location()}<span>${config.officeAddress}</span></div>
       </div>
     </footer>`;

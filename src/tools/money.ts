@@ -96,7 +96,7 @@ export class MoneyScreen extends LitElement {
         </section>
         <p class="note" lang="hi">${'Referral Earning को विड्रॉल करने के लिए \nआपको हमारी वेबसाइट पर जाकर रिक्वेस्ट लगानी होगी|'}</p>
         <p class="site-label" lang="hi">हमारी वेबसाइट</p>
-        <a class="site" href=${this._urls.website} @click=${this._openWebsite}>${breakable(this._urls.website)}</a>
+        <a class="site" href=${this._urls.website} translate="no" @click=${this._openWebsite}>${breakable(this._urls.website)}</a>
         <brand-footer .urls=${this._urls}></brand-footer>
       </div>`;
   }
