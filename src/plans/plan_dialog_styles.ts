@@ -1,4 +1,8 @@
 import { css } from 'lit';
+import { installDevanagariFaces } from '../language/devanagari_faces';
+
+// Their lines are Hindi in either language.
+installDevanagariFaces();
 
 // The surface the two plan dialogs share: a white rounded card with Hindi text set large enough to read.
 export const planDialogStyles = css`
@@ -13,7 +17,7 @@ export const planDialogStyles = css`
     background: #fff;
     color: #000;
     box-shadow: 0 8px 28px rgba(0, 0, 0, 0.28);
-    font-family: 'Noto Sans Devanagari', 'Noto Sans', Roboto, system-ui, sans-serif;
+    font-family: 'Noto Sans Devanagari', 'Kredora Devanagari', 'Noto Sans', Roboto, system-ui, sans-serif;
   }
   h2 {
     margin: 0 0 14px;
