@@ -316,6 +316,8 @@ const LAYOUTS = [
   { name: '360 wide at 200% zoom', viewport: { width: 180, height: 400 }, deviceScaleFactor: 2 },
   { name: '390 wide at 200% zoom', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
   { name: '320 wide', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+  // The phone's own text size at its largest: the text grows, the screen does not.
+  { name: '360 wide at 200% text', viewport: { width: 360, height: 800 }, deviceScaleFactor: 1, textScale: 2 },
 ];
 
 // Each in both languages: Devanagari is taller and often wider than the English it replaces.
@@ -328,6 +330,10 @@ for (const hindi of [false, true])
         test.setTimeout(180_000);
         const watch = hindi ? watchForUntranslated(page) : undefined;
         if (hindi) await startInHindi(page);
+        if ('textScale' in layout)
+          await page.addInitScript((scale) => {
+            document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = `${scale * 100}%`));
+          }, layout.textScale);
         const visit = async (what: string) => {
           await audit(page, what);
           await checkLayout(page, `${what} at ${layout.name}`);

@@ -43,7 +43,8 @@ export class DrawerPanel extends LitElement {
         top: 0;
         bottom: 0;
         left: 0;
-        width: var(--drawer-width, min(250px, 85vw));
+        /* Wider with larger text, as far as the screen allows, so a phone number still fits a line. */
+        width: var(--drawer-width, min(max(250px, 15.625rem), 85vw));
         transform: translateX(-100%);
         transition: transform 250ms cubic-bezier(0.4, 0, 0.2, 1);
         background: var(--md-surface-container-low, #eff5f8);
