@@ -23,8 +23,7 @@ export function removeLaunchView(): void {
  */
 export function launchFailed(): Promise<void> {
   const view = launchView();
-  // The page's own stack names no face for Hindi; the app's does. The button takes it too, as
-  // the page's rule for the button's font does not survive minifying.
+  // The page's own stack names no face for Hindi; the app's does.
   view.style.fontFamily = 'var(--kr-font)';
   const message = document.createElement('p');
   message.setAttribute('role', 'alert');
@@ -32,7 +31,6 @@ export function launchFailed(): Promise<void> {
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = msg('Retry');
-  retry.style.fontFamily = 'inherit';
   view.append(message, retry);
   retry.focus();
   return new Promise((resolve) =>
