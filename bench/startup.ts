@@ -2,7 +2,7 @@
 // 390x844 with a 4x CPU throttle: the time until the first screen's main control can be tapped
 // (drawn, not inert, and the topmost element at its centre), for a signed-out start (the onboarding)
 // and a signed-in start (the shell), alternating runs after a warm-up; then the onboarding's longest
-// main-thread task over its three pages.
+// main-thread task over its three pages; then each start in Hindi against the same start in English.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,6 +12,7 @@ import { startServer } from '../server/src/app';
 import { sharedPdfPool } from '../server/src/pdf_pool';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { median } from './bench_page';
+import { hi } from '../e2e/hindi';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const THROTTLE = 4;
@@ -70,7 +71,9 @@ const SIGNED_IN = () => {
   localStorage.setItem('kredora.mobile_number', JSON.stringify('9876543210'));
 };
 
-async function measure(browser: Browser, url: string, signedIn: boolean, label: string, watchMs: number): Promise<Start> {
+const IN_HINDI = () => localStorage.setItem('kredora.language', JSON.stringify('hi'));
+
+async function measure(browser: Browser, url: string, signedIn: boolean, label: string, watchMs: number, hindi = false): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -80,6 +83,7 @@ async function measure(browser: Browser, url: string, signedIn: boolean, label: 
   });
   try {
     if (signedIn) await context.addInitScript(SIGNED_IN);
+    if (hindi) await context.addInitScript(IN_HINDI);
     // tsx names the script's inner functions through a helper of its own, which the page lacks.
     await context.addInitScript('globalThis.__name = (f) => f;');
     await context.addInitScript(WATCH, label);
@@ -133,6 +137,24 @@ export async function run(): Promise<void> {
       console.log(
         `${name}: "${control}" tappable at ${median(a).toFixed(0)} ms vs blank page's button ${median(b).toFixed(0)} ms, ` +
           `ratio ${ratio.toFixed(2)} (goal ≤ ${goal.toFixed(1)})`,
+      );
+    }
+    // In Hindi a start also fetches the Hindi texts, in one chunk with the machinery that sets them.
+    for (const [name, signedIn, control] of [
+      ['signed-out start (onboarding)', false, 'Next'],
+      ['signed-in start (shell)', true, 'Report Download'],
+    ] as const) {
+      const english = () => measure(browser, `${server.url}/`, signedIn, control, 0);
+      const hindi = () => measure(browser, `${server.url}/`, signedIn, hi(control), 0, true);
+      await hindi();
+      const a: number[] = [];
+      const b: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        a.push((await hindi()).tappable);
+        b.push((await english()).tappable);
+      }
+      console.log(
+        `${name} in Hindi: "${hi(control)}" tappable at ${median(a).toFixed(0)} ms vs ${median(b).toFixed(0)} ms in English, ratio ${(median(a) / median(b)).toFixed(2)}`,
       );
     }
     // The onboarding runs its three pages in six seconds; its longest main-thread task over that time.

@@ -45,6 +45,9 @@ export function currentLanguage(): Language {
 /** Speaks `language` from now on; rejects, the language unchanged, when its texts cannot be had. */
 export async function applyLanguage(language: Language): Promise<void> {
   if (language === currentLanguage()) return;
+  // The texts are fetched alongside the machinery that sets them, not once it has come; the
+  // machinery's own import of them then finds them on the way (or tries again if this one failed).
+  if (language !== sourceLocale) import('./locales/hi').catch(() => undefined);
   const { getLocale, setLocale } = await localeRuntime();
   loadedLocale = getLocale;
   await setLocale(language);
