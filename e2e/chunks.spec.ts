@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, passTime, screen, strictModuleNetwork, test } from './fixtures';
+import { expect, messageBar, openLogin, passTime, screen, strictModuleNetwork, test } from './fixtures';
+import { hi } from './hindi';
 
 const routeTags = (page: Page) =>
   page.evaluate(() => {
@@ -96,4 +97,24 @@ test("the home tab's own pieces that cannot be loaded say so when tapped", async
   allow();
   await home.getByRole('button', { name: 'Share now' }).first().click();
   await expect(page.locator('refer-earn-dialog')).toBeVisible();
+});
+
+test('Hindi whose texts cannot be loaded says so, stays in English with the form kept, and comes once they can', async ({ page }) => {
+  const network = await strictModuleNetwork(page);
+  const texts = /\/assets\/(hi|locale_runtime)-[\w-]+\.js/;
+  network.refuse(texts);
+  await openLogin(page);
+  const login = screen(page, 'login-screen');
+  await login.getByRole('textbox', { name: 'Enter your mobile number' }).fill('98765');
+  await login.getByRole('button', { name: 'हिंदी' }).click();
+  await expect(messageBar(page)).toHaveText('An error occurred. Please try again.');
+  await expect(messageBar(page)).toHaveClass(/error/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(login.getByRole('button', { name: 'Continue' })).toBeVisible();
+
+  network.allow(texts);
+  await login.getByRole('button', { name: 'हिंदी' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+  await expect(login.getByRole('button', { name: hi('Continue') })).toBeVisible();
+  await expect(login.getByRole('textbox', { name: hi('Enter your mobile number') })).toHaveValue('98765');
 });
