@@ -171,12 +171,13 @@ export class CreditReportFragment extends LitElement {
         border-radius: var(--kr-radius-xl);
         background: #fff;
       }
+      /* The gauge is the score's width, which grows with the text so the number stays inside its arc. */
       meter-gauge {
-        margin-top: 80px;
+        margin-top: 5rem;
       }
       .number {
         display: block;
-        width: 120px;
+        width: 7.5rem;
         text-align: center;
         font-size: var(--kr-text-9xl);
         line-height: max(38px, 1.18em);
@@ -298,7 +299,7 @@ export class CreditReportFragment extends LitElement {
       <div class="area" tabindex="0">
         <div class="score-panel">
           <div role="img" aria-label=${number ? msg(str`Credit score ${number}`) : msg('Credit score not available')}>
-            <meter-gauge .painter=${this._painter} .width=${120}>
+            <meter-gauge .painter=${this._painter}>
               ${number !== undefined ? html`<span class="number">${number}</span>` : nothing}
             </meter-gauge>
           </div>
