@@ -147,8 +147,15 @@ describe('a server killed during a burst of report requests', () => {
         });
         child.once('exit', () => reject(new Error(`exited early: ${out}`)));
       });
-      // The child's SMS gateway writes each code to its console.
-      const lastOtp = (mobile: string) => [...out.matchAll(new RegExp(`\\[sms\\] to ${mobile}: (\\d{6})`, 'g'))].at(-1)?.[1];
+      // The child's SMS gateway writes each code to its console, which may reach us after the
+      // login's answer: waited for (each number here is sent one code).
+      const codeIn = (mobile: string) => [...out.matchAll(new RegExp(`\\[sms\\] to ${mobile}: (\\d{6})`, 'g'))].at(-1)?.[1];
+      const lastOtp = async (mobile: string) => {
+        for (let code = codeIn(mobile); ; code = codeIn(mobile)) {
+          if (code) return code;
+          await new Promise((resolve) => child.stdout.once('data', resolve));
+        }
+      };
       const peer = { url, sms: { lastOtp } } as unknown as TestServer;
       const signedIn: { mobile: string; token: string }[] = [];
       for (let i = 0; i < 24; i++) {

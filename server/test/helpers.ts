@@ -81,7 +81,8 @@ export interface SignedIn {
 export async function signIn(server: TestServer, mobile: string = DEMO_USER.mobile): Promise<SignedIn> {
   const login = await postForm(server.url, 'Payout/Api/login_with_otp.php', { mobile });
   if (!login.json?.message) throw new Error(`login refused: ${login.text}`);
-  const otp = server.sms.lastOtp(mobile)!;
+  // A peer in another process may print the code a moment after its answer: it may be awaited.
+  const otp = (await server.sms.lastOtp(mobile))!;
   const verified = await postText(server.url, 'Payout/Api/verify_otp.php?', { otp, mobile });
   if (!verified.json?.user || !verified.json.token) throw new Error(`verification refused: ${verified.text}`);
   return { ...verified.json.user, token: verified.json.token };
