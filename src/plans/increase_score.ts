@@ -11,13 +11,14 @@ import { isActivePlan, planArea, shownColours, tierColours, type PackagesSnapsho
 import { showPlanOfferDialog } from './plan_offer_dialog';
 import { showThankYouDialog } from './thank_you_dialog';
 import { increaseScoreStyles } from './increase_score_styles';
+import { spinnerStyles } from '../ui/spinner_styles';
 import '../ui/app_bar';
 
 /** The score-improvement plans, the ones already bought marked, each leading to its subscription form. */
 @localized()
 @customElement('increase-score-fragment')
 export class IncreaseScoreFragment extends LitElement {
-  static override styles = [increaseScoreStyles];
+  static override styles = [spinnerStyles, increaseScoreStyles];
 
   @state() private _snapshot: PackagesSnapshot = { state: 'waiting' };
   /** The plans the user has bought; empty until (and unless) that list arrives. */

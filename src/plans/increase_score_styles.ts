@@ -30,17 +30,9 @@ export const increaseScoreStyles = css`
     .spinner {
       width: 36px;
       height: 36px;
-      box-sizing: border-box;
+      --spinner-ring: 4px;
       /* The lightest grey that still shows on the grey page. */
-      border: 4px solid #898989;
-      border-right-color: transparent;
-      border-radius: 50%;
-      animation: spin 0.9s linear infinite;
-    }
-    @keyframes spin {
-      to {
-        transform: rotate(360deg);
-      }
+      --spinner-colour: #898989;
     }
     .plans {
       display: flex;

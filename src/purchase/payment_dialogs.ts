@@ -4,6 +4,7 @@ import { localized, msg } from '@lit/localize';
 import { rootNavigator, type Route } from '../navigation/navigator';
 import { dialogButtonStyles, dialogSurfaceStyles } from '../navigation/app_dialog';
 import { DialogFrame, type DialogLabel } from '../navigation/dialog_frame';
+import { spinnerStyles } from '../ui/spinner_styles';
 import successUrl from '../assets/images/success.png';
 import failedUrl from '../assets/images/failed.png';
 
@@ -39,6 +40,7 @@ export class PaymentDialog extends DialogFrame {
     ...DialogFrame.styles,
     dialogSurfaceStyles,
     dialogButtonStyles,
+    spinnerStyles,
     css`
       img {
         display: block;
@@ -84,16 +86,6 @@ export class PaymentDialog extends DialogFrame {
       .spinner {
         width: 16px;
         height: 16px;
-        box-sizing: border-box;
-        border: 2px solid currentColor;
-        border-right-color: transparent;
-        border-radius: 50%;
-        animation: spin 0.9s linear infinite;
-      }
-      @keyframes spin {
-        to {
-          transform: rotate(360deg);
-        }
       }
       @media (prefers-reduced-motion: reduce) {
         .spinner {

@@ -12,6 +12,7 @@ import { SessionManager } from '../session/session_manager';
 import { sessionWork } from '../session/session_work';
 import { loadPdfjs } from './pdf_view';
 import { reportFileName } from './report_file_name';
+import { spinnerStyles } from '../ui/spinner_styles';
 import '../ui/app_bar';
 
 const FILE_NAME = 'downloaded_file.pdf';
@@ -34,6 +35,7 @@ function hasReportAddress(url: string): boolean {
 @customElement('report-download')
 export class ReportDownload extends LitElement {
   static override styles = [
+    spinnerStyles,
     css`
       :host {
         position: relative;
@@ -69,16 +71,8 @@ export class ReportDownload extends LitElement {
       .spinner {
         width: 40px;
         height: 40px;
-        box-sizing: border-box;
-        border: 4px solid var(--kr-brand);
-        border-right-color: transparent;
-        border-radius: 50%;
-        animation: spin 0.9s linear infinite;
-      }
-      @keyframes spin {
-        to {
-          transform: rotate(360deg);
-        }
+        --spinner-ring: 4px;
+        --spinner-colour: var(--kr-brand);
       }
       .retry {
         min-width: 120px;
@@ -132,9 +126,8 @@ export class ReportDownload extends LitElement {
       .share .spinner {
         width: 24px;
         height: 24px;
-        border-width: 3px;
-        border-color: #fff;
-        border-right-color: transparent;
+        --spinner-ring: 3px;
+        --spinner-colour: #fff;
       }
       .fab:focus-visible,
       .share:focus-visible,

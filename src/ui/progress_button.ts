@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { spinnerStyles } from './spinner_styles';
 
 /**
  * A button that shows a spinner in place of its label while its request runs. It still takes taps
@@ -7,7 +8,9 @@ import { customElement, property } from 'lit/decorators.js';
  */
 @customElement('progress-button')
 export class ProgressButton extends LitElement {
-  static override styles = css`
+  static override styles = [
+    spinnerStyles,
+    css`
     /* A screen gives it a min-height rather than a height, so that a label of two lines (large
        text, a longer language) makes the button taller instead of spilling out of it. */
     :host {
@@ -76,23 +79,16 @@ export class ProgressButton extends LitElement {
       position: absolute;
       width: 22px;
       height: 22px;
-      box-sizing: border-box;
-      border: 3px solid currentColor;
-      border-right-color: transparent;
-      border-radius: 50%;
-      animation: spin 0.8s linear infinite;
+      --spinner-ring: 3px;
+      animation-duration: 0.8s;
     }
     :host([variant='text']) .spinner {
       width: 16px;
       height: 16px;
-      border-width: 2px;
+      --spinner-ring: 2px;
     }
-    @keyframes spin {
-      to {
-        transform: rotate(360deg);
-      }
-    }
-  `;
+  `,
+  ];
 
   @property({ type: Boolean, reflect: true }) busy = false;
   @property({ type: Boolean, reflect: true }) disabled = false;
