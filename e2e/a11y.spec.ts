@@ -308,6 +308,16 @@ test('with less motion asked for, a new screen and the drawer appear without mov
   await audit(page, 'sign-up with less motion');
 });
 
+test('with less motion asked for, a busy button turns its ring slowly', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // The login's answer never comes, so "Continue" stays busy.
+  await page.route('**/Payout/Api/login_with_otp.php', () => undefined);
+  await openLogin(page);
+  await continueWith(page, DEMO_USER.mobile);
+  const ring = screen(page, 'login-screen').locator('progress-button .spinner');
+  expect(await ring.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('2.4s');
+});
+
 // Phones in portrait, as they come and with the browser's zoom at 200% (half as many CSS pixels
 // across, each drawn twice as large), and the narrowest width a page must reflow to.
 const LAYOUTS = [

@@ -41,14 +41,6 @@ export class ProgressButton extends LitElement {
       box-shadow: 0 1px 2px rgba(5, 68, 94, 0.25);
       filter: brightness(1.15);
     }
-    @media (prefers-reduced-motion: reduce) {
-      button {
-        transition: none;
-      }
-      .spinner {
-        animation-duration: 2.4s;
-      }
-    }
     button:disabled {
       background: #c9cdd1;
       color: #6f7478;
@@ -86,6 +78,15 @@ export class ProgressButton extends LitElement {
       width: 16px;
       height: 16px;
       --spinner-ring: 2px;
+    }
+    /* Last, so that it wins over the rules above. */
+    @media (prefers-reduced-motion: reduce) {
+      button {
+        transition: none;
+      }
+      .spinner {
+        animation-duration: 2.4s;
+      }
     }
   `,
   ];
