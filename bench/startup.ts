@@ -102,6 +102,24 @@ async function measure(browser: Browser, url: string, signedIn: boolean, label: 
   }
 }
 
+// Each start, the control it waits for, and the goal for its ratio to the blank page.
+const STARTS = [
+  ['signed-out start (onboarding)', false, 'Next', 1.8],
+  ['signed-in start (shell)', true, 'Report Download', 2.2],
+] as const;
+
+/** The median times to tappable of two starts run in turn, after one of each as a warm-up (the server's file cache and the browser's code paths). */
+async function alternate(a: () => Promise<Start>, b: () => Promise<Start>): Promise<[number, number]> {
+  await a();
+  await b();
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    times[0].push((await a()).tappable);
+    times[1].push((await b()).tappable);
+  }
+  return [median(times[0]), median(times[1])];
+}
+
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kredora-bench-'));
   const root = resolve(import.meta.dirname, '..');
@@ -118,43 +136,24 @@ export async function run(): Promise<void> {
   const server = await startServer({ appDir: dir, port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    for (const [name, signedIn, control, goal] of [
-      ['signed-out start (onboarding)', false, 'Next', 1.8],
-      ['signed-in start (shell)', true, 'Report Download', 2.2],
-    ] as const) {
-      const app = () => measure(browser, `${server.url}/`, signedIn, control, 0);
-      const blank = () => measure(browser, `${server.url}/blank/`, false, 'Continue', 0);
-      // Warm-up: the server's file cache and the browser's code paths, not measured.
-      await app();
-      await blank();
-      const a: number[] = [];
-      const b: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        a.push((await app()).tappable);
-        b.push((await blank()).tappable);
-      }
-      const ratio = median(a) / median(b);
+    for (const [name, signedIn, control, goal] of STARTS) {
+      const [app, blank] = await alternate(
+        () => measure(browser, `${server.url}/`, signedIn, control, 0),
+        () => measure(browser, `${server.url}/blank/`, false, 'Continue', 0),
+      );
       console.log(
-        `${name}: "${control}" tappable at ${median(a).toFixed(0)} ms vs blank page's button ${median(b).toFixed(0)} ms, ` +
-          `ratio ${ratio.toFixed(2)} (goal ≤ ${goal.toFixed(1)})`,
+        `${name}: "${control}" tappable at ${app.toFixed(0)} ms vs blank page's button ${blank.toFixed(0)} ms, ` +
+          `ratio ${(app / blank).toFixed(2)} (goal ≤ ${goal.toFixed(1)})`,
       );
     }
     // In Hindi a start also fetches the Hindi texts, in one chunk with the machinery that sets them.
-    for (const [name, signedIn, control] of [
-      ['signed-out start (onboarding)', false, 'Next'],
-      ['signed-in start (shell)', true, 'Report Download'],
-    ] as const) {
-      const english = () => measure(browser, `${server.url}/`, signedIn, control, 0);
-      const hindi = () => measure(browser, `${server.url}/`, signedIn, hi(control), 0, true);
-      await hindi();
-      const a: number[] = [];
-      const b: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        a.push((await hindi()).tappable);
-        b.push((await english()).tappable);
-      }
+    for (const [name, signedIn, control] of STARTS) {
+      const [hindi, english] = await alternate(
+        () => measure(browser, `${server.url}/`, signedIn, hi(control), 0, true),
+        () => measure(browser, `${server.url}/`, signedIn, control, 0),
+      );
       console.log(
-        `${name} in Hindi: "${hi(control)}" tappable at ${median(a).toFixed(0)} ms vs ${median(b).toFixed(0)} ms in English, ratio ${(median(a) / median(b)).toFixed(2)}`,
+        `${name} in Hindi: "${hi(control)}" tappable at ${hindi.toFixed(0)} ms vs ${english.toFixed(0)} ms in English, ratio ${(hindi / english).toFixed(2)}`,
       );
     }
     // The onboarding runs its three pages in six seconds; its longest main-thread task over that time.
