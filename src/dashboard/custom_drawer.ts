@@ -9,12 +9,7 @@ import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../ui/icons';
 import { drawerIcons } from './drawer_icons';
 import { initials } from './initials';
-import { installDevanagariFaces } from '../language/devanagari_faces';
 import '../language/language_switch';
-
-// The switch names Hindi in its own letters, in either language: a phone without a Devanagari face
-// draws them in ours.
-installDevanagariFaces();
 
 /** The side drawer: who is signed in, a few shortcuts and logout. Reads the session on every draw. */
 @customElement('custom-drawer')
