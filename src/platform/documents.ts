@@ -55,6 +55,11 @@ const FOLDER = { directory: Directory.Data, path: 'documents' };
 /** Where a copy handed to the share sheet is kept: the cache, which the system's file provider may serve. */
 export const SHARE_FOLDER = { directory: Directory.Cache, path: 'shared' };
 
+/** Removes the copy handed to the share sheet, if there is one. */
+export async function removeSharedCopy(): Promise<void> {
+  await Filesystem.rmdir({ ...SHARE_FOLDER, recursive: true }).catch(() => undefined);
+}
+
 export const nativeDocumentsFolder = {
   async path() {
     const { uri } = await Filesystem.getUri(FOLDER);
@@ -71,7 +76,7 @@ export const nativeDocumentsFolder = {
   async clear() {
     // Nothing to remove when nothing was ever written.
     await Filesystem.rmdir({ ...FOLDER, recursive: true }).catch(() => undefined);
-    await Filesystem.rmdir({ ...SHARE_FOLDER, recursive: true }).catch(() => undefined);
+    await removeSharedCopy();
   },
 } satisfies DocumentsFolder;
 

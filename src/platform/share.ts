@@ -1,5 +1,5 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64, SHARE_FOLDER } from './documents';
+import { Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64, removeSharedCopy, SHARE_FOLDER } from './documents';
 import { isNativePlatform, ServiceSlot } from './platform';
 
 export interface SharedFile {
@@ -78,9 +78,9 @@ export const nativeShare = {
     const { Share } = await import('@capacitor/share');
     // One copy at a time, in the cache, which the system's file provider may hand to the chosen app;
     // the documents folder it may not. The copy goes at the next share and at logout.
-    await Filesystem.rmdir({ ...SHARE_FOLDER, recursive: true }).catch(() => undefined);
+    await removeSharedCopy();
     const { uri } = await Filesystem.writeFile({
-      directory: Directory.Cache,
+      directory: SHARE_FOLDER.directory,
       path: `${SHARE_FOLDER.path}/${file.name}`,
       data: bytesToBase64(await file.bytes()),
       recursive: true,
@@ -91,7 +91,7 @@ export const nativeShare = {
     } catch (e) {
       if (!CANCELLED.test(e instanceof Error ? e.message : String(e))) throw e;
       // Nobody took it: it need not stay.
-      await Filesystem.rmdir({ ...SHARE_FOLDER, recursive: true }).catch(() => undefined);
+      await removeSharedCopy();
       return 'cancelled';
     }
   },
