@@ -24,6 +24,19 @@ import { GOOD_ENQUIRY, get, payThrough, planHandOff, postForm, postText, registe
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
+// The details a plan's subscription sends, the same in the app's call and the answer recorded for it.
+const PLAN_DETAILS = {
+  fname: 'Ravi',
+  lname: 'Kumar',
+  dob: '05031990',
+  gender: '1',
+  pan: 'ABCDE1234F',
+  adhar: '123412341234',
+  address: '221 Lake View Road',
+  pincode: '560034',
+  state: '29',
+};
+
 const operations = {
   login: { call: () => ApiHelper.login({ mobile: DEMO_USER.mobile }), record: LoginModel },
   otp: { call: () => ApiHelper.otp({ otp: '000000', mobile: DEMO_USER.mobile }), record: OTPModel },
@@ -33,19 +46,7 @@ const operations = {
   AllhistoryData: { call: () => ApiHelper.AllhistoryData(), record: HistoryDataModel },
   cibilScore: { call: () => ApiHelper.cibilScore(GOOD_ENQUIRY), record: CheckCibilScoreModel },
   subscription: {
-    call: () =>
-      ApiHelper.subscription({
-        id: '1087',
-        fname: 'Ravi',
-        lname: 'Kumar',
-        dob: '05031990',
-        gender: '1',
-        pan: 'ABCDE1234F',
-        adhar: '123412341234',
-        address: '221 Lake View Road',
-        pincode: '560034',
-        state: '29',
-      }),
+    call: () => ApiHelper.subscription({ id: '1087', ...PLAN_DETAILS }),
     record: SubscriptionPackageModel,
   },
   package: { call: () => ApiHelper.package(), record: PackageModel },
@@ -75,25 +76,7 @@ beforeAll(async () => {
     answers.AllhistoryData = (await get(url, `Payout/Api/cibil_response_data_api.php?userid=${id}`, token)).text;
     answers.package = (await get(url, 'Payout/Api/fetch_packages.php')).text;
     await payThrough(server, planHandOff(id, 2, '999', '48213'), 'pay');
-    answers.subscription = (
-      await postText(
-        url,
-        'Payout/Api/update_user_data.php',
-        {
-          id: String(id),
-          fname: 'Ravi',
-          lname: 'Kumar',
-          dob: '05031990',
-          gender: '1',
-          pan: 'ABCDE1234F',
-          adhar: '123412341234',
-          address: '221 Lake View Road',
-          pincode: '560034',
-          state: '29',
-        },
-        token,
-      )
-    ).text;
+    answers.subscription = (await postText(url, 'Payout/Api/update_user_data.php', { id: String(id), ...PLAN_DETAILS }, token)).text;
     answers.underProcess = (await get(url, `Payout/Api/package_buy_data.php?user_id=${id}`, token)).text;
   } finally {
     await server.close();
