@@ -7,7 +7,7 @@ import { sourceLocale, targetLocales } from './locales/locale_codes';
 
 export type Language = typeof sourceLocale | (typeof targetLocales)[number];
 
-export const LANGUAGES: readonly Language[] = [sourceLocale, ...targetLocales];
+const LANGUAGES: readonly Language[] = [sourceLocale, ...targetLocales];
 
 // The machinery's own record once it is loaded: it changes before the redraw it sets off.
 let loadedLocale: (() => string) | undefined;
