@@ -1,5 +1,8 @@
-// The JavaScript a start fetches before its first screen can draw: the entry chunk, the first screen's
-// chunk, and every chunk those import statically (the browser fetches those along with them).
+// The JavaScript a start fetches before its first screen can draw: the entry chunk and every chunk
+// it imports statically (the browser fetches those along with it). Both starts' first screens are
+// in it: one behind a dynamic import comes an import later.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -10,9 +13,8 @@ export interface ChunkLike {
   imports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: readonly string[];
 }
-
-type Sizes = Record<string, { files: string[]; gzip: number }>;
 
 /** The module of each start's first screen, as the root picks it. */
 export const FIRST_SCREENS: Record<string, string> = {
@@ -22,52 +24,55 @@ export const FIRST_SCREENS: Record<string, string> = {
 
 export const BUDGET_BYTES = 30 * 1024;
 
-/** `chunks`: Rollup's output chunks. Returns, per start, the files of its initial chunks. */
-export function initialFiles(chunks: ChunkLike[], root: string): Record<string, string[]> {
+/** The plain script index.html runs ahead of the app's code at every start, from public/. */
+export const LAUNCH_SCRIPT = 'launch.js';
+
+/** `chunks`: Rollup's output chunks. Returns the initial chunks' files, the same for either start. */
+export function initialFiles(chunks: ChunkLike[], root: string): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const rel = (id: string | null) => (id ? id.replace(/\\/g, '/').replace(root.replace(/\\/g, '/') + '/', '') : undefined);
+  const rel = (id: string) => id.replace(/\\/g, '/').replace(root.replace(/\\/g, '/') + '/', '');
   const entry = chunks.find((c) => c.isEntry);
   if (!entry) throw new Error('no entry chunk');
-  const result: Record<string, string[]> = {};
+  const files = new Set<string>();
+  const visit = (c: ChunkLike) => {
+    if (files.has(c.fileName)) return;
+    files.add(c.fileName);
+    for (const f of c.imports) visit(byFile.get(f)!);
+  };
+  visit(entry);
+  const modules = new Set([...files].flatMap((f) => byFile.get(f)!.moduleIds.map(rel)));
   for (const [start, module] of Object.entries(FIRST_SCREENS)) {
-    const first = chunks.find((c) => rel(c.facadeModuleId) === module);
-    if (!first) throw new Error(`no chunk for ${module}`);
-    const files = new Set<string>();
-    const visit = (c: ChunkLike) => {
-      if (files.has(c.fileName)) return;
-      files.add(c.fileName);
-      for (const f of c.imports) visit(byFile.get(f)!);
-    };
-    visit(entry);
-    visit(first);
-    result[start] = [...files];
+    if (!modules.has(module)) throw new Error(`${start}: ${module} is not in the initial chunks`);
   }
-  return result;
+  return [...files];
 }
 
-/** Per start, the initial chunk files (`initialFiles` unless given) and their gzipped total. */
-export function initialSizes(chunks: ChunkLike[], root: string, filesByStart = initialFiles(chunks, root)): Sizes {
+/**
+ * The initial chunks (`initialFiles` unless given) and the launch script, their gzipped total, and
+ * the modules in the chunks.
+ */
+export function initialSize(chunks: ChunkLike[], root: string, files = initialFiles(chunks, root)): { files: string[]; gzip: number; modules: string[] } {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  return Object.fromEntries(
-    Object.entries(filesByStart).map(([start, files]) => [start, { files, gzip: files.reduce((n, f) => n + gzipSync(byFile.get(f)!.code).length, 0) }]),
-  );
+  const launch = gzipSync(readFileSync(join(root, 'public', LAUNCH_SCRIPT))).length;
+  return {
+    files: [...files, LAUNCH_SCRIPT],
+    gzip: files.reduce((n, f) => n + gzipSync(byFile.get(f)!.code).length, launch),
+    modules: files.flatMap((f) => [...byFile.get(f)!.moduleIds]),
+  };
 }
 
-export function formatSizes(sizes: Sizes): string[] {
-  return Object.entries(sizes).map(
-    ([start, { files, gzip }]) => `initial JS, ${start}: ${(gzip / 1024).toFixed(1)} KB gzipped in ${files.length} chunks (budget ${BUDGET_BYTES / 1024} KB)`,
-  );
+export function formatSize({ files, gzip }: { files: string[]; gzip: number }): string {
+  return `initial JS, either start (onboarding or shell): ${(gzip / 1024).toFixed(1)} KB gzipped in ${files.join(', ')} (budget ${BUDGET_BYTES / 1024} KB)`;
 }
 
 // Chromium's explicit compile hint: a script that starts with this comment is compiled whole on a
 // background thread while it streams in, instead of function by function on the main thread when
-// each is first called. Nearly every function of the initial chunks runs before the first frame;
-// other engines read it as a comment.
+// each is first called. Most of their functions (all but the other start's screen) run before the
+// first frame; other engines read it as a comment.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Vite plugin: gives the initial chunks of both starts the compile hint, and prints the initial size
- * of both starts after each build.
+ * Vite plugin: gives the initial chunks the compile hint, and prints their size after each build.
  */
 export function initialSizePlugin(): Plugin {
   let root = process.cwd();
@@ -85,10 +90,9 @@ export function initialSizePlugin(): Plugin {
         // Builds of other pages (a benchmark's) have starts of their own.
         const app = `${root}/index.html`.replace(/\\/g, '/');
         if (!chunks.some((c) => c.isEntry && c.facadeModuleId?.replace(/\\/g, '/') === app)) return;
-        const filesByStart = initialFiles(chunks, root);
-        const initial = new Set(Object.values(filesByStart).flat());
-        for (const c of chunks) if (initial.has(c.fileName) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
-        for (const line of formatSizes(initialSizes(chunks, root, filesByStart))) console.log(line);
+        const files = initialFiles(chunks, root);
+        for (const c of chunks) if (files.includes(c.fileName) && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
+        console.log(formatSize(initialSize(chunks, root, files)));
       },
     },
   };

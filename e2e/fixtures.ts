@@ -307,27 +307,32 @@ export const newMobile = (first: string) => `${first}${String(Date.now() * 10 + 
  * fetched (refused, or the server down) stays failed for the life of the page, under the same
  * address, even once the network is back. `refuse` takes the matching chunks off the network until
  * `allow`. Chromium builds differ here (some fetch a failed module again); this holds every test to
- * the strict behaviour.
+ * the strict behaviour. A new document (a reload) starts with none failed.
  */
 export async function strictModuleNetwork(page: Page) {
   const failed = new Set<string>();
   const refused = new Set<RegExp>();
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) failed.clear();
+  });
   await page.route(/\/assets\/[^/?]+\.m?js(\?.*)?$/, async (route) => {
     const url = route.request().url();
     // A page closed meanwhile (the test is over) takes its requests with it.
     const gone = () => undefined;
-    if (failed.has(url) || [...refused].some((p) => p.test(url))) {
-      failed.add(url);
+    // What is kept is the failed module; a plain fetch of the same address goes out anew.
+    const module = route.request().resourceType() !== 'fetch';
+    if ((module && failed.has(url)) || [...refused].some((p) => p.test(url))) {
+      if (module) failed.add(url);
       return route.abort('internetdisconnected').catch(gone);
     }
     let response;
     try {
       response = await route.fetch();
     } catch {
-      failed.add(url);
+      if (module) failed.add(url);
       return route.abort('internetdisconnected').catch(gone);
     }
-    if (response.status() >= 400) failed.add(url);
+    if (module && response.status() >= 400) failed.add(url);
     return route.fulfill({ response }).catch(gone);
   });
   return {

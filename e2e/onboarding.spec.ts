@@ -1,4 +1,4 @@
-import { audit, expect, passTime, test } from './fixtures';
+import { audit, expect, messageBar, passTime, strictModuleNetwork, test } from './fixtures';
 
 interface TraceEvent {
   name: string;
@@ -61,8 +61,8 @@ test('the onboarding runs its three pages on the compositor and ends on the logi
   await audit(page, 'the login screen after the onboarding');
 });
 
-// Pages 2 and 3 come with the pager: whatever the network does once the first page is up, the
-// second page slides in whole.
+// Pages 2 and 3 are asked for as the pager starts: whatever the network does once the first page is
+// up, the second page slides in whole.
 test('page 2 is never empty as it slides in, with every later chunk held back 3 seconds', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
@@ -80,4 +80,26 @@ test('page 2 is never empty as it slides in, with every later chunk held back 3 
     await passTime(page, 200);
   }
   await expect(second.getByText('Get monthly reminders before due dates')).toBeInViewport();
+});
+
+// Pages 2 and 3 that cannot be had: page 1 stays, with its bar run out, instead of an empty page
+// sliding in; the red message says so, and once the network is back a tap moves on.
+test('page 1 stays, and says so, while pages 2 and 3 cannot be had; a tap moves on once they can', async ({ page }) => {
+  const later = /\/assets\/(second|third)_splash_screen-[\w-]+\.js/;
+  const network = await strictModuleNetwork(page);
+  network.refuse(later);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('Check your Credit Score')).toBeVisible();
+  await passTime(page, 3_000);
+  await expect(messageBar(page)).toHaveText('An error occurred. Please try again.');
+  await expect(page.locator('second-splash-screen')).toHaveCount(0);
+  await expect(page.locator('first-splash-screen').getByRole('heading')).toBeInViewport();
+
+  network.allow(later);
+  const box = (await page.locator('splash-screen').boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await passTime(page, 1_200);
+  await expect(page.locator('second-splash-screen').getByRole('heading')).toHaveText(/Provide loan EMIs/);
+  await expect(page.locator('second-splash-screen').getByRole('heading')).toBeInViewport();
 });

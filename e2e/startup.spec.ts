@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
 import { audit, expect, strictModuleNetwork, test } from './fixtures';
+import { hi, startInHindi } from './hindi';
+
+// The app's code: one chunk that brings both starts' first screens.
+const ENTRY = /\/assets\/index-[\w-]+\.js/;
 
 // What the web preferences store holds for a signed-in user.
 async function storeSignedIn(page: Page, flag: boolean) {
@@ -33,15 +37,15 @@ test('the launch view shows our mark until the first screen is drawn, and goes w
   });
   for (const start of ['onboarding', 'shell'] as const) {
     if (start === 'shell') await storeSignedIn(page, true);
-    // The first screen's chunk is held back until the launch view has been looked at.
+    // The app's code is held back until the launch view has been looked at.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const chunk = start === 'shell' ? /\/assets\/home_screen-[\w-]+\.js$/ : /\/assets\/splash_screen-[\w-]+\.js$/;
-    await page.route(chunk, async (route) => {
+    await page.route(ENTRY, async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto('/');
+    // Not to the load event: the held code holds it back too.
+    await page.goto('/', { waitUntil: 'commit' });
     const launch = page.locator('#launch');
     await expect(launch).toBeVisible();
     expect(await launch.evaluate((el) => [getComputedStyle(el).backgroundColor, el.textContent?.trim(), el.querySelector('svg') !== null])).toEqual([
@@ -57,7 +61,7 @@ test('the launch view shows our mark until the first screen is drawn, and goes w
     const control =
       start === 'shell' ? page.getByRole('button', { name: 'Report Download' }) : page.locator('first-splash-screen').getByRole('button', { name: 'Next' });
     await expect(control).toBeVisible();
-    await page.unroute(chunk);
+    await page.unroute(ENTRY);
   }
   expect(refused).toEqual([]);
 });
@@ -99,57 +103,57 @@ test("a signed-in start's first frame shows the user's own screen", async ({ pag
   expect(first).toContain('Report Download');
 });
 
-test("a start whose first screen's code cannot be had says so on the launch view, and Retry loads it", async ({ page }) => {
-  const network = await strictModuleNetwork(page);
-  const chunk = /\/assets\/splash_screen-[\w-]+\.js/;
-  network.refuse(chunk);
-  await page.goto('/');
-  const launch = page.locator('#launch');
-  await expect(launch.getByRole('alert')).toHaveText('An error occurred. Please try again.');
-  const retry = launch.getByRole('button', { name: 'Retry' });
-  await expect(retry).toBeFocused();
-  await audit(page, 'the launch view after a failed start');
-  // Still refused: the message stays, and Retry can be pressed again.
-  await retry.click();
-  await expect(launch.getByRole('alert')).toHaveText('An error occurred. Please try again.');
-  await expect(page.locator('splash-screen')).toHaveCount(0);
+for (const language of ['English', 'Hindi'] as const) {
+  test(`a start whose code cannot be had says so on the launch view in ${language}, and Retry loads it`, async ({ page }) => {
+    const say = language === 'Hindi' ? hi : (text: string) => text;
+    if (language === 'Hindi') await startInHindi(page);
+    const network = await strictModuleNetwork(page);
+    network.refuse(ENTRY);
+    await page.goto('/');
+    const launch = page.locator('#launch');
+    await expect(launch.getByRole('alert')).toHaveText(say('An error occurred. Please try again.'));
+    const retry = launch.getByRole('button', { name: say('Retry') });
+    await expect(retry).toBeFocused();
+    await audit(page, `the launch view after a failed start, in ${language}`);
+    // Still refused: the message stays, and Retry can be pressed again.
+    await retry.click();
+    await expect(launch.getByRole('alert')).toHaveText(say('An error occurred. Please try again.'));
+    await expect(page.locator('splash-screen')).toHaveCount(0);
 
-  network.allow(chunk);
-  await launch.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.locator('splash-screen')).toBeVisible();
-  await expect(launch).toHaveCount(0);
-  await expect(page.getByText('Check your Credit Score')).toBeVisible();
-});
-
-// The chunks a first screen's chunk imports, read from its code, against the preloads the page asked for.
-async function firstScreenImports(page: Page, chunk: string) {
-  return page.evaluate(async (name) => {
-    const file = [...performance.getEntriesByType('resource')].map((e) => e.name).find((n) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(n));
-    if (!file) throw new Error(`${name} was not fetched`);
-    const code = await (await fetch(file)).text();
-    const imports = [...code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)].map((m) => new URL(m[1], file).href);
-    const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.href);
-    const entry = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
-    return { file, imports: imports.filter((i) => i !== entry), preloaded };
-  }, chunk);
+    network.allow(ENTRY);
+    await launch.getByRole('button', { name: say('Retry') }).click();
+    await expect(page.locator('splash-screen')).toBeVisible();
+    await expect(launch).toHaveCount(0);
+    await expect(page.locator('first-splash-screen').getByRole('button', { name: say('Next') })).toBeVisible();
+  });
 }
 
-// Each start fetches its first screen's chunks together, not one import after another.
-test("each start asks for its first screen's chunk and all it imports in one go", async ({ page }) => {
+// Each start draws its first screen from the app's one chunk: nothing else is fetched before it.
+test('each start draws its first screen with no script but the app and the launch watcher', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('splash-screen')).toBeVisible();
-  for (const [chunk, tag] of [
-    ['splash_screen', 'splash-screen'],
-    ['home_screen', 'home-screen'],
+  await page.addInitScript(() => {
+    const w = window as unknown as { __scripts?: string[] };
+    const look = () => {
+      if (document.querySelector('my-app')?.shadowRoot?.querySelector('splash-screen, home-screen')) {
+        w.__scripts = performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((n) => /\.m?js$/.test(n))
+          .map((n) => n.replace(/.*\//, '').replace(/-[\w-]+\.js$/, '.js'));
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  for (const [tag, signedIn] of [
+    ['splash-screen', false],
+    ['home-screen', true],
   ] as const) {
-    if (tag === 'home-screen') {
-      await storeSignedIn(page, true);
-      await page.reload();
-      await expect(page.locator(tag)).toBeVisible();
-    }
-    const { file, imports, preloaded } = await firstScreenImports(page, chunk);
-    expect(imports.length, chunk).toBeGreaterThan(0);
-    expect(preloaded, chunk).toEqual(expect.arrayContaining([file, ...imports]));
+    await storeSignedIn(page, signedIn);
+    await page.reload();
+    await expect(page.locator(tag)).toBeVisible();
+    const scripts = await page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
+    expect(scripts.sort(), tag).toEqual(['index.js', 'launch.js']);
   }
 });
 

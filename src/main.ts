@@ -6,15 +6,19 @@ import { installErrorLog } from './app/error_log';
 import { SessionManager } from './session/session_manager';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './app/form_data';
-import { createScreen, loadScreen, type PlainScreenName } from './navigation/screens';
-import { launchFailed, removeLaunchView } from './app/launch_view';
+import { createScreen, type PlainScreenName } from './navigation/screens';
 import { SPLASH_SCREEN_FALLBACK_MS, splashScreenService } from './platform/splash_screen';
 import { registerServiceWorker } from './platform/service_worker';
 import { appLifecycleService } from './platform/app_lifecycle';
 import './navigation/message_bar';
 import { installTokens } from './ui/tokens';
 import { applyLanguage, currentLanguage, startLanguage } from './language/language';
-import firstSplashImage from './assets/images/first_splash_image.webp';
+// Both starts' first screens come with this code: reached through a dynamic import instead, a first
+// screen became tappable about 40 ms later at a 4x CPU throttle (npm run bench -- start-up), far more
+// than evaluating the other start's screen costs. If this code cannot be had, the launch view says
+// so (public/launch.js).
+import './onboarding/splash_screen';
+import './shell/home_screen';
 
 /** The root: the navigation stack, whose first screen is chosen once from the signed-in flag. */
 @customElement('my-app')
@@ -33,7 +37,7 @@ export class MyApp extends LitElement {
   `;
 
   @property({ attribute: false }) isLoggedIn = false;
-  /** Loaded by start-up before the root is drawn. */
+  /** Both come with start-up's own code. */
   static firstScreen(isLoggedIn: boolean): PlainScreenName {
     return isLoggedIn === true ? 'HomeScreen' : 'SplashScreen';
   }
@@ -72,14 +76,8 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
     console.warn('preferences store could not be opened', e);
   }
   const isLoggedIn = SessionManager.isUserLoggedIn() === true;
-  const first = MyApp.firstScreen(isLoggedIn);
-  // The onboarding's picture is its largest paint: asked for along with the screen's chunk, not
-  // once the screen is drawn.
-  if (first === 'SplashScreen') preloadPicture(firstSplashImage);
-  // The first screen's chunk (and, in Hindi, the Hindi texts) are all besides the store that the
-  // first frame waits for.
-  const language = startInLanguage();
-  await Promise.all([loadFirstScreen(first, language), language]);
+  // In Hindi, the texts come before the first frame; English where they cannot be had.
+  await startInLanguage();
   const app = document.createElement('my-app');
   app.isLoggedIn = isLoggedIn;
   const scope = document.createElement('div');
@@ -89,7 +87,8 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   container.append(scope);
   await app.updateComplete;
   await app.openFirstScreen().updateComplete;
-  removeLaunchView();
+  // In the task that drew the first screen, so no frame falls between.
+  document.getElementById('launch')?.remove();
   // Not after a frame: while the native splash is up, Android's view tree does not draw the web
   // view, so its first frame comes under the splash's fade.
   clearTimeout(fallback);
@@ -97,27 +96,6 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   // Once the first screen is in, so the worker's downloads compete with nothing it waits for.
   void registerServiceWorker();
   return app;
-}
-
-/** Loads the first screen's chunk; while it cannot come, the launch view says so and offers Retry. */
-async function loadFirstScreen(first: PlainScreenName, language: Promise<void>): Promise<void> {
-  for (;;) {
-    try {
-      await loadScreen(first);
-      // After a Retry, the texts asked for again come before the screen they are for.
-      await language;
-      return;
-    } catch (e) {
-      console.warn(`screen ${first} could not be loaded`, e);
-      // Said in the language the app starts in, once its texts are in (or have failed to come).
-      await language;
-      // The message and Retry are on the launch view in the page, behind the native splash.
-      hideSplash();
-      await launchFailed();
-      // Texts that could not come with the screen's code may come with it now.
-      language = startInLanguage();
-    }
-  }
 }
 
 /** Speaks the chosen language from the first frame; English where its texts cannot be had. */
@@ -133,14 +111,6 @@ async function startInLanguage(): Promise<void> {
 
 function hideSplash(): void {
   void splashScreenService.get().hide();
-}
-
-function preloadPicture(href: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = href;
-  document.head.append(link);
 }
 
 declare global {

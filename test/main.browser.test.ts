@@ -33,7 +33,6 @@ afterEach(() => {
   splashScreenService.use(undefined);
   appLifecycleService.use(undefined);
   document.getElementById('launch')?.remove();
-  for (const link of document.head.querySelectorAll('link[rel=preload][as=image]')) link.remove();
 });
 
 describe('start-up', () => {
@@ -44,10 +43,6 @@ describe('start-up', () => {
     ['a flag stored as text', { is_logged_in: 'true' }, 'splash-screen'],
   ])('opens %s on the right first screen', async (_, stored, first) => {
     expect(await start(new FakePreferences(stored))).toEqual([first]);
-    // The onboarding's picture is asked for along with its chunk; the shell's start goes without.
-    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')];
-    expect(preloads.some((l) => l.href.includes('first_splash_image'))).toBe(first === 'splash-screen');
-    for (const l of preloads) l.remove();
   });
 
   it('hears the app go to the background from the start, before any screen asks', async () => {

@@ -1,16 +1,29 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { msg } from '@lit/localize';
 import { AnimationController } from '../animation/animation_controller';
 import { Curves } from '../animation/curves';
 import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { PageController } from './page_controller';
 import { preloadScreens } from '../navigation/screens';
+import { importChunk } from '../navigation/chunks';
+import { MessageBar } from '../navigation/message_bar';
 import { statusBarService } from '../platform/status_bar';
 import { BRAND } from '../ui/tokens';
-// All three pages come with the pager: a page whose code was still on its way would show empty.
 import './first_splash_screen';
-import './second_splash_screen';
-import './third_splash_screen';
+
+// Pages 2 and 3 are not in the first frame: they are asked for as the pager starts, so they are in
+// long before page 1's two seconds are up. Until they are, the pager holds at page 1 rather than
+// slide to a page with nothing on it.
+let laterPages: Promise<unknown> | undefined;
+function loadLaterPages(): Promise<unknown> {
+  laterPages ??= Promise.all([importChunk(() => import('./second_splash_screen')), importChunk(() => import('./third_splash_screen'))]).catch((e: unknown) => {
+    laterPages = undefined;
+    throw e;
+  });
+  return laterPages;
+}
+const laterPagesDefined = () => customElements.get('second-splash-screen') !== undefined && customElements.get('third-splash-screen') !== undefined;
 
 const PAGE_MS = 2000;
 const LONG_PRESS_MS = 500;
@@ -82,6 +95,7 @@ export class SplashScreen extends LitElement {
   private readonly _progressController3 = new AnimationController(this, { duration: PAGE_MS });
   private readonly _progressControllers = [this._progressController1, this._progressController2, this._progressController3];
   private _started = false;
+  private _waitingForPages = false;
   private _inView = '0';
   private _press?: { id: number; x: number; y: number; timer?: ReturnType<typeof setTimeout>; long: boolean };
 
@@ -104,6 +118,8 @@ export class SplashScreen extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    // Tried again when page 2 is due.
+    loadLaterPages().catch(() => undefined);
     preloadScreens('LoginScreen');
     // The status bar takes the colour of the pages' top edge.
     void statusBarService.get().setStyle({ background: BRAND, lightIcons: true });
@@ -163,9 +179,31 @@ export class SplashScreen extends LitElement {
 
   private _goToNextPage(): void {
     if (this._currentPage >= 2 || !this.isConnected) return;
+    if (!laterPagesDefined()) {
+      this._awaitLaterPages();
+      return;
+    }
     this._currentPage += 1;
     this._pageController.animateToPage(this._currentPage, { duration: 1000, curve: Curves.easeInOut });
     this._startProgressForCurrentPage();
+  }
+
+  // Moves on once pages 2 and 3 are in; when they cannot be had, says so and stays, and the next
+  // tap on the right tries again.
+  private _awaitLaterPages(): void {
+    if (this._waitingForPages) return;
+    this._waitingForPages = true;
+    loadLaterPages().then(
+      () => {
+        this._waitingForPages = false;
+        this._goToNextPage();
+      },
+      (e: unknown) => {
+        this._waitingForPages = false;
+        console.warn('the onboarding pages could not be loaded', e);
+        if (this.isConnected) MessageBar.show(msg('An error occurred. Please try again.'), 'error');
+      },
+    );
   }
 
   private _goToPreviousPage(): void {

@@ -5,7 +5,6 @@ import { RootNavigator, setRootNavigator } from '../../src/navigation/navigator'
 import { FakeBackButton } from '../../src/platform/back_button';
 import { showAlertDialog } from '../../src/navigation/app_dialog';
 import { showComingSoonDialog } from '../../src/ui/coming_soon_dialog';
-import { launchFailed } from '../../src/app/launch_view';
 import { invalidEmailText, invalidMobileText, requestFailedText } from '../../src/common/input_checks';
 import { validatePan } from '../../src/common/pan_input';
 import { validatePin } from '../../src/common/pin_input';
@@ -69,13 +68,6 @@ describe('the shared pieces in Hindi', () => {
     await applyLanguage('en');
     await settled(host);
     expect(untranslatedWords(route.element).sort()).toEqual(['Alert', 'Coming', 'OK', 'Soon']);
-  });
-
-  it('the launch view says why the first screen did not come, with a Retry, in Hindi', async () => {
-    void launchFailed();
-    const view = document.getElementById('launch')!;
-    expect(view.querySelector('button')!.textContent).toBe('फिर से कोशिश करें');
-    expect(untranslatedWords(view)).toEqual([]);
   });
 
   it('the rules shared by the forms say their messages in Hindi', () => {
