@@ -128,32 +128,19 @@ for (const language of ['English', 'Hindi'] as const) {
   });
 }
 
-// Each start draws its first screen from the app's one chunk: nothing else is fetched before it.
-test('each start draws its first screen with no script but the app and the launch watcher', async ({ page }) => {
+// Each start draws its first screen from the app's one chunk and the launch script alone: with
+// every other script refused, both first screens still come, ready to tap.
+test('each start draws its first screen with no script but the app and the launch script', async ({ page }) => {
+  await page.route(/\/assets\/[^/?]+\.m?js(\?.*)?$/, (route) => (ENTRY.test(route.request().url()) ? route.continue() : route.abort('internetdisconnected')));
   await page.goto('/');
-  await expect(page.locator('splash-screen')).toBeVisible();
-  await page.addInitScript(() => {
-    const w = window as unknown as { __scripts?: string[] };
-    const look = () => {
-      if (document.querySelector('my-app')?.shadowRoot?.querySelector('splash-screen, home-screen')) {
-        w.__scripts = performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname)
-          .filter((n) => /\.m?js$/.test(n))
-          .map((n) => n.replace(/.*\//, '').replace(/-[\w-]+\.js$/, '.js'));
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  for (const [tag, signedIn] of [
-    ['splash-screen', false],
-    ['home-screen', true],
+  for (const [tag, signedIn, control] of [
+    ['splash-screen', false, 'Next'],
+    ['home-screen', true, 'Report Download'],
   ] as const) {
     await storeSignedIn(page, signedIn);
     await page.reload();
-    await expect(page.locator(tag)).toBeVisible();
-    const scripts = await page.evaluate(() => (window as unknown as { __scripts: string[] }).__scripts);
-    expect(scripts.sort(), tag).toEqual(['index.js', 'launch.js']);
+    await expect(page.locator(tag).getByRole('button', { name: control }).first()).toBeVisible();
+    await expect(page.locator('#launch')).toHaveCount(0);
   }
 });
 
