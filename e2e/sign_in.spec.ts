@@ -1,5 +1,20 @@
 import { DEMO_USER } from '../server/src/app';
-import { audit, continueWith, enterOtp, expect, messageBar, openLogin, screen, strictModuleNetwork, test, typeInto, newMobile, signIn } from './fixtures';
+import {
+  audit,
+  bearer,
+  continueWith,
+  enterOtp,
+  expect,
+  messageBar,
+  openLogin,
+  screen,
+  storedSession,
+  strictModuleNetwork,
+  test,
+  typeInto,
+  newMobile,
+  signIn,
+} from './fixtures';
 
 test('a new user signs up, signs in with the OTP from the SMS and stays signed in across a reload', async ({ page, backend }) => {
   const mobile = newMobile('9');
@@ -152,4 +167,24 @@ test('the OTP screen names the number the code went to, "Change" leads back to t
     await backend.stop();
     await backend.start();
   }
+});
+
+// A session the backend has ended (its idle time up, or pushed out by sign-ins on other phones):
+// the app does not stay signed in to an account it can no longer reach.
+test('a session the backend has ended signs the app out at its next request, and says why', async ({ page, backend }) => {
+  await openLogin(page);
+  await signIn(page, backend, DEMO_USER.mobile);
+  const { token } = await storedSession(page);
+  expect(token).not.toBeNull();
+  const ended = await page.request.post(`${backend.url}/Payout/Api/logout.php`, { headers: { ...bearer(token), 'content-type': 'text/plain' }, data: '{}' });
+  expect(ended.status()).toBe(200);
+  // The home tab asks for the history and the wallet as it opens; both are refused.
+  await page.reload();
+  await expect(page.locator('login-screen')).toBeVisible();
+  await expect(messageBar(page)).toHaveText('Your session has ended. Please log in again.');
+  await expect(page.locator('home-screen')).toHaveCount(0);
+  expect(await storedSession(page)).toEqual({ userId: null, token: null });
+  await audit(page, 'the login screen after the backend ended the session');
+  // Signing in again works as ever.
+  await signIn(page, backend, DEMO_USER.mobile);
 });

@@ -4,6 +4,8 @@ import { ContextProvider } from '@lit/context';
 import { config } from './app/config';
 import { installErrorLog } from './app/error_log';
 import { SessionManager } from './session/session_manager';
+import { whenSessionRefused } from './session/session_work';
+import { importChunk } from './navigation/chunks';
 import { RootNavigator, setRootNavigator } from './navigation/navigator';
 import { FormDataProvider, formDataContext } from './app/form_data';
 import { createScreen, type PlainScreenName } from './navigation/screens';
@@ -66,6 +68,8 @@ export async function main(container: HTMLElement = document.body): Promise<MyAp
   installTokens();
   // From the start: the first pause (the user off to a payment page) must be heard.
   appLifecycleService.get().start();
+  // A session the backend has ended (expired, or pushed out by sign-ins on other phones) ends here too.
+  whenSessionRefused(() => void importChunk(() => import('./app/sign_out')).then((m) => m.signOutRefused()));
   // The native splash stands until the first screen is drawn, and never for long past that.
   const fallback = setTimeout(hideSplash, SPLASH_SCREEN_FALLBACK_MS);
   // Module scripts run once the document is parsed, so the platform bridge is ready here.

@@ -15,7 +15,7 @@ import { WalletModel } from '../api_model/wallet_model';
 import { config } from '../app/config';
 import { httpService, type HttpRequest } from '../platform/http';
 import { nullText, SessionManager } from '../session/session_manager';
-import { sessionWork } from '../session/session_work';
+import { sessionRefused, sessionWork } from '../session/session_work';
 import { decodeAnswerText } from './answer_text';
 
 /** A request value; an absent one travels as JSON null, or as the text null in a form or address. */
@@ -206,6 +206,8 @@ export class ApiHelper {
       // dates of birth, addresses) and some carry an OTP or a password.
       if (answer.status !== 200) {
         if (line) console.warn(`${line} -> ${answer.status} (${answer.body.length} bytes)`);
+        // The backend no longer knows the token this phone still holds: the session is over here too.
+        if (answer.status === 401 && token !== undefined && !signal.aborted && SessionManager.getToken() === token) sessionRefused();
         const reason = ep.refused && answer.status === 422 ? refusalReason(answer.body, answer.contentType) : undefined;
         return markFailure(
           reason !== undefined && ep.refused ? ep.refused(reason) : ep.badStatus(answer.status),

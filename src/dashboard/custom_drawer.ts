@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { localized, msg } from '@lit/localize';
 import { ApiHelper } from '../api_helper/api_helper';
 import { SessionManager, nullText } from '../session/session_manager';
-import { documentsService } from '../platform/documents';
+import { signOut } from '../app/sign_out';
 import { rootNavigator } from '../navigation/navigator';
 import { preloadScreens, type ScreenName } from '../navigation/screens';
 import { icons } from '../ui/icons';
@@ -204,28 +204,18 @@ export class Custom_drawer extends LitElement {
     void rootNavigator().pushNamed(name satisfies ScreenName);
   }
 
+  // A second tap while logging out does nothing; one whose login screen could not be loaded
+  // tries again.
   private _loggingOut = false;
 
-  // Logout completes even when the store refuses a removal (it logs that itself), so the login
-  // screen always follows; a second tap meanwhile does nothing.
   private async _logout(): Promise<void> {
     if (this._loggingOut) return;
     this._loggingOut = true;
-    try {
-      // The backend ends the session too, best effort: logout neither waits for that nor fails
-      // with it. The request takes the token with it as it leaves, before the store drops it.
-      if (SessionManager.getToken() !== undefined) void ApiHelper.logout();
-      await SessionManager.logout();
-      // The downloaded report goes with the session.
-      await documentsService
-        .get()
-        .clear()
-        .catch((e: unknown) => console.warn('logout: the stored report could not be removed', e));
-    } finally {
-      await rootNavigator().pushNamedAndRemoveUntil('LoginScreen', undefined);
-      // Still here only when the login screen could not be loaded: the next tap tries again.
-      this._loggingOut = false;
-    }
+    // The backend ends the session too, best effort: logout neither waits for that nor fails with
+    // it. The request takes the token with it as it leaves, before the store drops it.
+    if (SessionManager.getToken() !== undefined) void ApiHelper.logout();
+    await signOut();
+    this._loggingOut = false;
   }
 
   override render() {

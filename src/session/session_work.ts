@@ -54,3 +54,15 @@ export function endSessionWork(): void {
 export function beginSessionWork(): void {
   if (current.ended) current = new SessionWork();
 }
+
+let onRefused: (() => void) | undefined;
+
+/** Start-up names what happens when the backend no longer knows the session the app holds. */
+export function whenSessionRefused(handler: () => void): void {
+  onRefused = handler;
+}
+
+/** The backend refused the session's token (expired, revoked, or pushed out by a later sign-in). */
+export function sessionRefused(): void {
+  onRefused?.();
+}

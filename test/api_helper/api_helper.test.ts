@@ -5,6 +5,7 @@ import { isFailureRecord, refusalOf } from '../../src/api_model/answer_record';
 import { RecordingHttp, httpService } from '../../src/platform/http';
 import { FakePreferences } from '../../src/platform/preferences';
 import { SessionManager } from '../../src/session/session_manager';
+import { whenSessionRefused } from '../../src/session/session_work';
 import { TestServer } from './test_server';
 
 const fixture = readFileSync(new URL('../fixtures/history_answer.json', import.meta.url), 'utf8');
@@ -119,6 +120,31 @@ describe('requests', () => {
     await signIn({ user_id: '1087', token: 'tok_3q2-Zx' });
     for (const op of ops) await op();
     expect(server.requests.map((r) => r.authorization)).toEqual(ops.map(() => 'Bearer tok_3q2-Zx'));
+  });
+
+  it('tells start-up when the backend refuses the token the session still holds, and only then', async () => {
+    let refused = 0;
+    whenSessionRefused(() => refused++);
+    try {
+      server.reply = { status: 401, body: '{"error":"The session has ended or is not known; sign in again"}' };
+      // Without a token a 401 is the endpoint's own failure, as with a backend that has no sessions.
+      expect((await ApiHelper.wallet({ user_id: '1087' })).isFailure).toBe(true);
+      expect(refused).toBe(0);
+      await signIn({ user_id: '1087', token: 'tok_3q2-Zx' });
+      expect((await ApiHelper.wallet({ user_id: '1087' })).isFailure).toBe(true);
+      expect(refused).toBe(1);
+      // Other refusals say nothing of the session.
+      server.reply = { status: 403, body: '{}' };
+      await ApiHelper.wallet({ user_id: '1087' });
+      // An answer to a token the phone has since let go of (a logout, another sign-in) neither.
+      server.reply = { status: 401, body: '{}' };
+      const late = ApiHelper.logout();
+      await SessionManager.setToken('tok_new-one');
+      await late;
+      expect(refused).toBe(1);
+    } finally {
+      whenSessionRefused(() => undefined);
+    }
   });
 
   it('logout posts an empty JSON object to logout.php with the token', async () => {
