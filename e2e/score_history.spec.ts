@@ -87,9 +87,9 @@ test('the demo user follows the score over a year of reports and sees what shape
   await page.goBack();
   await expect(report).toBeVisible();
 
-  // Offline: the tabs and the page show what the cache keeps.
+  // Offline: the tabs and the page show what the cache keeps. (The backend keeps running: this
+  // stand-in keeps its sessions in memory, and one started again would have ended this one.)
   await page.context().setOffline(true);
-  await backend.stop();
   await tab(page, 'Home').click();
   await home.getByRole('button', { name: 'What shapes your score' }).click();
   await expect(factors.locator('.figure').first()).toHaveText(/^\d+% on time$/);
@@ -98,7 +98,6 @@ test('the demo user follows the score over a year of reports and sees what shape
   await tab(page, 'Credit Report').click();
   await expect(screen(page, 'credit-report-fragment').locator('score-chart').getByRole('list').getByRole('button')).toHaveCount(history.length);
   await page.context().setOffline(false);
-  await backend.start();
 
   // Logout takes them with the rest of the report.
   await tab(page, 'Home').click();
