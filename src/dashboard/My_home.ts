@@ -222,7 +222,7 @@ export class MyHomeFragment extends LitElement implements BackHandler {
           <div class="score-card">
             <div class="left">
               <div class="gauge-group" role="img" aria-label=${gaugeLabel}>
-                <meter-gauge .painter=${this._painter} .width=${150}>
+                <meter-gauge .painter=${this._painter}>
                   ${this._score !== undefined && number !== undefined ? html`<span class="number">${number}</span>` : nothing}
                 </meter-gauge>
                 ${

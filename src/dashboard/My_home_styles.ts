@@ -181,7 +181,7 @@ export const myHomeStyles = css`
       display: flex;
       flex-wrap: wrap;
       gap: 8px;
-      min-height: 210px;
+      min-height: 13.125rem;
       margin: 12px clamp(8px, 4vw, 16px) 0;
     }
     /* As wide as the gauge, wider for a "Get Latest Score" that needs it (large text). */
@@ -190,7 +190,7 @@ export const myHomeStyles = css`
       display: flex;
       flex-direction: column;
       align-items: center;
-      min-width: 160px;
+      min-width: min(10rem, 100%);
       max-width: 100%;
     }
     .gauge-group {
@@ -198,14 +198,15 @@ export const myHomeStyles = css`
       display: flex;
       flex-direction: column;
       align-items: center;
-      width: 160px;
+      width: min(10rem, 100%);
     }
+    /* The gauge is the number's width, which grows with the text so the number stays inside its arc. */
     meter-gauge {
-      margin: 80px 0 20px;
+      width: min(9.375rem, 100%);
+      margin: 5rem 0 1.25rem;
     }
     .number {
       display: block;
-      width: 150px;
       text-align: center;
       font-size: var(--kr-text-9xl);
       line-height: 1.875rem;
@@ -218,7 +219,7 @@ export const myHomeStyles = css`
       align-self: stretch;
       display: grid;
       grid-template-rows: minmax(1.125rem, auto) auto;
-      margin-top: -20px;
+      margin-top: -1.25rem;
       text-align: center;
     }
     .caption {

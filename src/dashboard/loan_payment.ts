@@ -64,6 +64,16 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
     return false;
   }
 
+  // Where the styles put it, unless larger text has moved the chip down to there: then just below it.
+  private readonly _placeReminder = (e: Event): void => {
+    if ((e as ToggleEvent).newState !== 'open') return;
+    const card = e.target as HTMLElement;
+    card.style.top = '';
+    const chip = this.renderRoot.querySelector('.reminder .chip')!.getBoundingClientRect();
+    const top = parseFloat(getComputedStyle(card).top);
+    if (chip.bottom + 4 > top) card.style.top = `${chip.bottom + 4}px`;
+  };
+
   private _hasSummaries(): boolean {
     return SessionManager.getaccountSummary().length > 0 || SessionManager.getInquiry().length > 0;
   }
@@ -86,7 +96,7 @@ export class LoanPaymentFragment extends LitElement implements BackHandler {
           <span class="chip">${reportIcons.document(16)}${msg('Reminder')}</span>
         </button>
       </app-bar>
-      <div id="reminder" popover role="dialog" aria-label=${msg('Reminder')}>${msg('No Reminder')}</div>
+      <div id="reminder" popover role="dialog" aria-label=${msg('Reminder')} @beforetoggle=${this._placeReminder}>${msg('No Reminder')}</div>
       ${
         this._hasSummaries()
           ? html`<div class="body" tabindex="0">

@@ -38,7 +38,8 @@ export const loanPaymentStyles = css`
     [popover] {
       position: fixed;
       inset: calc(50px + env(safe-area-inset-top, 0px)) 10px auto auto;
-      width: 150px;
+      min-width: 150px;
+      max-width: calc(100% - 20px);
       margin: 0;
       padding: 16px 8px;
       box-sizing: border-box;

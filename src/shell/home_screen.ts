@@ -24,9 +24,6 @@ const TABS: Tab[] = [
 ];
 
 const TAB_BAR_HEIGHT = 72;
-// Too narrow for four labels in a row (a phone zoomed to 200%, under 240 CSS pixels), the bar
-// takes two rows of two.
-const TWO_ROWS = 240;
 
 /** The signed-in shell: one tab's screen at a time above a bar of four tabs. */
 @customElement('home-screen')
@@ -37,6 +34,7 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       display: flex;
       flex-direction: column;
       height: 100%;
+      container-type: inline-size;
       background: var(--md-surface, #f5fafc);
     }
     .body {
@@ -92,7 +90,9 @@ export class HomeScreen extends LitElement implements BackHandler, MessageBarIns
       text-align: center;
       overflow-wrap: break-word;
     }
-    @media (max-width: ${TWO_ROWS}px) {
+    /* Too narrow for four labels' words in a row (a phone zoomed to 200%, or its text at 150% and
+       up), the bar takes two rows of two: in rem, so the text size moves the line too. */
+    @container (max-width: 15rem) {
       nav {
         grid-template-columns: repeat(2, minmax(0, 1fr));
       }

@@ -74,6 +74,19 @@ describe('MyHomeFragment: the history answer', () => {
     expect(gauge.getBoundingClientRect().height).toBeGreaterThan(0);
   });
 
+  it('grows the gauge with the text size, so the number stays inside its arc', async () => {
+    const home = await openHome({ user_id: '1087' }, body(fullAnswer));
+    document.documentElement.style.fontSize = '200%';
+    try {
+      await new Promise(requestAnimationFrame);
+      const gauge = $(home, 'meter-gauge')!.getBoundingClientRect().width;
+      expect(gauge).toBe(300);
+      expect($(home, '.number')!.scrollWidth).toBeLessThanOrEqual(gauge);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('keeps the bouncing arrow and writes nothing when the enquiry did not succeed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const home = await openHome({ user_id: '1087', cibilScore: '00612', LastDate: '01/01/24' }, body(failedAnswer));

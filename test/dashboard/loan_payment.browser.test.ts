@@ -121,6 +121,22 @@ describe('LoanPaymentFragment', () => {
     expect(tab.handleBack()).toBe(false);
   });
 
+  it('opens "No Reminder" below its chip when larger text has moved the chip down', async () => {
+    const tab = await openTab({ Inquiries: '[{}]' });
+    while (dialogs().length) h.nav.pop();
+    document.documentElement.style.fontSize = '200%';
+    try {
+      await new Promise(requestAnimationFrame);
+      const card = tab.shadowRoot!.querySelector<HTMLElement>('[popover]')!;
+      tab.shadowRoot!.querySelector<HTMLButtonElement>('button.reminder')!.click();
+      const chip = tab.shadowRoot!.querySelector('.reminder .chip')!.getBoundingClientRect();
+      expect(card.getBoundingClientRect().top).toBeGreaterThan(chip.bottom);
+      card.hidePopover();
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('gets a back arrow only as a page of its own', async () => {
     const tab = await openTab({ Inquiries: '[{}]' });
     const backOf = (el: HTMLElement) => el.shadowRoot!.querySelector('app-bar')!.shadowRoot!.querySelector('button[aria-label="Back"]');

@@ -90,6 +90,19 @@ describe('HomeScreen', () => {
     expect(statusBar.calls.at(-1)).toEqual({ background: '#000000', lightIcons: true });
   });
 
+  it('puts its tabs in two rows of two when the text is too large for four words in a row', async () => {
+    const shell = await openShell();
+    const columns = () => getComputedStyle(shell.shadowRoot!.querySelector('nav')!).gridTemplateColumns.split(' ').length;
+    expect(columns()).toBe(4);
+    document.documentElement.style.fontSize = '200%';
+    try {
+      await new Promise(requestAnimationFrame);
+      expect(columns()).toBe(2);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
+  });
+
   it('shows messages above its tab bar, and at the bottom over a page of its own', async () => {
     const shell = await openShell();
     const bar = document.querySelector('message-bar')!;
