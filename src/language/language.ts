@@ -1,7 +1,7 @@
 // The language the app speaks: English, the texts as written in the code, or Hindi, whose texts load
 // only once Hindi is chosen. Every element that shows text is `@localized()`, so a switch redraws the
 // open screens in place and nothing typed into a form is lost.
-import { importChunk } from '../navigation/chunks';
+import { importChunk, keptUntilFailed } from '../navigation/chunks';
 import { SessionManager } from '../session/session_manager';
 import { sourceLocale, targetLocales } from './locales/locale_codes';
 
@@ -11,16 +11,7 @@ const LANGUAGES: readonly Language[] = [sourceLocale, ...targetLocales];
 
 // The machinery's own record once it is loaded: it changes before the redraw it sets off.
 let loadedLocale: (() => string) | undefined;
-let runtime: Promise<typeof import('./locale_runtime')> | undefined;
-
-function localeRuntime(): Promise<typeof import('./locale_runtime')> {
-  // A load that failed is tried afresh next time.
-  runtime ??= importChunk(() => import('./locale_runtime')).catch((e: unknown) => {
-    runtime = undefined;
-    throw e;
-  });
-  return runtime;
-}
+const localeRuntime = keptUntilFailed(() => importChunk(() => import('./locale_runtime')));
 
 function isLanguage(v: string | undefined): v is Language {
   return (LANGUAGES as readonly (string | undefined)[]).includes(v);

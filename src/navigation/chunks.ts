@@ -13,6 +13,19 @@ export function failedModuleUrl(e: unknown): string | undefined {
 }
 
 /**
+ * `load` run once and its promise kept for every later call; one that failed is forgotten, so the
+ * next call tries again.
+ */
+export function keptUntilFailed<T>(load: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () =>
+    (kept ??= load().catch((e: unknown) => {
+      kept = undefined;
+      throw e;
+    }));
+}
+
+/**
  * Runs a dynamic import; when it fails, imports the module it names once more under a fresh
  * address, so that a load refused earlier can succeed now.
  */

@@ -1,6 +1,6 @@
 // Every screen by name, with the loader of its chunk. Screens open each other through the navigator
 // by these names and never import each other, so each screen's code arrives only when it is needed.
-import { importChunk } from './chunks';
+import { importChunk, keptUntilFailed } from './chunks';
 
 interface ScreenEntry<T extends keyof HTMLElementTagNameMap, A> {
   readonly tag: T;
@@ -56,22 +56,16 @@ export function allScreens(): { name: ScreenName; tag: string }[] {
   return (Object.keys(SCREENS) as ScreenName[]).map((name) => ({ name, tag: SCREENS[name].tag }));
 }
 
-const loading = new Map<ScreenName, Promise<void>>();
+const loaders = new Map<ScreenName, () => Promise<void>>();
 
 /** Loads a screen's chunk once; a failed load is forgotten, so the next attempt tries again. */
 export function loadScreen(name: ScreenName): Promise<void> {
-  let p = loading.get(name);
-  if (!p) {
-    p = importChunk(SCREENS[name].load).then(
-      () => undefined,
-      (e: unknown) => {
-        loading.delete(name);
-        throw e;
-      },
-    );
-    loading.set(name, p);
+  let load = loaders.get(name);
+  if (!load) {
+    load = keptUntilFailed(() => importChunk(SCREENS[name].load).then(() => undefined));
+    loaders.set(name, load);
   }
-  return p;
+  return load();
 }
 
 /** Its element is defined: its chunk came through the registry or along with another one. */

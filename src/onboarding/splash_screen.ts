@@ -6,7 +6,7 @@ import { Curves } from '../animation/curves';
 import { replaceScreen, rootNavigator, routeOf } from '../navigation/navigator';
 import { PageController } from './page_controller';
 import { preloadScreens } from '../navigation/screens';
-import { importChunk } from '../navigation/chunks';
+import { importChunk, keptUntilFailed } from '../navigation/chunks';
 import { MessageBar } from '../navigation/message_bar';
 import { statusBarService } from '../platform/status_bar';
 import { BRAND } from '../ui/tokens';
@@ -15,14 +15,9 @@ import './first_splash_screen';
 // Pages 2 and 3 are not in the first frame: they are asked for as the pager starts, so they are in
 // long before page 1's two seconds are up. Until they are, the pager holds at page 1 rather than
 // slide to a page with nothing on it.
-let laterPages: Promise<unknown> | undefined;
-function loadLaterPages(): Promise<unknown> {
-  laterPages ??= Promise.all([importChunk(() => import('./second_splash_screen')), importChunk(() => import('./third_splash_screen'))]).catch((e: unknown) => {
-    laterPages = undefined;
-    throw e;
-  });
-  return laterPages;
-}
+const loadLaterPages = keptUntilFailed(() =>
+  Promise.all([importChunk(() => import('./second_splash_screen')), importChunk(() => import('./third_splash_screen'))]),
+);
 const laterPagesDefined = () => customElements.get('second-splash-screen') !== undefined && customElements.get('third-splash-screen') !== undefined;
 
 const PAGE_MS = 2000;

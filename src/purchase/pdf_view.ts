@@ -4,26 +4,18 @@ import { localized, msg, str } from '@lit/localize';
 import type { PDFDocumentProxy, PDFPageProxy, PageViewport } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { urlLauncherService } from '../platform/url_launcher';
-import { importChunk } from '../navigation/chunks';
+import { importChunk, keptUntilFailed } from '../navigation/chunks';
 import { iconButtonStyles } from '../ui/icon_button_styles';
 
 // pdf.js is most of the report screen's code, and running it held a slow phone's main thread for
 // over a tenth of a second: it loads once a document is to be shown (the screen asks for it as it
 // opens, while the report downloads), not with the screen's chunk, which is fetched ahead at idle.
-let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
-export function loadPdfjs(): Promise<typeof import('pdfjs-dist')> {
-  pdfjs ??= importChunk(() => import('pdfjs-dist')).then(
-    (m) => {
-      m.GlobalWorkerOptions.workerSrc = workerUrl;
-      return m;
-    },
-    (e: unknown) => {
-      pdfjs = undefined; // tried again next time
-      throw e;
-    },
-  );
-  return pdfjs;
-}
+export const loadPdfjs = keptUntilFailed(() =>
+  importChunk(() => import('pdfjs-dist')).then((m) => {
+    m.GlobalWorkerOptions.workerSrc = workerUrl;
+    return m;
+  }),
+);
 
 const PAGE_GAP = 8;
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
